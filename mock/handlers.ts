@@ -1,0 +1,5 @@
+import { localeHandlers } from './handlers/locale'
+import { userHandlers } from './handlers/user'
+
+/** Every handler of the demo backend: the same set serves Vitest, `npm start` and the browser tests. */
+export const handlers = [...localeHandlers, ...userHandlers]

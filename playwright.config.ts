@@ -1,0 +1,31 @@
+import { defineConfig, devices } from '@playwright/test'
+import { chromiumPath } from './scripts/chromium'
+
+// Browser tests against the built app (`vite preview` of dist/) with the demo backend.
+// The browser is Debian's chromium (on PATH, or CHROMIUM_PATH); never `playwright install`.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  reporter: process.env.CI ? 'line' : 'list',
+  outputDir: 'test-results',
+  webServer: {
+    command: 'npx vite preview --port 4175 --strictPort',
+    url: 'http://127.0.0.1:4175/',
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+  use: {
+    ...devices['iPhone X'],
+    baseURL: 'http://127.0.0.1:4175/',
+    browserName: 'chromium',
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    launchOptions: { executablePath: chromiumPath() },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+})

@@ -1,0 +1,30 @@
+import { installedVersion } from '../platform/appInfo'
+
+const toParts = (version: string): number[] | null => {
+  const parts = version.split('.')
+  return parts.every((p) => /^\d+$/.test(p)) ? parts.map(Number) : null
+}
+
+/**
+ * Whether `published` is newer than `installed`, compared part by part as integers
+ * ("1.10" > "1.9", "1.2" = "1.2.0"). A part that is not an integer ("0-beta")
+ * offers no update.
+ */
+export function isNewerVersion(published: string, installed: string): boolean {
+  const a = toParts(published)
+  const b = toParts(installed)
+  if (!a || !b) return false
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0
+    const y = b[i] ?? 0
+    if (x !== y) return x > y
+  }
+  return false
+}
+
+export class VersionUtil {
+  /** True when the published version is newer than the installed app. */
+  static async isAppUpdatedRequired(published: string): Promise<boolean> {
+    return isNewerVersion(published, await installedVersion())
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * Built-in settings of the app. Values here are the defaults that the environment
+ * asset (API_URL, IMAGE_URL, UUID) may override, and the fixed deployment settings
+ * that are kept out of the code that uses them.
+ */
+export const settings = {
+  /** Base URL of the API when the environment names none: the built-in demo backend. */
+  defaultApiUrl: 'https://api.kestrova.invalid/',
+  /** Base of relative image paths when the environment names none. */
+  defaultImageUrl: 'https://img.kestrova.invalid/',
+  /** Client identifier sent as `x-uuid` when the environment names none. */
+  defaultUuid: '7e1c9a40-2d6b-4f85-a3c2-61b0e9d4f7a8',
+} as const

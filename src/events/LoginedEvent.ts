@@ -1,0 +1,4 @@
+/** A sign-in succeeded. */
+export class LoginedEvent {
+  readonly kind = 'LoginedEvent'
+}

@@ -1,0 +1,4 @@
+/** The user's profile changed: the personal page reloads. */
+export class ProfileUpdateEvent {
+  readonly kind = 'ProfileUpdateEvent'
+}

@@ -1,0 +1,4 @@
+/** An address was deleted: the address list reloads. */
+export class ReceiverAddressRefreshEvent {
+  readonly kind = 'ReceiverAddressRefreshEvent'
+}

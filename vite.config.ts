@@ -1,0 +1,78 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const pkg = JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { version: string }
+
+// Dev server only: pre-bundle every Vant style entry up front; otherwise the first
+// page load finds them one by one and Vite reloads the page ("optimized
+// dependencies changed"), which breaks a test or a demo running against `vite`.
+const vantEs = `${root}node_modules/vant/es`
+const vantStyles = existsSync(vantEs)
+  ? readdirSync(vantEs).filter((d) => existsSync(`${vantEs}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
+  : []
+
+/** The keys of the project's `.env` that the app reads at start-up; nothing else is shipped. */
+const ENV_KEYS = ['API_URL', 'IMAGE_URL', 'UUID']
+
+/**
+ * Ships the environment file as the asset "env" beside index.html (Android's asset
+ * packer drops dot-files, so the asset itself has no leading dot). In dev the same
+ * text is served from memory.
+ */
+function environmentAsset(): Plugin {
+  const text = (): string => {
+    const file = `${root}.env`
+    if (!existsSync(file)) return ''
+    return readFileSync(file, 'utf8')
+      .split(/\r?\n/)
+      .filter((line) => ENV_KEYS.some((k) => line.trim().startsWith(`${k}=`)))
+      .join('\n')
+  }
+  return {
+    name: 'environment-asset',
+    configureServer(server) {
+      server.middlewares.use('/env', (_req, res) => {
+        res.setHeader('content-type', 'text/plain; charset=utf-8')
+        res.end(text())
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'env', source: text() })
+    },
+  }
+}
+
+export default defineConfig({
+  // Relative asset paths so the same dist/ works under Capacitor and any sub-path.
+  base: './',
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  plugins: [
+    vue(),
+    // <van-button> etc. in templates are imported (with their CSS) on demand.
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    environmentAsset(),
+  ],
+  css: {
+    postcss: {
+      // Sizes are written in px as drawn for a 375-wide screen and scaled to the viewport.
+      plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1, exclude: [/node_modules\/vant/] })],
+    },
+  },
+  build: {
+    rollupOptions: {
+      output: {
+        // The demo backend is one chunk of its own, loaded only when no API is configured.
+        manualChunks: (id) => (/[\\/](mock|node_modules[\\/](msw|@mswjs|graphql))[\\/]/.test(id) ? 'demo-backend' : undefined),
+      },
+    },
+  },
+  optimizeDeps: { include: ['vant/es', ...vantStyles] },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+})

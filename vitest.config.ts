@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      setupFiles: ['vitest.setup.ts'],
+      // Vant's ES build imports .css files; let Vite transform it instead of Node.
+      server: { deps: { inline: ['vant'] } },
+    },
+  }),
+)
