@@ -1,3 +1,4 @@
+import { clearTestRules } from './testMode'
 import { seedLanguages, seedLocalization, seedOrderCount, seedRates, seedTranslations, seedUsers } from './seed'
 
 type DemoUser = ReturnType<typeof seedUsers>[number]
@@ -21,6 +22,7 @@ export const db = fresh()
 /** Back to the seeded data (tests call this between cases). */
 export function resetDb(): void {
   Object.assign(db, fresh())
+  clearTestRules()
 }
 
 /** Issues an access token for a user. */

@@ -1,3 +1,4 @@
+import { signInChanged } from '../common/signInWatch'
 import { isMap, type JsonMap } from '../models/json'
 import { UserModel } from '../models/UserModel'
 import { decodeJson, preferences } from './preferences'
@@ -12,12 +13,14 @@ export class CommonStorage {
 
   static setToken(token: string): void {
     preferences().set(StorageKeys.token, token)
+    signInChanged()
   }
 
   /** Signs out of storage: both keys stay, holding the empty text. */
   static clearToken(): void {
     preferences().set(StorageKeys.userInfo, '')
     preferences().set(StorageKeys.token, '')
+    signInChanged()
   }
 
   static getUserInfo(): UserModel | null {

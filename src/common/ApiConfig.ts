@@ -1,0 +1,141 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios'
+import { buildMemoryStorage, setupCache } from 'axios-cache-interceptor'
+import { BaseUrls } from '../config/BaseUrls'
+import { container } from '../config/container'
+import { handleException } from '../exceptions/handleException'
+import { HttpException } from '../exceptions/HttpException'
+import { BaseInterceptor } from '../interceptors/BaseInterceptor'
+import type { RequestOptions } from '../interceptors/requestOptions'
+import { ResponseInterceptor } from '../interceptors/ResponseInterceptor'
+import { AppStore } from '../state/AppStore'
+import { handleResponse } from './handleResponse'
+import { HttpResponse } from './HttpResponse'
+import { Loading } from './Loading'
+import { onSignInChange } from './signInWatch'
+
+export enum Methods {
+  get = 'GET',
+  post = 'POST',
+  put = 'PUT',
+  delete = 'DELETE',
+}
+
+/** Stored answers are dropped at the latest this long after they expired. */
+const MAX_STALE_MS = 7 * 24 * 60 * 60 * 1000
+
+/** Joins nothing twice: doubled slashes of a path collapse into one. */
+const cleanPath = (path: string): string => path.replace(/\/{2,}/g, '/').replace(/^\//, '')
+
+/** The configured client: JSON, 20-second time-out, base URL, response cache, the app's interceptors. */
+function buildBaseDio(): { dio: AxiosInstance; clearCache: () => void } {
+  const storage = buildMemoryStorage(false, 60_000, false, MAX_STALE_MS)
+  const dio = setupCache(
+    axios.create({
+      baseURL: BaseUrls.getBaseApi(),
+      timeout: 20_000,
+      headers: { 'Content-Type': 'application/json' },
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status <= 299,
+    }),
+    {
+      storage,
+      methods: ['get'],
+      interpretHeader: true,
+      // Adds no request headers of its own: the app sends exactly its own set.
+      cacheTakeover: false,
+      // Only answers that carry cache directives are stored.
+      cachePredicate: { responseMatch: ({ headers }) => Boolean(headers['cache-control'] || headers.expires) },
+      staleIfError: (_res, _cache, error) => {
+        const status = (error as { response?: { status?: number } }).response?.status
+        return status !== 401 && status !== 403
+      },
+    },
+  )
+  dio.interceptors.request.use(BaseInterceptor.onRequest)
+  dio.interceptors.response.use(ResponseInterceptor.onResponse, ResponseInterceptor.onError)
+  return { dio, clearCache: () => void storage.clear?.() }
+}
+
+/** The one way to the backend: every service calls `get`, `post`, `put` or `delete` here. */
+export class ApiConfig {
+  private static shared: ApiConfig | undefined
+  private readonly _dio: AxiosInstance
+  private readonly _baseDio: AxiosInstance
+  /** Empties this client's response cache. */
+  readonly clearCache: () => void
+
+  private constructor() {
+    const { dio, clearCache } = buildBaseDio()
+    this._dio = dio
+    this.clearCache = clearCache
+    this._baseDio = axios.create()
+  }
+
+  /** The shared client; its cache is emptied whenever the stored sign-in changes. */
+  static get instance(): ApiConfig {
+    if (!ApiConfig.shared) {
+      const api = (ApiConfig.shared = new ApiConfig())
+      onSignInChange(api.clearCache)
+    }
+    return ApiConfig.shared
+  }
+
+  /** A fresh client with an empty cache of its own, for one call. */
+  static _internal(): ApiConfig {
+    return new ApiConfig()
+  }
+
+  /** Drops the shared client (tests, after the environment changed). */
+  static resetInstance(): void {
+    ApiConfig.shared = undefined
+  }
+
+  get(path: string, queryParameters?: Record<string, unknown>, options?: RequestOptions): Promise<HttpResponse> {
+    return this._request(path, options, Methods.get, undefined, queryParameters)
+  }
+
+  post(path: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    return this._request(path, options, Methods.post, data)
+  }
+
+  put(path: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    return this._request(path, options, Methods.put, data)
+  }
+
+  delete(path: string): Promise<HttpResponse> {
+    return this._request(path, undefined, Methods.delete)
+  }
+
+  /** The bytes of a picture: status 200 gives them, any other success null; failures are thrown untouched. */
+  async getImage(url: string): Promise<Uint8Array | null> {
+    const res = await this._baseDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
+    return res.status === 200 ? new Uint8Array(res.data) : null
+  }
+
+  private async _request(
+    path: string,
+    options: RequestOptions = {},
+    method: Methods = Methods.get,
+    data?: unknown,
+    queryParameters?: Record<string, unknown>,
+  ): Promise<HttpResponse> {
+    const store = container.maybeFind(AppStore)
+    if (store?.offline.value) {
+      Loading.toast('网络连接失败，请检查网络设置')
+      return HttpResponse.failure()
+    }
+    const extra = options.extra
+    try {
+      const answer = await this._dio.request({ url: cleanPath(path), method, data, params: queryParameters, extra })
+      const response = handleResponse(answer)
+      if (response.ok && method !== Methods.get && !path.includes('refresh-token') && extra?.showSuccess !== false) {
+        Loading.success(response.msg ?? '')
+      }
+      if (!response.ok && extra?.showError !== false) Loading.error(response.message ?? '')
+      return response
+    } catch (error) {
+      if (error instanceof AxiosError || error instanceof HttpException) handleException(error)
+      throw error
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { inte } from '../extension/StringTranslation'
+
+/** How long the toast, success and error overlays stay, in milliseconds. */
+export const MESSAGE_DURATION = 2000
+
+/**
+ * The app's one overlay: busy spinner, success, error or plain toast. Showing one
+ * replaces whatever is on screen; texts are translated here.
+ */
+export class Loading {
+  /** The busy overlay (spinner, clicks forbidden) until dismissed. */
+  static show(text?: string): void {
+    showLoadingToast({ message: text ? inte(text) : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
+  }
+
+  static dismiss(): void {
+    closeToast()
+  }
+
+  static success(text: string): void {
+    showSuccessToast({ message: inte(text), duration: MESSAGE_DURATION })
+  }
+
+  static error(text: string): void {
+    showFailToast({ message: inte(text), duration: MESSAGE_DURATION })
+  }
+
+  static toast(text: string, duration = MESSAGE_DURATION): void {
+    showToast({ message: inte(text), duration, position: 'middle' })
+  }
+}

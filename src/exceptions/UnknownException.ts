@@ -1,0 +1,8 @@
+import { HttpException } from './HttpException'
+
+/** Any other failure. */
+export class UnknownException extends HttpException {
+  constructor(message: string | null = null, code: number | null = null) {
+    super(message, code, 'UnknownException')
+  }
+}

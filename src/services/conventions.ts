@@ -1,0 +1,122 @@
+import type { HttpResponse } from '../common/HttpResponse'
+import { isMap } from '../models/json'
+
+/** What every paged list service returns. */
+export interface PagedMap<T> {
+  /** The records of this page; null when no answer was read. */
+  dataList: T[] | null
+  /** The number of the last page. */
+  total: number
+  /** The number of this page. */
+  pageIndex: number
+}
+
+/** A result map: `ok` and a message. */
+export interface ResultMap {
+  ok: boolean
+  msg: string | null
+}
+
+type Read<T> = (json: unknown) => T
+
+/** The decimal text of an id for a path: only an integer (or a text holding one) is accepted. */
+export function idText(id: unknown): string {
+  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
+  if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) throw new TypeError(`not an id: ${String(id)}`)
+  return text
+}
+
+/** A path template with every ":id" replaced by the validated id. */
+export function pathWithId(template: string, id: unknown): string {
+  return template.replaceAll(':id', idText(id))
+}
+
+/** A path segment from any value, percent-encoded. */
+export const pathSegment = (value: unknown): string => encodeURIComponent(String(value))
+
+/** A list-valued query parameter as `name[0]`, `name[1]`, … */
+export function queryArray(name: string, values: readonly unknown[]): Record<string, unknown> {
+  return Object.fromEntries(values.map((v, i) => [`${name}[${i}]`, v]))
+}
+
+/** The response message: `msg`, else the error's message, else none. */
+export const responseMessage = (res: HttpResponse): string | null => res.message
+
+/** Record result: `data` read by the record's reader, or null. */
+export function recordResult<T>(res: HttpResponse, read: Read<T>, testOk = false): T | null {
+  if ((testOk && !res.ok) || res.data === null || res.data === undefined) return null
+  return read(res.data)
+}
+
+/** List result: each element of the list in `data` (or under `key` of `data`), in answer order. */
+export function listResult<T>(res: HttpResponse, read: Read<T>, { testOk = false, key }: { testOk?: boolean; key?: string } = {}): T[] {
+  if (testOk && !res.ok) return []
+  const list = key === undefined ? res.data : isMap(res.data) ? res.data[key] : null
+  return Array.isArray(list) ? list.map(read) : []
+}
+
+/** Result map with the message-or-empty rule. */
+export const resultMapOrEmpty = (res: HttpResponse): { ok: boolean; msg: string } => ({ ok: res.ok, msg: res.message ?? '' })
+
+/** Result map with the message-or-none rule. */
+export const resultMapOrNone = (res: HttpResponse): ResultMap => ({ ok: res.ok, msg: res.message })
+
+/** Callback pair: `onSuccess` when accepted, else `onFail` with the response message. */
+export function callbackPair(res: HttpResponse, onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void): void {
+  if (res.ok) onSuccess(res)
+  else onFail(res.message ?? '')
+}
+
+/** The default paged map for a requested page. */
+export const defaultPage = <T>(page = 1): PagedMap<T> => ({ dataList: null, total: 1, pageIndex: page })
+
+const intOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback)
+
+/** Nested page: `data.data` with `data.last_page` and `data.current_page`. */
+export function nestedPage<T>(res: HttpResponse, read: Read<T>, page = 1, testOk = false): PagedMap<T> {
+  const result = defaultPage<T>(page)
+  if ((testOk && !res.ok) || !isMap(res.data)) return result
+  const list = res.data.data
+  return {
+    dataList: Array.isArray(list) ? list.map(read) : [],
+    total: intOr(res.data.last_page, result.total),
+    pageIndex: intOr(res.data.current_page, result.pageIndex),
+  }
+}
+
+/** Meta page: `data` is the list, `meta` holds `last_page` and `current_page`. */
+export function metaPage<T>(res: HttpResponse, read: Read<T>, page = 1, testOk = false): PagedMap<T> {
+  const result = defaultPage<T>(page)
+  if ((testOk && !res.ok) || !Array.isArray(res.data)) return result
+  return {
+    dataList: res.data.map(read),
+    total: intOr(res.meta?.last_page, result.total),
+    pageIndex: intOr(res.meta?.current_page, result.pageIndex),
+  }
+}
+
+/**
+ * Open-ended page of a goods search (no page count): goods under `data.items.item`
+ * (or `data.items` itself for the mixed list), each given the answer's `api_type`
+ * as `platform`. The list goes on until a page comes back empty.
+ */
+export function openEndedPage<T>(res: HttpResponse, read: Read<T>, page = 1, { mixed = false }: { mixed?: boolean } = {}): PagedMap<T> {
+  const result: PagedMap<T> = { dataList: null, total: page + 1, pageIndex: page }
+  if (!isMap(res.data)) return result
+  const items = res.data.items
+  const list = mixed ? items : isMap(items) ? items.item : undefined
+  if (!Array.isArray(list)) return result
+  const apiType = res.data.api_type ?? (isMap(items) ? items.api_type : undefined)
+  result.dataList = list.map((e) => read(isMap(e) ? { ...e, platform: mixed ? e.api_type : apiType } : e))
+  if (result.dataList.length === 0) result.total = page
+  return result
+}
+
+/** Runs a call whose thrown failures are swallowed, giving `fallback` instead. */
+export async function swallow<T>(fallback: T, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call()
+  } catch {
+    return fallback
+  }
+}

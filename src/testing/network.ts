@@ -1,0 +1,31 @@
+import { vi } from 'vitest'
+import { ApiConfig } from '../common/ApiConfig'
+import { Loading } from '../common/Loading'
+import { setEnvironment } from '../config/BaseUrls'
+import { server } from '../../mock/node'
+
+/** Every overlay the client shows, in order, as "show", "dismiss", "success:text", "error:text", "toast:text". */
+export function recordOverlays(): string[] {
+  const seen: string[] = []
+  vi.spyOn(Loading, 'show').mockImplementation(() => void seen.push('show'))
+  vi.spyOn(Loading, 'dismiss').mockImplementation(() => void seen.push('dismiss'))
+  vi.spyOn(Loading, 'success').mockImplementation((t) => void seen.push(`success:${t}`))
+  vi.spyOn(Loading, 'error').mockImplementation((t) => void seen.push(`error:${t}`))
+  vi.spyOn(Loading, 'toast').mockImplementation((t) => void seen.push(`toast:${t}`))
+  return seen
+}
+
+/** The requests that reached the demo backend, with their headers. */
+export function recordRequests(): Request[] {
+  const seen: Request[] = []
+  server.events.removeAllListeners()
+  server.events.on('request:start', ({ request }) => void seen.push(request.clone()))
+  return seen
+}
+
+/** The demo environment and a new shared client. */
+export function freshClient(env: Record<string, string> = {}): ApiConfig {
+  setEnvironment(env)
+  ApiConfig.resetInstance()
+  return ApiConfig.instance
+}
