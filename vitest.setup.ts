@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from './mock/node'
-import { resetDb } from './mock/state'
+import { resetDb } from './mock/demoState'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
