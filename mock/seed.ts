@@ -60,6 +60,9 @@ export function seedTranslations(): Record<string, Record<string, string>> {
       '网络连接失败，请检查网络设置': 'Network connection failed, please check your network settings',
       加载中: 'Loading',
       '共{count}个包裹': '{ count } parcels in all',
+      打开: 'Open',
+      关闭: 'Close',
+      结果: 'Result',
     },
     ar: {
       首页: 'الرئيسية',

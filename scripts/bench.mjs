@@ -32,12 +32,19 @@ async function run() {
     }
   })
   await page.goto(url, { waitUntil: 'load' })
-  await page.locator('#app > *').first().waitFor()
+  // The shell's first frame: the first page of the stack is on screen and a frame was drawn.
   const timing = await page.evaluate(async () => {
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]
+    while (!document.querySelector('.stack__page [data-route], .stack__page > *')) await new Promise((r) => setTimeout(r, 5))
+    const shellFrame = await new Promise((r) => requestAnimationFrame(() => r(performance.now())))
+    const fcp = await new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const e = list.getEntriesByName('first-contentful-paint')[0]
+        if (e) resolve(e.startTime)
+      }).observe({ type: 'paint', buffered: true })
+      setTimeout(() => resolve(NaN), 2000)
+    })
     const nav = performance.getEntriesByType('navigation')[0]
-    return { fcp: paint?.startTime ?? NaN, domContentLoaded: nav?.domContentLoadedEventEnd ?? NaN }
+    return { shellFrame, fcp, domContentLoaded: nav?.domContentLoadedEventEnd ?? NaN }
   })
   await page.waitForTimeout(300)
   await context.close()
@@ -61,6 +68,7 @@ try {
   for (let i = 0; i < RUNS; i++) results.push(await run())
   const last = results.at(-1)
   console.log(`first screen, ${RUNS} runs, 4x CPU throttling (median)`)
+  console.log(`  shell first frame        ${median(results.map((r) => r.shellFrame)).toFixed(0)} ms (includes the 1 s start-up network wait)`)
   console.log(`  first contentful paint   ${median(results.map((r) => r.fcp)).toFixed(0)} ms`)
   console.log(`  DOM content loaded       ${median(results.map((r) => r.domContentLoaded)).toFixed(0)} ms`)
   console.log(`  app JavaScript           ${kb(last.appRaw)} raw, ${kb(last.appGzip)} gzip (${last.files.join(', ')})`)

@@ -3,17 +3,24 @@ import { createApp } from 'vue'
 // component resolver, so their CSS is imported by hand.
 import 'vant/es/toast/style'
 import App from './App.vue'
+import { NetworkStatus } from './common/NetworkStatus'
 import { BaseUrls, loadEnvironment } from './config/BaseUrls'
-import { registerStores } from './config/registerStores'
+import { GlobalInject } from './config/GlobalInject'
+import { initPush } from './firebase/initPush'
+import { applySystemBars } from './platform/systemBars'
 
-async function start(): Promise<void> {
+/** Start-up, in order: system bars, environment, network wait, stores, push, root. */
+async function main(): Promise<void> {
+  await applySystemBars()
   await loadEnvironment()
   if (BaseUrls.isDev()) {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
   }
-  await registerStores()
+  await new NetworkStatus().done
+  await GlobalInject.init()
+  await initPush()
   createApp(App).mount('#app')
 }
 
-void start()
+void main()

@@ -1,4 +1,6 @@
+import type { AppVersionModel } from '../models/AppVersionModel'
 import { installedVersion } from '../platform/appInfo'
+import { openExternal } from '../platform/externalBrowser'
 
 const toParts = (version: string): number[] | null => {
   const parts = version.split('.')
@@ -26,5 +28,10 @@ export class VersionUtil {
   /** True when the published version is newer than the installed app. */
   static async isAppUpdatedRequired(published: string): Promise<boolean> {
     return isNewerVersion(published, await installedVersion())
+  }
+
+  /** Opens the download page of a published version, without waiting. */
+  static jumpToApp(version: AppVersionModel): void {
+    void openExternal(version.androidUrl ?? '')
   }
 }

@@ -5,9 +5,24 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T
 
-/** A registered object may have a close step, run when it is removed. */
-export interface Closable {
+/** A registered object may have lifecycle steps: made, ready after the next frame, closed when removed. */
+interface Lifecycle {
+  onInit?(): void
+  onReady?(): void
   onClose?(): void
+}
+
+const nextFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run())
+  else setTimeout(run, 0)
+}
+
+/** Runs the made and ready steps of an object that has just been registered or created. */
+function start(instance: unknown): void {
+  const life = instance as Lifecycle
+  if (typeof life?.onInit !== 'function') return
+  life.onInit()
+  if (typeof life.onReady === 'function') nextFrame(() => life.onReady?.())
 }
 
 interface Entry {
@@ -35,6 +50,7 @@ export class Container {
     if (this.isRegistered(cls, tag)) return this.find(cls, tag)
     const made = instance ?? new (cls as new () => T)()
     this.set(cls, tag, { instance: made })
+    start(made)
     return made
   }
 
@@ -55,6 +71,7 @@ export class Container {
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory()
       entry.factory = undefined
+      start(entry.instance)
     }
     return entry.instance as T
   }
@@ -69,7 +86,7 @@ export class Container {
     const entry = this.slot(cls, tag)
     if (!entry) return false
     this.entries.get(cls)?.delete(tag)
-    ;(entry.instance as Closable | undefined)?.onClose?.()
+    ;(entry.instance as Lifecycle | undefined)?.onClose?.()
     return true
   }
 

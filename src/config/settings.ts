@@ -10,4 +10,14 @@ export const settings = {
   defaultImageUrl: 'https://img.kestrova.invalid/',
   /** Client identifier sent as `x-uuid` when the environment names none. */
   defaultUuid: '7e1c9a40-2d6b-4f85-a3c2-61b0e9d4f7a8',
+  /** The push-messaging project of the app. */
+  firebase: {
+    apiKey: 'AIzaKestrovaDemoPushProjectKey000000000',
+    appId: '1:104857600001:android:5f2c1e9a7b3d4c60',
+    messagingSenderId: '104857600001',
+    projectId: 'kestrova-client',
+    storageBucket: 'kestrova-client.appspot.com',
+  },
+  /** The hosted customer-service chat page (the service's account at the chat provider). */
+  customerServiceUrl: 'https://chat.kestrova.invalid/chat?account=kestrova-support',
 } as const

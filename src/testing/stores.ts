@@ -1,5 +1,5 @@
 import { container } from '../config/container'
-import { registerStores } from '../config/registerStores'
+import { GlobalInject } from '../config/GlobalInject'
 import type { KeyValueStore } from '../platform/keyValueStore'
 import { AppStore } from '../state/AppStore'
 import { I10N } from '../state/I10N'
@@ -22,6 +22,6 @@ export function memoryDevice(entries: Record<string, string> = {}): KeyValueStor
 export async function freshStores(stored: Record<string, unknown> = {}, raw: Record<string, string> = {}) {
   container.reset()
   const device = memoryDevice({ ...Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])), ...raw })
-  await registerStores(new PreferencesStore(device))
+  await GlobalInject.init(new PreferencesStore(device))
   return { device, store: container.find(AppStore), i10n: container.find(I10N), preferences: container.find(PreferencesStore) }
 }

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const pageOf = (page: Page, route: string) => page.locator(`[data-testid="placeholder"][data-route="${route}"]`)
+const topPage = (page: Page) => page.locator('.stack__page:not(.stack__page--covered)')
+
+async function open(page: Page, from: string, route: string): Promise<void> {
+  const here = pageOf(page, from)
+  await here.getByTestId('target').locator('input').fill(route)
+  await here.getByTestId('open').tap()
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('./')
+  await expect(pageOf(page, '/')).toBeVisible()
+})
+
+test('signed out, a guarded route opens the sign-in page and the caller gets its result', async ({ page }) => {
+  await open(page, '/', '/orderCenter')
+  const login = pageOf(page, '/login')
+  await expect(login).toBeVisible()
+  await login.getByTestId('result-input').locator('input').fill('succeed')
+  await login.getByTestId('close').tap()
+  await expect(pageOf(page, '/').getByTestId('answer')).toHaveText('"succeed"')
+  await expect(pageOf(page, '/orderCenter')).toHaveCount(0)
+})
+
+test('an open route needs no sign-in, and opening the route on top again does nothing', async ({ page }) => {
+  await open(page, '/', '/lineQuery')
+  await expect(pageOf(page, '/lineQuery')).toBeVisible()
+  await open(page, '/lineQuery', '/lineQuery')
+  await expect(pageOf(page, '/lineQuery').getByTestId('answer')).toHaveText('null')
+  await expect(page.locator('.stack__page')).toHaveCount(2)
+})
+
+test('the page below keeps its state and scroll position while another is on top', async ({ page }) => {
+  await open(page, '/', '/lineQuery')
+  const below = pageOf(page, '/lineQuery')
+  await below.getByTestId('count').tap()
+  await below.getByTestId('count').tap()
+  await below.getByTestId('target').locator('input').fill('/help')
+  const scrolled = await topPage(page).evaluate((el) => ((el.scrollTop = 300), el.scrollTop))
+  expect(scrolled).toBeGreaterThan(100)
+  // a click without scrolling the button into view, so the position stays as set
+  await below.getByTestId('open').evaluate((el: HTMLElement) => el.click())
+  await expect(pageOf(page, '/help')).toBeVisible()
+  await pageOf(page, '/help').getByTestId('close').tap()
+  await expect(pageOf(page, '/help')).toHaveCount(0)
+  await expect(below.getByTestId('count')).toHaveText('2')
+  expect(await topPage(page).evaluate((el) => el.scrollTop)).toBe(scrolled)
+})
+
+test('the browser back button closes the top page', async ({ page }) => {
+  await open(page, '/', '/lineQuery')
+  await expect(pageOf(page, '/lineQuery')).toBeVisible()
+  await page.goBack()
+  await expect(pageOf(page, '/lineQuery')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-route="/"]')).toBeVisible()
+})

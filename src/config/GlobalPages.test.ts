@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { CommonStorage } from '../storage/CommonStorage'
+import type { AppStore } from '../state/AppStore'
+import { freshNavigator, pagesLoaded } from '../testing/navigation'
+import { freshStores } from '../testing/stores'
+import { container } from './container'
+import { Controller } from './Controller'
+import { GlobalPages, type PageRef } from './GlobalPages'
+
+const closed: string[] = []
+class DetailController extends Controller {
+  override onClose() {
+    closed.push('detail')
+  }
+}
+class SharedController extends Controller {
+  override onClose() {
+    closed.push('shared')
+  }
+}
+
+const Blank = defineComponent({ render: () => null })
+const detailPage: PageRef = {
+  name: 'GoodsDetailView',
+  load: async () => ({ page: Blank, binding: (c) => { c.put(DetailController, undefined, c.tag); c.put(SharedController) } }),
+}
+
+let store: AppStore
+let nav: ReturnType<typeof freshNavigator>
+const names = () => nav.stack.map((e) => e.name)
+beforeEach(async () => {
+  ;({ store } = await freshStores())
+  nav = freshNavigator()
+  closed.length = 0
+})
+const signIn = () => store.saveInfo('Bearer t', null as never)
+
+describe('route table', () => {
+  it('holds 70 routes starting with the shell, and 16 open routes', () => {
+    expect(GlobalPages.routes).toHaveLength(70)
+    expect(GlobalPages.routes[0]?.name).toBe('/')
+    expect(GlobalPages.routes[69]?.name).toBe('/cart')
+    expect(new Set(GlobalPages.routes.map((r) => r.name)).size).toBe(70)
+    expect(GlobalPages.filterList).toHaveLength(16)
+    expect(GlobalPages.filterList.every((r) => GlobalPages.hasRoute(r))).toBe(true)
+  })
+})
+
+describe('sign-in guard', () => {
+  it('opens "/login" for a guarded route and hands its result to the caller', async () => {
+    const result = GlobalPages.push('/orderCenter', 1)
+    expect(names()).toEqual(['/', '/login'])
+    GlobalPages.pop('succeed')
+    await expect(result).resolves.toBe('succeed')
+    expect(names()).toEqual(['/'])
+  })
+
+  it.each([['/lineQuery'], ['/webview'], ['/question']])('lets the open route %s through', (route) => {
+    void GlobalPages.push(route)
+    expect(names()).toEqual(['/', route])
+  })
+
+  it('guards pages opened directly, reading the store and not the preferences', () => {
+    CommonStorage.setToken('Bearer stored-only')
+    void GlobalPages.toPage(detailPage, { url: 'x' }, 't1')
+    expect(names()).toEqual(['/', '/login'])
+  })
+})
+
+describe('stack', () => {
+  beforeEach(signIn)
+
+  it('does nothing when the route on top is opened again', async () => {
+    void GlobalPages.push('/orderCenter')
+    await expect(GlobalPages.push('/orderCenter')).resolves.toBeNull()
+    expect(names()).toEqual(['/', '/orderCenter'])
+  })
+
+  it('runs pages opened directly under "/" + class name, a second detail only over another page', async () => {
+    void GlobalPages.toPage(detailPage, { tag: 'a' }, 'a')
+    await expect(GlobalPages.toPage(detailPage, { tag: 'b' }, 'b')).resolves.toBeNull()
+    void GlobalPages.push('/cart')
+    void GlobalPages.toPage(detailPage, { tag: 'b' }, 'b')
+    await pagesLoaded()
+    expect(names()).toEqual(['/', '/GoodsDetailView', '/cart', '/GoodsDetailView'])
+    expect(container.isRegistered(DetailController, 'a') && container.isRegistered(DetailController, 'b')).toBe(true)
+  })
+
+  it('closes a route\'s controllers when it leaves, but keeps a class another route registered first', async () => {
+    void GlobalPages.toPage(detailPage, {}, 'a')
+    void GlobalPages.push('/cart')
+    void GlobalPages.toPage(detailPage, {}, 'b')
+    await pagesLoaded()
+    GlobalPages.pop()
+    expect(closed).toEqual(['detail'])
+    expect(container.isRegistered(SharedController)).toBe(true)
+    GlobalPages.removeUntil()
+    expect(names()).toEqual(['/'])
+    expect(closed).toEqual(['detail', 'shared', 'detail'])
+    expect(container.isRegistered(DetailController, 'a')).toBe(false)
+  })
+
+  it('redirect replaces the top page without the guard; pop on the shell does nothing', async () => {
+    store.clear()
+    void GlobalPages.push('/lineQuery')
+    GlobalPages.redirect('/orderCenter', { id: 3 })
+    expect(names()).toEqual(['/', '/orderCenter'])
+    expect(GlobalPages.arguments).toEqual({ id: 3 })
+    GlobalPages.pop()
+    GlobalPages.pop()
+    expect(names()).toEqual(['/'])
+  })
+
+  it('answers null to the opener of a page closed by the back button', async () => {
+    const result = GlobalPages.push('/orderCenter')
+    await nav.settled()
+    nav.history.go(-1)
+    await expect(result).resolves.toBeNull()
+    expect(names()).toEqual(['/'])
+  })
+})

@@ -1,0 +1,190 @@
+import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import type { RouterHistory } from 'vue-router'
+import { RouteScope, type Binding } from './RouteScope'
+
+/** How a page comes in: the iOS-style slide, or a fade (the image gallery). */
+export type Transition = 'slide' | 'fade'
+
+/** One page of the stack. */
+export interface StackEntry {
+  readonly key: number
+  /** The route name; null for a page opened without a name (a gallery). */
+  readonly name: string | null
+  readonly args: unknown
+  readonly transition: Transition
+  /** The page, once its code has loaded. */
+  readonly component: ShallowRef<Component | null>
+  readonly props: Record<string, unknown>
+  readonly scope: RouteScope
+  readonly resolve: (result: unknown) => void
+}
+
+/** A page's code: the page and its binding, loaded when the page is first opened. */
+export interface LoadedPage {
+  page: Component
+  binding: Binding
+}
+
+export interface OpenRequest {
+  name: string | null
+  args?: unknown
+  load: () => Promise<LoadedPage>
+  /** The tag under which a tagged binding registers its controller. */
+  tag?: string
+  transition?: Transition
+  props?: Record<string, unknown>
+}
+
+/** Told after a page came in over `previous`, and after `popped` left with `top` on top again. */
+export interface NavObserver {
+  didPush?(entry: StackEntry, previous: StackEntry | undefined): void
+  didPop?(popped: StackEntry, top: StackEntry | undefined): void
+}
+
+/**
+ * The stack of pages. Pages stay alive under the top one; the browser history follows
+ * the stack, so the browser's back button closes the top page.
+ */
+export class Navigator {
+  readonly stack = shallowReactive<StackEntry[]>([])
+  private seq = 0
+  private queue: Promise<void> = Promise.resolve()
+  private observers: NavObserver[] = []
+
+  constructor(
+    readonly history: RouterHistory,
+    /** The browser answers `history.go` later, with a popstate event. */
+    private readonly asyncHistory = typeof window !== 'undefined' && history.base !== '',
+  ) {
+    history.listen((_to, _from, info) => {
+      if (info.delta < 0) this.removeTop(-info.delta)
+      else if (info.delta > 0) this.historyOp(() => this.go(-info.delta))
+    })
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  addObserver(observer: NavObserver): void {
+    this.observers.push(observer)
+  }
+
+  /** Opens a page over the top one; resolves with what it hands to `pop`. Same name on top: nothing, null. */
+  open(request: OpenRequest): Promise<unknown> {
+    if (request.name !== null && request.name === this.top?.name) return Promise.resolve(null)
+    return new Promise((resolve) => {
+      const entry = this.makeEntry(request, resolve)
+      const previous = this.top
+      const path = this.pathOf(entry)
+      this.stack.push(entry)
+      this.load(entry, request)
+      this.historyOp(() => this.history.push(path, { nav: entry.key }))
+      for (const o of this.observers) o.didPush?.(entry, previous)
+    })
+  }
+
+  /** Closes the top page and hands `result` to its opener; with one page left, nothing happens. */
+  pop(result: unknown = null): void {
+    const top = this.top
+    if (!top || this.stack.length < 2) return
+    this.removeTop(1, result)
+    this.historyOp(() => this.go(-1))
+  }
+
+  /** Replaces the top page by another; the replaced page's opener receives null. */
+  replace(request: OpenRequest): void {
+    const old = this.top
+    if (request.name !== null && request.name === old?.name) return
+    const entry = this.makeEntry(request, old ? old.resolve : () => {})
+    const path = this.pathOf(entry)
+    if (old) {
+      this.stack.pop()
+      old.scope.dispose()
+      for (const o of this.observers) o.didPop?.(old, this.top)
+    }
+    this.stack.push(entry)
+    this.load(entry, request)
+    this.historyOp(() => this.history.replace(path, { nav: entry.key }))
+  }
+
+  /** Removes every page above the first one. */
+  popToRoot(): void {
+    const count = this.stack.length - 1
+    if (count < 1) return
+    this.removeTop(count)
+    this.historyOp(() => this.go(-count))
+  }
+
+  /** Starts the stack with its first page. */
+  start(request: OpenRequest): void {
+    const entry = this.makeEntry(request, () => {})
+    this.stack.splice(0, this.stack.length, entry)
+    this.load(entry, request)
+    this.historyOp(() => this.history.replace(this.pathOf(entry), { nav: entry.key }))
+  }
+
+  /** Waits until the browser history has caught up with the stack (tests). */
+  settled(): Promise<void> {
+    return this.queue
+  }
+
+  /** A page without a name keeps the address of the page under it. */
+  private pathOf(entry: StackEntry): string {
+    return entry.name ?? this.top?.name ?? '/'
+  }
+
+  private makeEntry(request: OpenRequest, resolve: (result: unknown) => void): StackEntry {
+    return {
+      key: ++this.seq,
+      name: request.name,
+      args: request.args ?? null,
+      transition: request.transition ?? 'slide',
+      component: shallowRef(null),
+      props: request.props ?? {},
+      scope: new RouteScope(request.tag),
+      resolve,
+    }
+  }
+
+  /** Loads the page's code, then runs its binding and shows it; a page closed meanwhile is dropped. */
+  private load(entry: StackEntry, request: OpenRequest): void {
+    void request.load().then(({ page, binding }) => {
+      if (!this.stack.includes(entry)) return
+      binding(entry.scope)
+      entry.component.value = markRaw(page)
+    })
+  }
+
+  /** Takes `count` pages off the top, closing their controllers; the last one taken hands `result` on. */
+  private removeTop(count: number, result: unknown = null): void {
+    for (let i = 0; i < count && this.stack.length > 1; i++) {
+      const popped = this.stack.pop() as StackEntry
+      popped.scope.dispose()
+      popped.resolve(i === 0 ? result : null)
+      for (const o of this.observers) o.didPop?.(popped, this.top)
+    }
+  }
+
+  /** History operations run one after the other, each after the browser finished the last. */
+  private historyOp(op: () => void | Promise<void>): void {
+    this.queue = this.queue.then(op).catch(() => undefined)
+  }
+
+  private go(delta: number): Promise<void> {
+    if (!this.asyncHistory) {
+      this.history.go(delta, false)
+      return Promise.resolve()
+    }
+    return new Promise((resolve) => {
+      const done = () => {
+        window.removeEventListener('popstate', done)
+        clearTimeout(timer)
+        resolve()
+      }
+      const timer = setTimeout(done, 500)
+      window.addEventListener('popstate', done)
+      this.history.go(delta, false)
+    })
+  }
+}

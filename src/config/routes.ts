@@ -1,0 +1,108 @@
+import type { LoadedPage } from './Navigator'
+import { noBinding } from './RouteScope'
+
+/** A named route: its name and its page with the binding, loaded when first opened. */
+export interface RouteDef {
+  readonly name: string
+  readonly load: () => Promise<LoadedPage>
+}
+
+/** A screen whose page is not part of this build yet: it shows its route name. */
+const placeholder = (name: string): RouteDef => ({
+  name,
+  load: async () => ({ page: (await import('../views/common/placeholder/PlaceholderPage.vue')).default, binding: noBinding }),
+})
+
+/** The route table, in order. */
+export const routeTable: readonly RouteDef[] = [
+  placeholder('/'),
+  placeholder('/login'),
+  placeholder('/suggest'),
+  placeholder('/country'),
+  placeholder('/warehouse'),
+  placeholder('/orderCenter'),
+  placeholder('/share'),
+  placeholder('/historyOrder'),
+  placeholder('/forecast'),
+  placeholder('/parcel/detail'),
+  placeholder('/goodsSearch'),
+  placeholder('/user/info'),
+  placeholder('/waitStorageParcel'),
+  placeholder('/parcel/edit'),
+  placeholder('/createOrder'),
+  placeholder('/order/tracking'),
+  placeholder('/aboutMe'),
+  placeholder('/webview'),
+  placeholder('/shopOrderProblemDetail'),
+  placeholder('/bannerWebview'),
+  placeholder('/localeSetting'),
+  placeholder('/password'),
+  placeholder('/transaction'),
+  placeholder('/profile'),
+  placeholder('/changeMobileAndEmail'),
+  placeholder('/address/list'),
+  placeholder('/address/addEdit'),
+  placeholder('/forgetPassword'),
+  placeholder('/order/detail'),
+  placeholder('/noOwner/list'),
+  placeholder('/noOwner/detail'),
+  placeholder('/vip'),
+  placeholder('/vip/point'),
+  placeholder('/vip/growthValue'),
+  placeholder('/registerBind'),
+  placeholder('/track'),
+  placeholder('/orderPreview'),
+  placeholder('/order/comment'),
+  placeholder('/lineQuery'),
+  placeholder('/lineQueryResult'),
+  placeholder('/lineDetail'),
+  placeholder('/shopOrderPay'),
+  placeholder('/shopOrderList'),
+  placeholder('/shopOrderDetail'),
+  placeholder('/probleShopOrder'),
+  placeholder('/shopOrderChat'),
+  placeholder('/shopOrderChatDetail'),
+  placeholder('/notice'),
+  placeholder('/rechargePage'),
+  placeholder('/rechargeHistory'),
+  placeholder('/paymentTransfer'),
+  placeholder('/coupon'),
+  placeholder('/agentCenter'),
+  placeholder('/agentApply'),
+  placeholder('/agentMember'),
+  placeholder('/agentCommission'),
+  placeholder('/agentWithdrawDetail'),
+  placeholder('/agentWithdrawRecord'),
+  placeholder('/agentApplyInstruct'),
+  placeholder('/agentCommissionList'),
+  placeholder('/agentCommissionApply'),
+  placeholder('/help'),
+  placeholder('/favoriteList'),
+  placeholder('/question'),
+  placeholder('/station'),
+  placeholder('/stationSelect'),
+  placeholder('/transportPay'),
+  placeholder('/imageSearch'),
+  placeholder('/manualOrder'),
+  placeholder('/cart'),
+]
+
+/** The routes anyone may open without a sign-in. */
+export const filterList: readonly string[] = [
+  '/webview',
+  '/forgetPassword',
+  '/station',
+  '/country',
+  '/aboutMe',
+  '/',
+  '/login',
+  '/registerBind',
+  '/track',
+  '/goodsSearch',
+  '/lineQuery',
+  '/lineDetail',
+  '/lineQueryResult',
+  '/help',
+  '/favoriteList',
+  '/question',
+]

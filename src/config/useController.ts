@@ -1,0 +1,17 @@
+import { inject } from 'vue'
+import { container, type Ctor } from './container'
+import type { StackEntry } from './Navigator'
+
+/** The stack entry a page belongs to, provided by the stack outlet. */
+export const ENTRY_KEY = Symbol('stack entry')
+
+/** The controller of the page, registered by its route's binding (under the route's tag when tagged). */
+export function useController<T>(cls: Ctor<T>, tag?: string): T {
+  const entry = inject<StackEntry | null>(ENTRY_KEY, null)
+  return container.find(cls, tag ?? entry?.scope.tag ?? '')
+}
+
+/** The arguments the page was opened with. */
+export function useRouteArgs<T = unknown>(): T {
+  return (inject<StackEntry | null>(ENTRY_KEY, null)?.args ?? null) as T
+}

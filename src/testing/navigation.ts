@@ -1,0 +1,11 @@
+import { createMemoryHistory } from 'vue-router'
+import { GlobalPages } from '../config/GlobalPages'
+import type { Navigator } from '../config/Navigator'
+
+/** A navigator over an in-memory history with "/" as its only page. */
+export function freshNavigator(): Navigator {
+  return GlobalPages.start(createMemoryHistory())
+}
+
+/** Waits until opened pages have loaded their code and run their bindings. */
+export const pagesLoaded = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20))
