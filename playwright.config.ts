@@ -10,12 +10,16 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
-  webServer: {
-    command: 'npx vite preview --port 4175 --strictPort',
-    url: 'http://127.0.0.1:4175/',
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    { command: 'npx vite preview --port 4175 --strictPort', url: 'http://127.0.0.1:4175/', reuseExistingServer: false, timeout: 30_000 },
+    // The harness build: the same app plus test-only pages (e2e/harness/).
+    {
+      command: 'npx vite preview --outDir dist-harness --port 4176 --strictPort',
+      url: 'http://127.0.0.1:4176/',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
   use: {
     ...devices['iPhone X'],
     baseURL: 'http://127.0.0.1:4175/',

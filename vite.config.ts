@@ -48,7 +48,7 @@ function environmentAsset(): Plugin {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative asset paths so the same dist/ works under Capacitor and any sub-path.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -65,6 +65,8 @@ export default defineConfig({
     },
   },
   build: {
+    // The harness build (test-only pages) goes beside the production build.
+    outDir: mode === 'harness' ? 'dist-harness' : 'dist',
     rollupOptions: {
       output: {
         // The demo backend is one chunk of its own, loaded only when no API is configured.
@@ -75,4 +77,4 @@ export default defineConfig({
   optimizeDeps: { include: ['vant/es', ...vantStyles] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-})
+}))

@@ -2,7 +2,7 @@ import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { AppStore } from '../state/AppStore'
 import { container } from './container'
 import { Navigator, type LoadedPage, type NavObserver, type Transition } from './Navigator'
-import { filterList, routeTable, type RouteDef } from './routes'
+import { filterList, harnessRoutes, routeTable, type RouteDef } from './routes'
 
 /** A page opened directly (not by route name): it runs under "/" + `name`. */
 export interface PageRef {
@@ -12,7 +12,7 @@ export interface PageRef {
 }
 
 let navigator: Navigator | null = null
-const byName = new Map(routeTable.map((r) => [r.name, r]))
+const byName = new Map([...routeTable, ...harnessRoutes].map((r) => [r.name, r]))
 
 const signedIn = (): boolean => (container.maybeFind(AppStore)?.token.value ?? '') !== ''
 
@@ -27,11 +27,11 @@ export class GlobalPages {
   static readonly routes = routeTable
   static readonly filterList = filterList
 
-  /** Sets up the navigator over `history` with "/" as the only page (the root does this once). */
-  static start(history: RouterHistory = createWebHashHistory(), observers: NavObserver[] = []): Navigator {
+  /** Sets up the navigator over `history` with `first` ("/") as the only page (the root does this once). */
+  static start(history: RouterHistory = createWebHashHistory(), observers: NavObserver[] = [], first = '/'): Navigator {
     navigator = new Navigator(history)
     for (const o of observers) navigator.addObserver(o)
-    navigator.start({ name: '/', load: routeDef('/').load })
+    navigator.start({ name: first, load: routeDef(first).load })
     return navigator
   }
 

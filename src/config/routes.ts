@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { LoadedPage } from './Navigator'
 import { noBinding } from './RouteScope'
 
@@ -86,6 +87,15 @@ export const routeTable: readonly RouteDef[] = [
   placeholder('/manualOrder'),
   placeholder('/cart'),
 ]
+
+/** Test-only pages of the harness build ("/harness/<file name>"); none in a production build. */
+export const harnessRoutes: readonly RouteDef[] =
+  import.meta.env.VITE_HARNESS === 'true'
+    ? Object.entries(import.meta.glob<{ default: Component }>('../views/harness/*.vue')).map(([file, load]) => ({
+        name: `/harness/${file.replace(/^.*\/|\.vue$/g, '')}`,
+        load: async () => ({ page: (await load()).default, binding: noBinding }),
+      }))
+    : []
 
 /** The routes anyone may open without a sign-in. */
 export const filterList: readonly string[] = [
