@@ -1,3 +1,4 @@
+import { agentHandlers } from './handlers/agent'
 import { couponHandlers } from './handlers/coupon'
 import { demoHandlers } from './handlers/demo'
 import { localeHandlers } from './handlers/locale'
@@ -7,4 +8,4 @@ import { userHandlers } from './handlers/user'
 import { walletHandlers } from './handlers/wallet'
 
 /** Every handler of the demo backend: the same set serves Vitest, `npm start` and the browser tests. */
-export const handlers = [...testModeHandlers, ...localeHandlers, ...userHandlers, ...walletHandlers, ...couponHandlers, ...pointHandlers, ...demoHandlers]
+export const handlers = [...testModeHandlers, ...localeHandlers, ...userHandlers, ...walletHandlers, ...couponHandlers, ...pointHandlers, ...agentHandlers, ...demoHandlers]
