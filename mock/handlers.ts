@@ -1,7 +1,11 @@
+import { agentHandlers } from './handlers/agent'
+import { couponHandlers } from './handlers/coupon'
 import { demoHandlers } from './handlers/demo'
 import { localeHandlers } from './handlers/locale'
+import { pointHandlers } from './handlers/point'
 import { testModeHandlers } from './testMode'
 import { userHandlers } from './handlers/user'
+import { walletHandlers } from './handlers/wallet'
 
 /** Every handler of the demo backend: the same set serves Vitest, `npm start` and the browser tests. */
-export const handlers = [...testModeHandlers, ...localeHandlers, ...userHandlers, ...demoHandlers]
+export const handlers = [...testModeHandlers, ...localeHandlers, ...userHandlers, ...walletHandlers, ...couponHandlers, ...pointHandlers, ...agentHandlers, ...demoHandlers]

@@ -1,0 +1,146 @@
+/** The demo wallet: payment methods, presets, charges, recharge history, transactions and one unpaid shipping order. Amounts in hundredths unless noted. */
+
+export const BANK_METHOD_ID = 7
+export const DEMO_SHIPPING_ORDER_ID = 901
+
+export function seedBankAccount() {
+  return {
+    id: BANK_METHOD_ID,
+    name: 'Harbour Bank',
+    qr_code: '',
+    remark: '转账后请上传付款截图',
+    enabled: 1,
+    account: '6222 0210 0000 1234',
+    show_rate: 0,
+    currency: 'CNY',
+    rate: '1',
+    rate_type: 1,
+    current_currency: { name: '人民币', code: 'CNY' },
+    full_path: '',
+    currency_symbol: '¥',
+    created_at: '2025-06-01 10:00:00',
+    payment_setting_connection: [
+      { id: 1, payment_settings_id: BANK_METHOD_ID, name: '户名', content: 'Kestrova Logistics Ltd' },
+      { id: 2, payment_settings_id: BANK_METHOD_ID, name: '账号', content: '6222 0210 0000 1234' },
+      { id: 3, payment_settings_id: BANK_METHOD_ID, name: '开户行', content: 'Harbour Bank, Main St branch' },
+    ],
+  }
+}
+
+/** The answer of "order/pay-method": flags in the backend's order, the online descriptions, the listed methods. */
+export function seedPayMethods() {
+  return {
+    balance: 1,
+    on_delivery: 1,
+    paypal: 1,
+    wechat: 0,
+    alipay: 0,
+    paypal_credit_card: 0,
+    online_payment_basics: [
+      { type: 1, name: 'PayPal', remark: '支持信用卡', icon: '' },
+      { type: 3, name: '', remark: '收货时付款', icon: '' },
+    ],
+    other: [
+      seedBankAccount(),
+      { ...seedBankAccount(), id: 8, name: 'Old Bank', enabled: 0, payment_setting_connection: [] },
+    ],
+  }
+}
+
+/** Preset recharge amounts, in whole units. */
+export function seedDefaultAmounts() {
+  return [
+    { id: 1, amount: 100, complimentary_amount: 0 },
+    { id: 2, amount: 500, complimentary_amount: 20 },
+    { id: 3, amount: 1000, complimentary_amount: 50 },
+  ]
+}
+
+/** Charge records by method: a listed method by its id, a flag method by its name. */
+export function seedServiceFees(): Record<string, unknown> {
+  return {
+    paypal: { id: 1, rate: 2, amount: 100, lowest_enabled: 1, lowest: 500 },
+    [`id:${BANK_METHOD_ID}`]: { id: 2, rate: 0, amount: 0, lowest_enabled: 0, lowest: null },
+  }
+}
+
+export function seedRecharges() {
+  return [
+    {
+      id: 2,
+      payment_type_id: BANK_METHOD_ID,
+      user_id: 1,
+      confirm_amount: 0,
+      status: 2,
+      customer_remark: '',
+      images: [],
+      serial_no: 'R20261110002',
+      outer_serial_no: '',
+      operator: 'service',
+      created_at: '2026-11-10 15:20:00',
+      updated_at: '2026-11-11 09:00:00',
+      pay_type: 'Harbour Bank',
+      info: { remark: '未收到款项', tran_amount: 20000, transfer_account: 'Demo User' },
+    },
+    {
+      id: 1,
+      payment_type_id: BANK_METHOD_ID,
+      user_id: 1,
+      confirm_amount: 15000,
+      status: 1,
+      customer_remark: '',
+      images: [],
+      serial_no: 'R20261101001',
+      outer_serial_no: '',
+      operator: 'service',
+      created_at: '2026-11-01 10:00:00',
+      updated_at: '2026-11-01 11:00:00',
+      pay_type: 'Harbour Bank',
+      info: { remark: '', tran_amount: 15000, transfer_account: 'Demo User' },
+    },
+  ]
+}
+
+/** Wallet transactions, newest first; `amount` positive for money in, negative for money out. */
+export function seedTransactions() {
+  return [
+    {
+      id: 2,
+      serial_no: 'T20261105001',
+      type: 2,
+      type_name: '支付',
+      amount: -2450,
+      balance: 12550,
+      order_sn: 'T20261105001',
+      payment_type_name: '余额',
+      created_at: '2026-11-05 16:40:00',
+    },
+    {
+      id: 1,
+      serial_no: 'T20261101001',
+      type: 1,
+      type_name: '充值',
+      amount: 15000,
+      balance: 15000,
+      order_sn: null as string | null,
+      payment_type_name: 'Harbour Bank',
+      created_at: '2026-11-01 11:00:00',
+    },
+  ]
+}
+
+/** The one shipping order waiting for payment that the payment endpoints know. */
+export function seedUnpaidShippingOrder() {
+  return {
+    id: DEMO_SHIPPING_ORDER_ID,
+    order_sn: 'T20261201001',
+    status: 11,
+    actual_payment_fee: 3500,
+    discount_payment_fee: 3500,
+    point: 0,
+    is_use_point: 0,
+    point_amount: 0,
+    paid: false,
+    pay_type: null as string | null,
+  }
+}

@@ -1,0 +1,159 @@
+import { ApiConfig } from '../common/ApiConfig'
+import type { HttpResponse } from '../common/HttpResponse'
+import { DefaultAmountModel } from '../models/DefaultAmountModel'
+import { isMap, JsonReader, type JsonMap } from '../models/json'
+import { PaymentServiceModel } from '../models/PaymentServiceModel'
+import { PayTypeModel, type OnlinePaymentBasics } from '../models/PayTypeModel'
+import { plainMap } from '../models/readValues'
+import { UserRechargeModel } from '../models/UserRechargeModel'
+import {
+  callbackPair, listResult, nestedPage, pathWithId, resultMapOrEmpty, resultMapOrNone, type PagedMap, type ResultMap,
+} from './conventions'
+
+/** The description type of each online method that has one. */
+const onlineTypes: Record<string, number> = { paypal: 1, wechat: 2, on_delivery: 3, alipay: 4 }
+/** Never offered from a flag: WeChat Pay and Alipay come as listed methods, and card payment is not offered. */
+const neverFromFlags = new Set(['alipay', 'wechat', 'paypal_credit_card'])
+
+const noSuccess = { extra: { showSuccess: false } }
+
+/** A transaction of the wallet, kept as received. */
+const readTransaction = (json: unknown): JsonMap => plainMap(json, 'OrderTransactionModel')
+
+/** The text under `key` of a map, or null. */
+const textAt = (value: unknown, key: string): string | null => {
+  const v = isMap(value) ? value[key] : null
+  return typeof v === 'string' ? v : null
+}
+
+/**
+ * The payment methods of `data`: the online ones switched on by a flag of the number 1
+ * (in the answer's order, with their descriptions), then the enabled listed ones.
+ */
+function payTypesOf(data: unknown, noBalanceType: boolean, noDelivery: boolean): PayTypeModel[] {
+  if (!isMap(data)) return []
+  const r = JsonReader.of(data, 'PayMethods')
+  const basics = new Map<number, OnlinePaymentBasics>()
+  for (const entry of r.list('online_payment_basics', (e) => JsonReader.of(e, 'OnlinePaymentBasics')) ?? []) {
+    const type = entry.optInt('type')
+    const description = { name: entry.optStr('name'), remark: entry.optStr('remark'), icon: entry.optStr('icon') }
+    if (type !== null) basics.set(type, description)
+  }
+  const methods: PayTypeModel[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value !== 1 || neverFromFlags.has(key)) continue
+    if ((key === 'balance' && noBalanceType) || (key === 'on_delivery' && noDelivery)) continue
+    const type = onlineTypes[key]
+    methods.push(PayTypeModel.online(key, type === undefined ? undefined : basics.get(type)))
+  }
+  for (const method of r.list('other', PayTypeModel.fromJson) ?? []) {
+    if (method.enabled === 1) methods.push(method)
+  }
+  return methods
+}
+
+/** Payment methods, recharges, order payments, transfer proofs and the wallet's histories. Amounts in hundredths. */
+export class BalanceService {
+  /** The payment methods a payment screen offers. */
+  static async getPayTypeList({ noBalanceType = false, noDelivery = true }: { noBalanceType?: boolean; noDelivery?: boolean } = {}): Promise<PayTypeModel[]> {
+    const res = await ApiConfig.instance.get('order/pay-method')
+    return payTypesOf(res.data, noBalanceType, noDelivery)
+  }
+
+  /** The preset recharge amounts. */
+  static async getDefaultAmountList(): Promise<DefaultAmountModel[]> {
+    return listResult(await ApiConfig.instance.get('order/default-amount'), DefaultAmountModel.fromJson)
+  }
+
+  /** The charge of a method (query from `serviceFeeQuery`); null when it has none. */
+  static async getServiceFee(query: Record<string, unknown>): Promise<PaymentServiceModel | null> {
+    const res = await ApiConfig.instance.get('payment/service-fee-config', query)
+    if (!res.ok || !isMap(res.data) || res.data.id === null || res.data.id === undefined) return null
+    return PaymentServiceModel.fromJson(res.data)
+  }
+
+  /** `onSuccess` gets the answer, whose `data` holds the signed WeChat Pay parameters; failures of any kind reach `onFail`. */
+  static async rechargePayByWeChat(body: Record<string, unknown>, onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void): Promise<void> {
+    let res: HttpResponse
+    try {
+      res = await ApiConfig.instance.post('balance/wechat-recharge', body, noSuccess)
+    } catch (error) {
+      onFail(String(error))
+      return
+    }
+    callbackPair(res, onSuccess, onFail)
+  }
+
+  /** `data` is the signed Alipay order text, "" unless accepted. */
+  static async balancePayByAli(body: Record<string, unknown>): Promise<ResultMap & { data: string }> {
+    const res = await ApiConfig.instance.post('balance/alipay-recharge', body, noSuccess)
+    return { ...resultMapOrNone(res), data: (res.ok ? textAt(res.data, 'data') : null) ?? '' }
+  }
+
+  /** The PayPal approval address, or null. */
+  static async paypalRecharge(body: Record<string, unknown>): Promise<string | null> {
+    const res = await ApiConfig.instance.post('balance/recharge/paypal', body, noSuccess)
+    return res.ok ? textAt(res.data, 'url') : null
+  }
+
+  /** Sends the proof of a recharge by bank transfer. */
+  static async rechargeTransfer(body: Record<string, unknown>): Promise<{ ok: boolean; msg: string }> {
+    return resultMapOrEmpty(await ApiConfig.instance.post('balance/tran-info', body))
+  }
+
+  /** Pays shipping order `id` by WeChat Pay; as `rechargePayByWeChat`. */
+  static async orderWechatPay(id: unknown, body: Record<string, unknown>, onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void): Promise<void> {
+    let res: HttpResponse
+    try {
+      res = await ApiConfig.instance.post(pathWithId('order/pay/:id', id), body, noSuccess)
+    } catch (error) {
+      onFail(String(error))
+      return
+    }
+    callbackPair(res, onSuccess, onFail)
+  }
+
+  /** `data` is the Alipay order text, null unless accepted; a success shows the backend's message. */
+  static async orderAliPay(id: unknown, body: Record<string, unknown>): Promise<ResultMap & { data: string | null }> {
+    const res = await ApiConfig.instance.post(pathWithId('order/alipay/:id', id), body)
+    return { ...resultMapOrNone(res), data: res.ok ? textAt(res.data, 'data') : null }
+  }
+
+  /** The PayPal approval address of shipping order `id`, or null. */
+  static async paypalOrderPay(id: unknown, body: Record<string, unknown>): Promise<string | null> {
+    const res = await ApiConfig.instance.post(pathWithId('order/paypal-pay/:id', id), body, noSuccess)
+    return res.ok && typeof res.data === 'string' ? res.data : null
+  }
+
+  static async orderBalancePay(body: Record<string, unknown>): Promise<{ ok: boolean; msg: string }> {
+    return resultMapOrEmpty(await ApiConfig.instance.post('order/pay/balance', body))
+  }
+
+  static async orderOnDelivery(body: Record<string, unknown>): Promise<{ ok: boolean; msg: string }> {
+    return resultMapOrEmpty(await ApiConfig.instance.post('order/pay-on-delivery', body))
+  }
+
+  /** The bank-transfer proof of a shipping order. */
+  static async orderPayTransfer(body: Record<string, unknown>): Promise<{ ok: boolean; msg: string }> {
+    return resultMapOrEmpty(await ApiConfig.instance.post('order/tran-info', body))
+  }
+
+  /** The bank-transfer proof of shop orders. */
+  static async onShopOrderTransfer(body: Record<string, unknown>): Promise<{ ok: boolean; msg: string }> {
+    return resultMapOrEmpty(await ApiConfig.instance.post('daigou-orders/tran-info', body))
+  }
+
+  /** The bank-transfer proof of a problem order. */
+  static async onProblemOrderTransfer(body: Record<string, unknown>): Promise<{ ok: boolean; msg: string }> {
+    return resultMapOrEmpty(await ApiConfig.instance.post('daigou-problem-order/tran-info', body))
+  }
+
+  static async getRechargeList(query: { page: number } & Record<string, unknown>): Promise<PagedMap<UserRechargeModel>> {
+    return nestedPage(await ApiConfig.instance.get('balance/apply-recharge-list', query), UserRechargeModel.fromJson, query.page)
+  }
+
+  /** The wallet's transactions, each kept as its map. */
+  static async getTransactionList(query: { page: number } & Record<string, unknown>): Promise<PagedMap<JsonMap>> {
+    return nestedPage(await ApiConfig.instance.get('transaction', query), readTransaction, query.page)
+  }
+}

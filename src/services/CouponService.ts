@@ -1,0 +1,45 @@
+import { ApiConfig } from '../common/ApiConfig'
+import { isMap, type JsonMap } from '../models/json'
+import { plainMap } from '../models/readValues'
+import { callbackPair } from './conventions'
+import type { PageAsRead } from './PointService'
+
+/** A coupon of the user, kept as its map. */
+const readUserCoupon = (json: unknown): JsonMap => plainMap(json, 'UserCouponModel')
+
+const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null)
+
+/**
+ * The query of one coupon list: tab 1 the coupons that can be used, 2 the others. When
+ * a coupon is chosen for a shipping order, its line and its `actual_payment_fee` go along.
+ */
+export function couponListQuery(page: number, tab: 1 | 2, order?: { lineId: number | string | null; amount: number }): { page: number } & Record<string, unknown> {
+  const query: { page: number } & Record<string, unknown> = { page, available: String(tab) }
+  if (order && order.lineId !== null && order.lineId !== '') Object.assign(query, { express_line_id: order.lineId, amount: order.amount })
+  return query
+}
+
+/** The user's coupons and the redemption of coupon codes. */
+export class CouponService {
+  /**
+   * One page of coupons (query from `couponListQuery`). The page numbers are those of
+   * the answer (null when it has none); without an answer, no coupons on the last page.
+   */
+  static async getList(query: { page: number } & Record<string, unknown>): Promise<PageAsRead<JsonMap>> {
+    const res = await ApiConfig.instance.get('coupon', query)
+    if (!isMap(res.data)) return { dataList: [], total: 1, pageIndex: query.page }
+    const list = res.data.data
+    return {
+      dataList: Array.isArray(list) ? list.map(readUserCoupon) : [],
+      total: intOrNull(res.data.last_page),
+      pageIndex: intOrNull(res.data.current_page),
+    }
+  }
+
+  /** Redeems `body.code`: true when accepted; `onSuccess` gets the backend's message, `onFail` the response message. */
+  static async exchangeCoupon(body: { code: string }, onSuccess: (msg: string | null) => void, onFail: (msg: string) => void): Promise<boolean> {
+    const res = await ApiConfig.instance.post('coupon-redemption', body)
+    callbackPair(res, (r) => onSuccess(r.msg), onFail)
+    return res.ok
+  }
+}
