@@ -3,10 +3,17 @@ import { I10N } from '../state/I10N'
 import { PreferencesStore } from '../storage/PreferencesStore'
 import { container } from './container'
 
-/** Registers the preferences store (loaded from the device), then `AppStore`, then `I10N`. */
-export async function registerStores(preferences = new PreferencesStore()): Promise<void> {
+/**
+ * Registers the preferences store (loaded from the device), then `AppStore`, then `I10N`;
+ * once both are registered, starts their first refreshes (network watch with the token,
+ * currency and language refresh; the translation table) without waiting for them.
+ */
+export async function registerStores(preferences = new PreferencesStore(), { refresh = true }: { refresh?: boolean } = {}): Promise<void> {
   await preferences.load()
   container.put(PreferencesStore, preferences)
-  container.put(AppStore)
-  container.put(I10N)
+  const store = container.put(AppStore)
+  const i10n = container.put(I10N)
+  if (!refresh) return
+  void store.judgeNetWork()
+  void i10n.loadTranslations()
 }
