@@ -1,4 +1,7 @@
+import { accountHandlers } from './handlers/account'
 import { agentHandlers } from './handlers/agent'
+import { commonHandlers } from './handlers/common'
+import { contentHandlers } from './handlers/content'
 import { couponHandlers } from './handlers/coupon'
 import { demoHandlers } from './handlers/demo'
 import { localeHandlers } from './handlers/locale'
@@ -8,4 +11,16 @@ import { userHandlers } from './handlers/user'
 import { walletHandlers } from './handlers/wallet'
 
 /** Every handler of the demo backend: the same set serves Vitest, `npm start` and the browser tests. */
-export const handlers = [...testModeHandlers, ...localeHandlers, ...userHandlers, ...walletHandlers, ...couponHandlers, ...pointHandlers, ...agentHandlers, ...demoHandlers]
+export const handlers = [
+  ...testModeHandlers,
+  ...localeHandlers,
+  ...userHandlers,
+  ...accountHandlers,
+  ...commonHandlers,
+  ...contentHandlers,
+  ...walletHandlers,
+  ...couponHandlers,
+  ...pointHandlers,
+  ...agentHandlers,
+  ...demoHandlers,
+]

@@ -5,11 +5,18 @@ import { container } from './container'
 
 /** The registrations of start-up. */
 export class GlobalInject {
-  /** Registers the preferences store (once it is loaded from the device), then `AppStore`, then `I10N`. */
-  static async init(preferences = new PreferencesStore()): Promise<void> {
+  /**
+   * Registers the preferences store (once it is loaded from the device), then `AppStore`,
+   * then `I10N`; once both are registered, starts their first refreshes (network watch
+   * with the token, currency and language refresh; the translation table) without waiting.
+   */
+  static async init(preferences = new PreferencesStore(), { refresh = true }: { refresh?: boolean } = {}): Promise<void> {
     await preferences.load()
     container.put(PreferencesStore, preferences)
-    container.put(AppStore)
-    container.put(I10N)
+    const store = container.put(AppStore)
+    const i10n = container.put(I10N)
+    if (!refresh) return
+    void store.judgeNetWork()
+    void i10n.loadTranslations()
   }
 }

@@ -10,6 +10,7 @@ import { usesBusyOverlay } from './requestOptions'
 export class BaseInterceptor {
   static onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (usesBusyOverlay(config.method, config.url, config.extra)) Loading.show()
+    if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data')
     const token = CommonStorage.getToken()
     if (token) config.headers.set('authorization', token)
     config.headers.set('x-uuid', BaseUrls.getUUID())

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setTestRules } from '../../mock/testMode'
+import { appBus } from '../events/ApplicationEvent'
+import { LanguageChangeEvent } from '../events/LanguageChangeEvent'
 import { contianCN, inArgs, inte, parsePlaceholder } from '../extension/StringTranslation'
+import { LocaleStorage } from '../storage/LocaleStorage'
+import { freshClient, recordOverlays, recordRequests } from '../testing/network'
 import { freshStores } from '../testing/stores'
 
 describe('I10N', () => {
@@ -67,5 +72,75 @@ describe('text extension', () => {
     ['ー', false],
   ])('contianCN of %j is %s', (text, expected) => {
     expect(contianCN(text)).toBe(expected)
+  })
+})
+
+describe('translation loading and language switch', () => {
+  let requests: Request[]
+  let overlays: string[]
+  beforeEach(() => {
+    freshClient()
+    requests = recordRequests()
+    overlays = recordOverlays()
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('loads the table of the stored language at start and stores it', async () => {
+    const { i10n } = await freshStores({ language: 'ar' }, {}, { refresh: true })
+    await vi.waitFor(() => expect(inte('首页')).toBe('الرئيسية'))
+    expect(LocaleStorage.geTranslate()).toEqual(i10n.translations.value)
+    const load = requests.find((r) => r.url.includes('language-tran')) as Request
+    expect([new URL(load.url).searchParams.get('source'), load.headers.get('language')]).toEqual(['3', 'ar'])
+    expect(overlays).toEqual([])
+  })
+
+  it.each([
+    ['refused', { path: 'language-tran', body: { ret: 0, data: null, msg: 'no', meta: null } }],
+    ['failed', { path: 'language-tran', status: 500 }],
+  ])('keeps the stored table when the load is %s', async (_name, rule) => {
+    const { i10n } = await freshStores({ translate: JSON.stringify({ 首页: 'Home' }) })
+    setTestRules([rule])
+    await i10n.loadTranslations()
+    expect(inte('首页')).toBe('Home')
+  })
+
+  it('shows every text in Chinese with nothing stored and no network', async () => {
+    const { i10n, store } = await freshStores()
+    store.offline.value = true
+    await i10n.loadTranslations()
+    expect([i10n.translations.value, inte('首页'), requests.length]).toEqual([{}, '首页', 0])
+  })
+
+  it('switches to "ar": right to left at once, the new table under the busy overlay, then the event', async () => {
+    const { i10n } = await freshStores({ translate: JSON.stringify({ 首页: 'Home' }) })
+    setTestRules([{ path: 'language-tran', delayMs: 20 }])
+    const seenOnEvent: string[] = []
+    const stop = appBus().on(LanguageChangeEvent, () => seenOnEvent.push(inte('首页')))
+    const switching = i10n.switchLanguage('ar')
+    expect([i10n.language.value, i10n.isRtl.value, inte('首页'), LocaleStorage.getLanguage()]).toEqual(['ar', true, 'Home', 'ar'])
+    expect(await switching).toBe(true)
+    stop()
+    expect(seenOnEvent).toEqual(['الرئيسية'])
+    expect(overlays).toEqual(['show', 'dismiss'])
+    expect(requests.map((r) => r.headers.get('language'))).toEqual(['ar'])
+  })
+
+  it('fires the event even when the new table does not come', async () => {
+    const { i10n } = await freshStores()
+    setTestRules([{ path: 'language-tran', refused: true }])
+    const fired = vi.fn()
+    const stop = appBus().on(LanguageChangeEvent, fired)
+    await i10n.switchLanguage('zh_CN')
+    stop()
+    expect([fired.mock.calls.length, i10n.language.value, i10n.translations.value]).toEqual([1, 'zh_CN', {}])
+  })
+
+  it('sends nothing and fires nothing when the language in use is chosen', async () => {
+    const { i10n } = await freshStores({ language: 'ar' })
+    const fired = vi.fn()
+    const stop = appBus().on(LanguageChangeEvent, fired)
+    expect(await i10n.switchLanguage('ar')).toBe(false)
+    stop()
+    expect([requests.length, fired.mock.calls.length, overlays]).toEqual([0, 0, []])
   })
 })

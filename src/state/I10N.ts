@@ -1,4 +1,8 @@
 import { ref, shallowRef } from 'vue'
+import { appBus } from '../events/ApplicationEvent'
+import { LanguageChangeEvent } from '../events/LanguageChangeEvent'
+import type { RequestOptions } from '../interceptors/requestOptions'
+import { LanguageService } from '../services/LanguageService'
 import { LocaleStorage } from '../storage/LocaleStorage'
 
 /** The translation store: the interface language, its direction and its translation table. */
@@ -17,5 +21,30 @@ export class I10N {
   setLanguage(code: string): void {
     this.language.value = code
     this.isRtl.value = code === 'ar'
+  }
+
+  /**
+   * Loads the table of the current language and stores it; a refused or failed request
+   * keeps the table in place.
+   */
+  async loadTranslations(options?: RequestOptions): Promise<void> {
+    const table = await LanguageService.getTransform({ source: 3 }, options).catch(() => null)
+    if (!table) return
+    this.translations.value = table
+    LocaleStorage.setTranslate(table)
+  }
+
+  /**
+   * Switches the interface to `code`: stores it, turns the direction at once, loads the
+   * new table under the busy overlay, then tells the screens (`LanguageChangeEvent`).
+   * The language in use sends nothing; false then.
+   */
+  async switchLanguage(code: string): Promise<boolean> {
+    if (code === this.language.value) return false
+    LocaleStorage.setLanguage(code)
+    this.setLanguage(code)
+    await this.loadTranslations({ extra: { loading: true } })
+    appBus().fire(new LanguageChangeEvent())
+    return true
   }
 }

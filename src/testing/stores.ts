@@ -18,10 +18,11 @@ export function memoryDevice(entries: Record<string, string> = {}): KeyValueStor
 /**
  * A fresh container with the preferences store over `stored` (key to value, encoded
  * as the app stores it; `raw` texts go to the device as they stand), then `AppStore` and `I10N`, as start-up registers them.
+ * The stores start their refreshes only with `refresh` true, so that a test sees only the requests it sends.
  */
-export async function freshStores(stored: Record<string, unknown> = {}, raw: Record<string, string> = {}) {
+export async function freshStores(stored: Record<string, unknown> = {}, raw: Record<string, string> = {}, { refresh = false } = {}) {
   container.reset()
   const device = memoryDevice({ ...Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])), ...raw })
-  await GlobalInject.init(new PreferencesStore(device))
+  await GlobalInject.init(new PreferencesStore(device), { refresh })
   return { device, store: container.find(AppStore), i10n: container.find(I10N), preferences: container.find(PreferencesStore) }
 }

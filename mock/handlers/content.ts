@@ -1,0 +1,74 @@
+import { http, HttpResponse } from 'msw'
+import { settings } from '../../src/config/settings'
+import { withUser } from '../auth'
+import { demoState } from '../demoState'
+import { api, nestedPage, ok, refuse } from '../envelope'
+import { seedAdverts, seedAnnouncements, seedArticleCategories, seedArticles } from '../seed/content'
+
+/** Published content, and the feedback the users sent. */
+export const content = demoState(() => ({
+  announcements: seedAnnouncements(),
+  articles: seedArticles(),
+  categories: seedArticleCategories(),
+  adverts: seedAdverts(),
+  suggestions: [] as { userId: number; title: string; content: string; image: string[] }[],
+}))
+
+const article = ({ category_id: _category, ...rest }: (typeof content.articles)[number]) => rest
+
+/** A plain picture with its name, for every demo image address. */
+function placeholder(name: string, width: number, height: number): Response {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="#E16C3E"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.round(height / 8)}" text-anchor="middle" dominant-baseline="middle">${name}</text></svg>`
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
+export const contentHandlers = [
+  http.get(api('announcement/index-announcement'), () => {
+    const latest = content.announcements.find((a) => a.enabled === 1 && a.is_show === 1)
+    return ok(latest ?? [])
+  }),
+  http.get(api('announcement'), ({ request }) => nestedPage(content.announcements.filter((a) => a.enabled === 1), new URL(request.url))),
+  http.get(api('announcement/:id'), ({ params }) => {
+    const found = content.announcements.find((a) => String(a.id) === params.id)
+    return found ? ok(found) : refuse('公告不存在')
+  }),
+
+  http.get(api('order-notice'), ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const type = query.get('type')
+    const category = query.get('category_id')
+    const list = content.articles.filter((a) => (type === null || String(a.type) === type) && (category === null || String(a.category_id) === category))
+    return ok(list.map(article))
+  }),
+  http.get(api('order-notice/:id'), ({ params }) => {
+    const found = content.articles.find((a) => String(a.id) === params.id)
+    return found ? ok(article(found)) : refuse('文章不存在')
+  }),
+  http.get(api('articles/categories'), () => ok(content.categories)),
+
+  http.post(api('suggestion'), ({ request }) =>
+    withUser(request, async (user) => {
+      const body = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>
+      const title = typeof body.title === 'string' ? body.title.trim() : ''
+      const text = typeof body.content === 'string' ? body.content.trim() : ''
+      if (!title || !text) return refuse('请填写标题和内容')
+      const image = Array.isArray(body.image) ? body.image.filter((i): i is string => typeof i === 'string') : []
+      content.suggestions.push({ userId: user.id, title, content: text, image })
+      return ok(null, { msg: '提交成功' })
+    }),
+  ),
+
+  http.get(api('ads-picture'), ({ request }) => {
+    const source = new URL(request.url).searchParams.get('source')
+    return ok(source === '4' ? content.adverts : [])
+  }),
+
+  http.get(new URL('demo/:picture', settings.defaultImageUrl).href, ({ params }) => {
+    const match = /^(.+)-(\d+)x(\d+)\.svg$/.exec(String(params.picture))
+    if (!match) return new HttpResponse(null, { status: 404 })
+    return placeholder(match[1] as string, Number(match[2]), Number(match[3]))
+  }),
+]

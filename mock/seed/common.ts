@@ -1,0 +1,95 @@
+import { demoImage } from './images'
+
+/** Countries, notices, the app version, the app settings and the forwarding terms of the demo backend. */
+
+export function seedCountries() {
+  const rows: [name: string, cnName: string, code: string, timezone: string, hot: number][] = [
+    ['Australia', '澳大利亚', 'AU', '61', 0],
+    ['Canada', '加拿大', 'CA', '1', 0],
+    ['France', '法国', 'FR', '33', 0],
+    ['Germany', '德国', 'DE', '49', 1],
+    ['Saudi Arabia', '沙特阿拉伯', 'SA', '966', 1],
+    ['United Arab Emirates', '阿联酋', 'AE', '971', 1],
+    ['United Kingdom', '英国', 'GB', '44', 0],
+    ['United States', '美国', 'US', '1', 1],
+  ]
+  return rows.map(([name, cnName, code, timezone, hot], i) => ({
+    id: i + 1,
+    name,
+    cn_name: cnName,
+    en_name: name,
+    index: i,
+    code,
+    hot,
+    created_at: '2025-01-01 00:00:00',
+    updated_at: '2025-01-01 00:00:00',
+    company_id: 1,
+    timezone,
+    enabled: 1,
+    /** Warehouses that ship to the country. */
+    warehouse_ids: [1],
+  }))
+}
+
+export function seedNotices() {
+  const rows: [type: number, title: string, content: string, value: string][] = [
+    [1, 'Parcel received', 'Parcel SF1234567890 is in the warehouse.', '1'],
+    [2, 'Order to pay', 'Shipping order KS202611200001 waits for payment.', '1'],
+    [7, 'Holiday opening hours', 'The warehouse is closed on 1 January.', '1'],
+    [1, 'Parcel received', 'Parcel YT9876543210 is in the warehouse.', '2'],
+    [3, 'Order shipped', 'Shipping order KS202611150002 has left the warehouse.', '2'],
+  ]
+  return rows.map(([type, title, content, value], i) => ({
+    id: i + 1,
+    user_id: 1,
+    type,
+    read: i < 2 ? 0 : 1,
+    title,
+    content,
+    data: { value },
+    created_at: `2026-11-${String(25 - i).padStart(2, '0')} 10:00:00`,
+  }))
+}
+
+export function seedAppVersion() {
+  return {
+    id: 3,
+    version: '1.0.0',
+    content: 'Faster start-up and right-to-left layout.',
+    file_name: 'kestrova-1.0.0.apk',
+    file_path: 'apk/kestrova-1.0.0.apk',
+    android_url: 'https://example.com/kestrova-1.0.0.apk',
+    ios_url: null,
+    force_version: null,
+  }
+}
+
+export function seedAppSettings() {
+  const image = (name: string) => demoImage(name, 750, 300)
+  return {
+    id: 1,
+    app_id: 'demo',
+    is_oversea: 1,
+    display_share_info: 1,
+    forecast_image: image('forecast'),
+    freight_image: image('freight'),
+    track_image: image('track'),
+    support_image: image('support'),
+    user_center_image: image('usercenter'),
+    agent_approve_image: image('agent'),
+    share_image: image('share'),
+    index_image: image('index'),
+    warehouse_image: image('warehouse'),
+    group_buying_image: image('group'),
+    company_id: 1,
+    created_at: '2025-01-01 00:00:00',
+    updated_at: '2025-01-01 00:00:00',
+  }
+}
+
+export function seedTerms() {
+  return {
+    title: '转运协议',
+    content: '<p>Parcels are forwarded as declared. Prohibited goods are returned at the sender’s cost.</p>',
+  }
+}

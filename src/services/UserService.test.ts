@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { verifyCodeFor } from '../../mock/handlers/account'
+import { DEMO_PASSWORD } from '../../mock/seed'
+import { issueToken } from '../../mock/state'
+import { setTestRules } from '../../mock/testMode'
+import type { HttpResponse } from '../common/HttpResponse'
+import { onSignInChange } from '../common/signInWatch'
+import { container } from '../config/container'
+import { LoginErrorException } from '../exceptions/LoginErrorException'
+import { TokenModel } from '../models/TokenModel'
+import { UserAgentStatusModel } from '../models/UserAgentStatusModel'
+import { UserOrderCountModel } from '../models/UserOrderCountModel'
+import { UserVipModel } from '../models/UserVipModel'
+import { AppStore } from '../state/AppStore'
+import { CommonStorage } from '../storage/CommonStorage'
+import { freshClient, recordOverlays, recordRequests } from '../testing/network'
+import { sent } from '../testing/sent'
+import { freshStores } from '../testing/stores'
+import { UserService } from './UserService'
+
+const email = 'demo@kestrova.test'
+const phone = '15551234567'
+
+let overlays: string[]
+let requests: Request[]
+const signIn = () => CommonStorage.setToken(`Bearer ${issueToken(1)}`)
+beforeEach(async () => {
+  await freshStores()
+  freshClient()
+  overlays = recordOverlays()
+  requests = recordRequests()
+})
+afterEach(() => vi.restoreAllMocks())
+
+/** Asks the demo backend for a code and reads it back from its state. */
+async function codeFor(action: number, receiver: string): Promise<string> {
+  await UserService.getVerifyCode({ receiver, action }, () => undefined, (m) => expect.fail(m))
+  return verifyCodeFor(action, receiver) as string
+}
+
+const none = () => undefined
+type Call = () => Promise<unknown>
+
+describe('UserService requests', () => {
+  it.each<[string, Call, Partial<Awaited<ReturnType<typeof sent>>>]>([
+    ['getVerifyCode', () => UserService.getVerifyCode({ receiver: email, action: 4 }, none, none), { method: 'POST', path: 'user/verify-code', body: { receiver: email, action: 4 } }],
+    [
+      'register',
+      () => UserService.register({ verify_code: '1', password: 'secret1', invitor_id: '', email: 'new@x.test' }),
+      { method: 'POST', path: 'website-user/register', body: { verify_code: '1', password: 'secret1', invitor_id: '', email: 'new@x.test' } },
+    ],
+    ['login', () => UserService.login({ account: email, password: DEMO_PASSWORD }), { method: 'POST', path: 'website-user/pwd-login', body: { account: email, password: DEMO_PASSWORD } }],
+    ['loginBy', () => UserService.loginBy({ phone, verify_code: '1' }).catch(none), { method: 'POST', path: 'website-user/verify-login', body: { phone, verify_code: '1' } }],
+    [
+      'resetPaswordAndLogin',
+      () => UserService.resetPaswordAndLogin({ account: email, verify_code: '1', password: 'a', confirm_password: 'a' }).catch(none),
+      { method: 'PUT', path: 'website-user/reset-password', body: { account: email, verify_code: '1', password: 'a', confirm_password: 'a' } },
+    ],
+    ['onChangePassword', () => UserService.onChangePassword({ password: 'p', password_confirmation: 'p' }), { method: 'POST', path: 'website-user/set-pwd', body: { password: 'p', password_confirmation: 'p' } }],
+    ['bindEmail', () => UserService.bindEmail({ email: 'b@x.test', code: '1' }, none, none), { method: 'POST', path: 'user/bind-email', body: { email: 'b@x.test', code: '1' } }],
+    ['changeEmail', () => UserService.changeEmail({ email: 'c@x.test', code: '1' }, none, none), { method: 'POST', path: 'user/change-email', body: { email: 'c@x.test', code: '1' } }],
+    ['changePhone', () => UserService.changePhone({ phone: '447700900123', code: '1' }, none, none), { method: 'POST', path: 'user/change-phone', body: { phone: '447700900123', code: '1' } }],
+    ['getUserInfo', () => UserService.getUserInfo(), { method: 'GET', path: 'user/me', query: {} }],
+    ['updateUserInfo', () => UserService.updateUserInfo({ city: 'Oslo' }), { method: 'PUT', path: 'user/profile', body: { city: 'Oslo' } }],
+    ['userDeletion', () => UserService.userDeletion(), { method: 'PUT', path: 'user/cancel', body: null }],
+    ['getOrderDataCount', () => UserService.getOrderDataCount(), { method: 'GET', path: 'index' }],
+    ['getVipMemberData', () => UserService.getVipMemberData(), { method: 'GET', path: 'user-member/member-info' }],
+    ['getAgentStatus', () => UserService.getAgentStatus(), { method: 'GET', path: 'agent/status' }],
+    ['getThirdLoginStatus', () => UserService.getThirdLoginStatus(), { method: 'GET', path: 'app-third-login-status' }],
+  ])('%s', async (_name, call, expected) => {
+    signIn()
+    await call()
+    expect(requests).toHaveLength(1)
+    const request = await sent(requests[0] as Request)
+    expect(request).toMatchObject(expected)
+    // No method passes options: every POST and PUT shows the busy overlay.
+    expect(overlays.slice(0, 2)).toEqual(request.method === 'GET' ? [] : ['show', 'dismiss'])
+  })
+})
+
+describe('UserService results', () => {
+  const refusal = { ret: 0, data: null, msg: 'no', meta: null }
+  const pair = async (call: (ok: (v: unknown) => void, fail: (m: string) => void) => Promise<void>) => {
+    const seen: string[] = []
+    await call((v) => seen.push(`ok:${typeof v === 'object' && v !== null ? 'response' : String(v)}`), (m) => seen.push(`fail:${m}`))
+    return seen
+  }
+
+  it.each<[string, Call, string, unknown, unknown, 'throws' | unknown]>([
+    ['register', () => UserService.register({ verify_code: 'x', password: 'secret1', invitor_id: '', email: 'n@x.test' }), 'website-user/register', { ok: false, msg: '验证码错误' }, { ok: false, msg: 'no' }, 'throws'],
+    ['onChangePassword', () => UserService.onChangePassword({ password: 'secret2', password_confirmation: 'secret2' }), 'website-user/set-pwd', { ok: true, msg: '密码修改成功' }, { ok: false, msg: 'no' }, 'throws'],
+    ['updateUserInfo', () => UserService.updateUserInfo({ city: 'Oslo' }), 'user/profile', { ok: true, msg: '保存成功' }, { ok: false, msg: 'no' }, 'throws'],
+    ['userDeletion', () => UserService.userDeletion(), 'user/cancel', { ok: true, msg: '账号已注销' }, { ok: false, msg: 'no' }, 'throws'],
+    ['getVerifyCode', () => pair((ok, fail) => UserService.getVerifyCode({ receiver: email, action: 4 }, ok, fail)), 'user/verify-code', ['ok:response'], ['fail:no'], 'throws'],
+    ['bindEmail', () => pair((ok, fail) => UserService.bindEmail({ email: 'b@x.test', code: '1' }, ok, fail)), 'user/bind-email', ['fail:已绑定邮箱'], ['fail:no'], 'throws'],
+    ['changePhone', () => pair((ok, fail) => UserService.changePhone({ phone: '4477', code: '1' }, ok, fail)), 'user/change-phone', ['fail:手机号格式不正确'], ['fail:no'], 'throws'],
+    ['getUserInfo', () => UserService.getUserInfo(), 'user/me', expect.objectContaining({ city: 'Springfield', personal_code: 'KS100001' }), {}, { msg: expect.any(Error) }],
+    ['getOrderDataCount', () => UserService.getOrderDataCount(), 'index', expect.any(UserOrderCountModel), null, null],
+    ['getVipMemberData', () => UserService.getVipMemberData(), 'user-member/member-info', expect.any(UserVipModel), null, null],
+    ['getAgentStatus', () => UserService.getAgentStatus(), 'agent/status', new UserAgentStatusModel(0, '申请代理'), null, null],
+    ['getThirdLoginStatus', () => UserService.getThirdLoginStatus(), 'app-third-login-status', false, false, 'throws'],
+  ])('%s', async (_name, call, path, success, refused, thrown) => {
+    signIn()
+    expect(await call()).toEqual(success)
+
+    setTestRules([{ path, body: refusal }])
+    expect(await call()).toEqual(refused)
+
+    for (const rule of [{ path, status: 500 }, { path, refused: true }]) {
+      setTestRules([rule])
+      if (thrown === 'throws') await expect(call()).rejects.toThrow()
+      else expect(await call()).toEqual(thrown)
+    }
+  })
+
+  it.each<[string, Call, string]>([
+    ['login', () => UserService.login({ account: email, password: DEMO_PASSWORD }), 'website-user/pwd-login'],
+    ['loginBy', () => UserService.loginBy({ email, verify_code: '1' }), 'website-user/verify-login'],
+    ['resetPaswordAndLogin', () => UserService.resetPaswordAndLogin({ account: email, verify_code: '1', password: 'a', confirm_password: 'a' }), 'website-user/reset-password'],
+  ])('%s throws LoginErrorException on a refusal and passes transport failures on, storing nothing', async (_name, call, path) => {
+    const changes = vi.fn()
+    const stop = onSignInChange(changes)
+    setTestRules([{ path, body: refusal }])
+    await expect(call()).rejects.toEqual(new LoginErrorException('no'))
+    setTestRules([{ path, body: { ret: 0, data: null, meta: null } }])
+    await expect(call()).rejects.toThrow(LoginErrorException)
+    setTestRules([{ path, status: 500 }])
+    await expect(call()).rejects.not.toBeInstanceOf(LoginErrorException)
+    stop()
+    expect(changes).not.toHaveBeenCalled()
+    expect([CommonStorage.getToken(), CommonStorage.getUserInfo()]).toEqual(['', null])
+    expect(overlays).toContain('error:no')
+  })
+})
+
+describe('UserService sign-in', () => {
+  it('stores "<type> <token>" and the user after a password sign-in, emptying the response cache', async () => {
+    const changes = vi.fn()
+    const stop = onSignInChange(changes)
+    const token = await UserService.login({ account: email, password: DEMO_PASSWORD })
+    stop()
+    expect(token).toBeInstanceOf(TokenModel)
+    expect(CommonStorage.getToken()).toBe(`Bearer ${token.accessToken}`)
+    expect(CommonStorage.getUserInfo()?.email).toBe(email)
+    expect(changes).toHaveBeenCalledTimes(1)
+    expect(overlays).toEqual(['show', 'dismiss', 'success:登录成功'])
+  })
+
+  it('signs in by the phone number without dialling code too', async () => {
+    expect((await UserService.login({ account: '5551234567', password: DEMO_PASSWORD })).user.uid).toBe('100001')
+  })
+
+  it('refuses a wrong password with the backend\'s message and keeps what was stored', async () => {
+    signIn()
+    const before = CommonStorage.getToken()
+    await expect(UserService.login({ account: email, password: 'wrong' })).rejects.toEqual(new LoginErrorException('账号或密码错误'))
+    expect([CommonStorage.getToken(), CommonStorage.getUserInfo()]).toEqual([before, null])
+  })
+
+  it.each([
+    ['e-mail', 4, email, (code: string) => ({ email, verify_code: code })],
+    ['phone', 5, phone, (code: string) => ({ phone, verify_code: code })],
+  ] as const)('signs in by %s code, once per code', async (_name, action, receiver, body) => {
+    const code = await codeFor(action, receiver)
+    expect((await UserService.loginBy(body(code))).user.email).toBe(email)
+    await expect(UserService.loginBy(body(code))).rejects.toEqual(new LoginErrorException('验证码错误'))
+  })
+
+  it('resets the password, signs in, and the new password works', async () => {
+    const code = await codeFor(6, email)
+    await UserService.resetPaswordAndLogin({ account: email, verify_code: code, password: 'newpass1', confirm_password: 'newpass1' })
+    expect(CommonStorage.getToken()).toMatch(/^Bearer /)
+    await expect(UserService.login({ account: email, password: DEMO_PASSWORD })).rejects.toThrow(LoginErrorException)
+    await UserService.login({ account: email, password: 'newpass1' })
+  })
+
+  it('registers with an e-mail code, and the new account signs in', async () => {
+    const code = await codeFor(4, 'new@x.test')
+    expect(await UserService.register({ verify_code: code, password: 'secret1', invitor_id: '', email: 'new@x.test' })).toEqual({ ok: true, msg: '注册成功' })
+    expect((await UserService.login({ account: 'new@x.test', password: 'secret1' })).user.email).toBe('new@x.test')
+  })
+})
+
+describe('UserService account changes', () => {
+  beforeEach(signIn)
+
+  it('shows a profile change in the next "user/me"', async () => {
+    await UserService.updateUserInfo({ city: 'Oslo', receiver_name: 'Ann', country_id: 7 })
+    expect(await UserService.getUserInfo()).toMatchObject({ city: 'Oslo', receiver_name: 'Ann', country_id: 7, country: { code: 'GB' } })
+  })
+
+  it('changes the e-mail with a code of action 2, handing the answer\'s message to onSuccess', async () => {
+    const code = await codeFor(2, 'other@x.test')
+    const onSuccess = vi.fn<(msg: string | null) => void>()
+    await UserService.changeEmail({ email: 'other@x.test', code }, onSuccess, (m) => expect.fail(m))
+    expect(onSuccess).toHaveBeenCalledWith('修改成功')
+    await UserService.login({ account: 'other@x.test', password: DEMO_PASSWORD })
+  })
+
+  it('changes the phone with a code of action 3 sent to dialling code and number', async () => {
+    const code = await codeFor(3, '447700900123')
+    await UserService.changePhone({ phone: '447700900123', code }, vi.fn(), (m) => expect.fail(m))
+    expect((await UserService.login({ account: '7700900123', password: DEMO_PASSWORD })).user.timezone).toBe('44')
+  })
+
+  it('hands onFail the error\'s message for a refusal without msg, and the empty text offline', async () => {
+    setTestRules([{ path: 'user/bind-email', body: { ret: 0, data: null, meta: null } }])
+    const onFail = vi.fn()
+    await UserService.bindEmail({ email: 'b@x.test', code: '1' }, vi.fn(), onFail)
+    container.find(AppStore).offline.value = true
+    await UserService.bindEmail({ email: 'b@x.test', code: '1' }, vi.fn(), onFail)
+    expect(onFail.mock.calls).toEqual([['BadRequestException'], ['']])
+  })
+
+  it.each([
+    ['an answer without profile', { ret: 1, data: { id: 1 }, msg: null, meta: null }, {}],
+    ['a profile that is not a map', { ret: 1, data: { profile: 'x' }, msg: null, meta: null }, {}],
+  ])('getUserInfo gives an empty map for %s', async (_name, body, expected) => {
+    setTestRules([{ path: 'user/me', body }])
+    expect(await UserService.getUserInfo()).toEqual(expected)
+  })
+
+  it('gives the message-or-empty rule for an accepted answer without message', async () => {
+    setTestRules([{ path: 'user/cancel', body: { ret: 1, data: null, meta: null } }])
+    expect(await UserService.userDeletion()).toEqual({ ok: true, msg: '' })
+  })
+
+  it('deletes the account: its sign-in stops working', async () => {
+    await UserService.userDeletion()
+    await expect(UserService.login({ account: email, password: DEMO_PASSWORD })).rejects.toThrow(LoginErrorException)
+    expect(await UserService.getOrderDataCount()).toBeNull()
+  })
+
+  it.each([
+    [2, new UserAgentStatusModel(2, '代理审核中')],
+    ['2', null],
+    [null, null],
+  ])('getAgentStatus reads data %j as %j', async (data, expected) => {
+    setTestRules([{ path: 'agent/status', body: { ret: 1, data, msg: null, meta: null } }])
+    expect(await UserService.getAgentStatus()).toEqual(expected)
+  })
+
+  it.each([
+    [{ status: 1 }, true],
+    [{ status: '1' }, false],
+    [null, false],
+  ])('getThirdLoginStatus reads %j as %s', async (data, expected) => {
+    setTestRules([{ path: 'app-third-login-status', body: { ret: 1, data, msg: null, meta: null } }])
+    expect(await UserService.getThirdLoginStatus()).toBe(expected)
+  })
+
+  it('swallows a bad record as null', async () => {
+    setTestRules([{ path: 'user-member/member-info', body: { ret: 1, data: { point_status: 1 }, msg: null, meta: null } }])
+    expect(await UserService.getVipMemberData()).toBeNull()
+  })
+})
+
+describe('UserService without a sign-in', () => {
+  it('gets no status reads (401), without throwing', async () => {
+    expect(await UserService.getOrderDataCount()).toBeNull()
+    expect(await UserService.getUserInfo()).toEqual({ msg: expect.any(Error) })
+  })
+
+  it('hands getVerifyCode\'s whole response to onSuccess', async () => {
+    let response: HttpResponse | undefined
+    await UserService.getVerifyCode({ receiver: email, action: 4 }, (r) => (response = r), (m) => expect.fail(m))
+    expect([response?.ok, response?.msg]).toEqual([true, '验证码已发送'])
+  })
+})
