@@ -11,8 +11,8 @@ export interface NetworkMonitor {
   watch(listener: (kind: ConnectionKind) => void): () => void
 }
 
-/** A connection that reaches no network: none at all, or only a Bluetooth link. */
-export const isOffline = (kind: ConnectionKind): boolean => kind === 'none' || kind === 'bluetooth'
+/** No connection at all; a Bluetooth link counts as online here (its requests fail as network errors). */
+export const isOffline = (kind: ConnectionKind): boolean => kind === 'none'
 
 function fromStatus(status: ConnectionStatus): ConnectionKind {
   if (!status.connected) return 'none'

@@ -105,14 +105,14 @@ describe('store refresh at start and on network changes', () => {
     await settle(store, runs)
   })
 
-  it('counts a Bluetooth link as no network', async () => {
+  it('counts a Bluetooth link as online, so moving to wifi refreshes nothing', async () => {
     const { store } = await freshStores()
     const runs = vi.spyOn(store, 'onRefreshData')
     const network = fakeNetwork('bluetooth')
     await store.judgeNetWork(network.monitor)
-    expect(store.offline.value).toBe(true)
+    expect(store.offline.value).toBe(false)
     network.report('wifi')
-    expect(runs).toHaveBeenCalledTimes(2)
+    expect(runs).toHaveBeenCalledTimes(1)
     await settle(store, runs)
   })
 
