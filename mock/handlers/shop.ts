@@ -172,7 +172,7 @@ const goodsHandlers = [
     const word = new URL(request.url).searchParams.get('word') ?? ''
     const link = Object.keys(SHORT_LINKS).find((l) => word.includes(l))
     const g = link ? shop.goods.find((x) => x.num_iid === SHORT_LINKS[link]) : undefined
-    return g ? ok({ item: { url: `${g.detail_url}${g.detail_url.includes('?') ? '' : '?'}`, num_iid: g.num_iid } }) : refuse('未能识别该商品链接')
+    return g ? ok({ item: { url: `${g.detail_url}${g.detail_url.includes('?') ? '' : '?src=share'}`, num_iid: g.num_iid } }) : refuse('未能识别该商品链接')
   }),
   /** Drawn placeholders for the demo goods pictures. */
   http.get(`https://${PICTURE_HOST}/goods/:file`, ({ params }) => {
