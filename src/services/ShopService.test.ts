@@ -267,3 +267,58 @@ describe('failed answers', () => {
     await expect(ShopService.getOrderList({ page: 1 })).rejects.toThrow('ShopOrderModel.order_sn')
   })
 })
+
+describe('the demo backend keeps what the services change', () => {
+  it('changes, prices and deletes cart lines, own-shop and hand-described ones too', async () => {
+    expect(await ShopService.updateGoodsQty(1, { operate: '+', quantity: 2 })).toBe(true)
+    expect((await ShopService.getCarts())?.[0]?.skus[0]).toMatchObject({ quantity: 3, amount: 1077 })
+    expect(await ShopService.updateGoodsQty(1, { operate: '-', quantity: 3 })).toBe(false)
+    const bag = await ShopService.getGoodsDetail(101)
+    expect(await ShopService.onAddCart({ sku_id: bag?.skus?.[0]?.id, quantity: 2 })).toBe(true)
+    expect(await ShopService.addCustomToCart({ warehouse_id: 1, platform: '拼多多', platform_url: 'https://mobile.yangkeduo.com/goods.html?goods_id=1', name: '收纳盒', price: 19.99, quantity: 3, amount: 59.97, freight_fee: 6.5, sku_info: {} })).toBe('已加入购物车，我们会尽快为您核实商品')
+    expect(await ShopService.addCustomToCart({ platform_url: 'u', name: 'x', price: 19.99, quantity: 3, amount: 19.99, freight_fee: 0 })).toBeNull()
+    const groups = (await ShopService.getCarts()) ?? []
+    expect(groups.map((g) => [g.id, g.goodsAmount])).toEqual([['57301988', 1077], ['-1', 78], ['拼多多', 59.97]])
+    expect(await ShopService.deleteCartGoods({ ids: groups.flatMap((g) => g.skus.map((l) => l.id)) })).toBe(true)
+    expect(await ShopService.getCarts()).toBeNull()
+  })
+
+  it('cancels only an unpaid order', async () => {
+    const { order } = await ShopService.platformOrderCreate({ cart_ids: [1], amount: 386.95, source: 3, address_id: 1, address_type: 1, mode: 1, remark: { '57301988': '轻拿轻放' } })
+    const created = (await ShopService.getOrderConfirm({ 'order_sns[0]': order?.[0] }))?.[0]
+    expect(created).toMatchObject({ status: 0, remark: '轻拿轻放', amount: 386.95 })
+    expect(await ShopService.orderCancel(created?.id as number)).toEqual({ ok: true, msg: '订单已取消' })
+    expect((await ShopService.getOrderDetail(created?.id as number))?.status).toBe(10)
+    expect((await ShopService.orderCancel(created?.id as number)).ok).toBe(false)
+  })
+
+  it('refuses an order whose total is not what the backend computes', async () => {
+    expect(await ShopService.platformOrderCreate({ cart_ids: [1], amount: 369, source: 3, address_id: 1, address_type: 1, mode: 1, remark: {} })).toEqual({ ok: false, order: null })
+  })
+
+  it('keeps favourites, and the goods detail knows its entry', async () => {
+    const link = 'https://detail.1688.com/offer/610947572360.html'
+    expect(await ShopService.addCollection({ name: 'T恤', shop_name: '义乌优品服饰厂', detail_url: link, price: 29.9, platform: '1688', goods_type: '1', goods_id: '610947572360', images: [] })).toBe(true)
+    const id = (await ShopService.getDaigouGoodsDetail({ keyword: link }))?.collectionId
+    expect((await ShopService.getCollections({ page: 1, size: 50 })).dataList[0]).toMatchObject({ id, name: 'T恤', price: '29.9' })
+    expect(await ShopService.cancelCollection({ ids: [id] })).toBe(true)
+    expect((await ShopService.getDaigouGoodsDetail({ keyword: link }))?.collectionId).toBeNull()
+    expect(await ShopService.cancelCollection({ ids: [], all_delete: true })).toBe(true)
+    expect((await ShopService.getCollections({ page: 1, size: 50 })).totalSize).toBe(0)
+  })
+
+  it('threads consult messages, marks them read and settles a supplement', async () => {
+    const thread = (await ShopService.getMessage({ page: 1, size: 10 })).dataList?.[0]
+    expect(thread?.hasNewMessage).toBe(true)
+    expect(await ShopService.sendMessage({ problem_order_id: 57, order_id: 3001, order_sn: thread?.orderSn, content: '好的，马上补款' })).toBe(true)
+    expect(await ShopService.markMessage(thread?.id as number)).toBe(true)
+    const after = (await ShopService.getMessage({ page: 1, size: 10 })).dataList?.[0]
+    expect(after?.contents.map((m) => [m.isRight, m.content])).toEqual([[false, thread?.contents[0]?.content], [true, '好的，马上补款']])
+    expect(after?.hasNewMessage).toBe(false)
+    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList?.map((p) => p.id)).toEqual([57])
+    expect(await ShopService.problemPayByBalance({ id: 501 })).toEqual({ ok: true, msg: '支付成功' })
+    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList).toEqual([])
+    expect(await ShopService.sendMessage({ problem_order_id: 58, content: '运费什么时候退？' })).toBe(true)
+    expect((await ShopService.getProbleOrderDetail(58))?.consult.contents).toHaveLength(1)
+  })
+})
