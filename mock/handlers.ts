@@ -6,6 +6,7 @@ import { couponHandlers } from './handlers/coupon'
 import { demoHandlers } from './handlers/demo'
 import { localeHandlers } from './handlers/locale'
 import { pointHandlers } from './handlers/point'
+import { shopHandlers } from './handlers/shop'
 import { testModeHandlers } from './testMode'
 import { userHandlers } from './handlers/user'
 import { walletHandlers } from './handlers/wallet'
@@ -22,5 +23,6 @@ export const handlers = [
   ...couponHandlers,
   ...pointHandlers,
   ...agentHandlers,
+  ...shopHandlers,
   ...demoHandlers,
 ]

@@ -14,8 +14,10 @@ import { UserService } from '../services/UserService'
 import { CommonStorage } from '../storage/CommonStorage'
 import { LocaleStorage, type StoredCurrency } from '../storage/LocaleStorage'
 
-/** Where the cart badge's count comes from: the cart service's reader, plugged in at start-up. */
-export const cartCountSource: { read: () => Promise<number | null> } = { read: async () => null }
+/** Where the cart badge's count comes from: the cart service, loaded when first asked (tests replace it). */
+export const cartCountSource: { read: () => Promise<number | null> } = {
+  read: async () => (await import('../services/ShopService')).ShopService.getCartCount(),
+}
 
 /**
  * The display currency at first start: the stored choice, else the site's base currency,

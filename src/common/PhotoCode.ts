@@ -1,0 +1,31 @@
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
+
+let prepared: Promise<void> | null = null
+
+/** Where there is no bundle to serve the wasm from (Node): hands its bytes to the decoder. */
+export async function useCodeReaderWasm(wasm: ArrayBuffer): Promise<void> {
+  prepared = prepareZXingModule({ overrides: { wasmBinary: wasm }, fireImmediately: true }).then(() => undefined)
+  await prepared
+}
+
+/**
+ * Points the decoder at the wasm that Vite copies into our bundle, so it is never
+ * loaded from a CDN (the library's default).
+ */
+function prepareFromBundle(): Promise<void> {
+  prepared ??= import('zxing-wasm/reader/zxing_reader.wasm?url').then(({ default: wasmUrl }) => {
+    prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(wasmUrl, document.baseURI).href : prefix + path),
+      },
+    })
+  })
+  return prepared
+}
+
+/** The text of the QR code or barcode in a photo (a picked file, its bytes or its pixels), or null when it holds none. */
+export async function readPhotoCode(photo: Blob | ArrayBuffer | Uint8Array | ImageData): Promise<string | null> {
+  await prepareFromBundle()
+  const [code] = await readBarcodes(photo, { tryHarder: true, maxNumberOfSymbols: 1 })
+  return code?.isValid && code.text !== '' ? code.text : null
+}
