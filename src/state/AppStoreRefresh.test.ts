@@ -35,11 +35,10 @@ beforeEach(() => {
   freshClient()
   requests = recordRequests()
   overlays = recordOverlays()
-})
-afterEach(() => {
-  vi.restoreAllMocks()
+  // the cart badge has tests of its own below
   cartCountSource.read = async () => null
 })
+afterEach(() => vi.restoreAllMocks())
 
 const paths = async () => (await Promise.all(requests.map(sent))).map((r) => r.path).sort()
 const signedIn = () => ({ 'vezoz-token': `Bearer ${issueToken(1)}` })
