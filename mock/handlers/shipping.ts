@@ -120,7 +120,9 @@ function trackingOf(trackNo: string) {
 function priceQuery(body: Record<string, unknown>, userId: number | null) {
   const countryId = idOf(body.country_id)
   if (countryId === null) return refuse('请选择目的地国家')
-  const warehouseIds = text(body.warehouse_id) ? body.warehouse_id.split(',').map(idOf) : body.warehouse_id === undefined ? [] : [idOf(body.warehouse_id)]
+  const warehouse = body.warehouse_id ?? ''
+  // One warehouse id, or the comma-joined ids of the packed parcels' warehouses; "" for any.
+  const warehouseIds = warehouse === '' ? [] : text(warehouse) ? warehouse.split(',').map(idOf) : [idOf(warehouse)]
   if (warehouseIds.some((w) => w === null)) return refuse('仓库不存在')
   const propIds = body.prop_ids ?? []
   if (!Array.isArray(propIds) || !propIds.every(isInt)) return refuse('物品类型不正确')
