@@ -1,10 +1,11 @@
 import { JsonReader, type Fields } from './json'
 
-/** One goods attribute: the kind of goods, which decides the shipping lines that may carry it. */
+/** One goods attribute: the kind of goods in a parcel, which decides the lines that may carry it. */
 export class ParcelPropsModel {
   declare id: number
   declare cnName: string | null
   declare enName: string | null
+  /** The name shown on screen. */
   declare name: string | null
   declare propName: string | null
 
@@ -14,7 +15,13 @@ export class ParcelPropsModel {
 
   static fromJson(json: unknown): ParcelPropsModel {
     const r = JsonReader.of(json, 'ParcelPropsModel')
-    return new ParcelPropsModel({ id: r.int('id'), cnName: r.optStr('cn_name'), enName: r.optStr('en_name'), name: r.optStr('name'), propName: r.optStr('prop_name') })
+    return new ParcelPropsModel({
+      id: r.int('id'),
+      cnName: r.optStr('cn_name'),
+      enName: r.optStr('en_name'),
+      name: r.optStr('name'),
+      propName: r.optStr('prop_name'),
+    })
   }
 
   toJson(): Record<string, unknown> {

@@ -147,6 +147,32 @@ export class JsonReader {
     return v as string[]
   }
 
+  /** A list of maps kept as received, null when missing or null; every element must be a map. */
+  mapList(key: string): JsonMap[] | null {
+    const v = this.value(key, 'list') as unknown[] | null
+    if (v === null) return null
+    if (!v.every(isMap)) this.fail(key, 'a list of maps')
+    return v as JsonMap[]
+  }
+
+  /** Lenient: a nested record built only when the value is a map; any other value is ignored. */
+  whenMap<T>(key: string, read: (json: unknown) => T): T | null {
+    const v = this.json[key]
+    return isMap(v) ? read(v) : null
+  }
+
+  /** Lenient: a list read element by element only when the value is a list; any other value is ignored. */
+  whenList<T>(key: string, read: (json: unknown) => T): T[] | null {
+    const v = this.json[key]
+    return Array.isArray(v) ? v.map(read) : null
+  }
+
+  /** Lenient: the value only when it is a text; any other value is ignored. */
+  whenText(key: string): string | null {
+    const v = this.json[key]
+    return typeof v === 'string' ? v : null
+  }
+
   /** Checks a key that the record accepts but does not keep: it must be of `kind` or null. */
   accept(key: string, kind: Kind): void {
     this.value(key, kind)
@@ -157,4 +183,12 @@ export class JsonReader {
 export function readList<T>(json: unknown, read: (json: unknown) => T, record: string): T[] {
   if (!Array.isArray(json)) throw new JsonReadError(record, '(list)', 'a list', json)
   return json.map(read)
+}
+
+/** Values kept as received and checked where they are used: each must be an integer, else the use fails. */
+export function integersOf(values: readonly unknown[], record: string, key: string): number[] {
+  return values.map((v) => {
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(record, key, 'a list of integers', values)
+    return v
+  })
 }

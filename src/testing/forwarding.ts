@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { api } from '../../mock/envelope'
+import { issueToken } from '../../mock/state'
+import { setTestRules } from '../../mock/testMode'
+import type { HttpResponse } from '../common/HttpResponse'
+import { CommonStorage } from '../storage/CommonStorage'
+import { freshClient } from './network'
+import { freshStores } from './stores'
+
+/** Fresh stores and client, signed in as the demo user. */
+export async function signedIn(): Promise<void> {
+  await freshStores()
+  freshClient()
+  CommonStorage.setToken(`Bearer ${issueToken(1)}`)
+}
+
+/** What a recorded request sent: verb, API path, query and JSON body. */
+export interface SentRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+const base = new URL(api('')).pathname
+
+export async function sent(request: Request): Promise<SentRequest> {
+  const url = new URL(request.url)
+  const text = await request.clone().text()
+  return { method: request.method, path: url.pathname.slice(base.length), query: Object.fromEntries(url.searchParams), body: text === '' ? null : JSON.parse(text) }
+}
+
+/** One service method in a table of cases: its request, and what it gives on success, rejection and a thrown failure. */
+export interface ServiceCase {
+  call: () => Promise<unknown>
+  request: Partial<SentRequest>
+  /** The success overlay shown (null: none), for requests that are not a GET. */
+  shows?: string | null
+  success: (result: unknown) => void
+  /** The result of an answer that the backend rejects with the message "不行". */
+  rejected: unknown
+  /** What a thrown failure (status 500) gives: passed on ('throws') or swallowed into this value. */
+  thrown: unknown
+}
+
+/**
+ * The three standard tests of a service table: the request sent and the answer read, the
+ * default on a rejected answer, and a transport failure passed on or swallowed.
+ */
+export function serviceTable(title: string, cases: Record<string, ServiceCase>, seen: () => { requests: Request[]; overlays: string[] }): void {
+  const table = Object.entries(cases)
+  describe(title, () => {
+    it.each(table)('%s sends its request and reads the answer', async (_name, c) => {
+      const result = await c.call()
+      const { requests, overlays } = seen()
+      expect(requests).toHaveLength(1)
+      expect(await sent(requests[0] as Request)).toMatchObject(c.request)
+      c.success(result)
+      if (c.shows !== undefined) expect(overlays.filter((o) => o.startsWith('success:'))).toEqual(c.shows === null ? [] : [`success:${c.shows}`])
+    })
+
+    it.each(table)('%s gives its default on a rejected answer', async (_name, c) => {
+      setTestRules([{ path: c.request.path as string, body: { ret: 0, msg: '不行' } }])
+      expect(await c.call()).toEqual(c.rejected)
+    })
+
+    it.each(table)('%s passes on or swallows a transport failure', async (_name, c) => {
+      setTestRules([{ path: c.request.path as string, status: 500 }])
+      if (c.thrown === 'throws') await expect(c.call()).rejects.toThrow()
+      else expect(await c.call()).toEqual(c.thrown)
+    })
+  })
+}
+
+/** The callbacks a callback-pair method called, in order, with the success response's `msg` or the failure text. */
+export async function callbacks(call: (onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void) => Promise<void>): Promise<[string, unknown][]> {
+  const calls: [string, unknown][] = []
+  await call((res) => calls.push(['success', res.msg]), (msg) => calls.push(['fail', msg]))
+  return calls
+}
