@@ -4,8 +4,9 @@ import { ReceiverAddressModel } from '../models/ReceiverAddressModel'
 import { SelfPickupStationModel } from '../models/SelfPickupStationModel'
 import type { WareHouseModel } from '../models/WareHouseModel'
 import { CommonStorage } from '../storage/CommonStorage'
-import { sent, serviceTable, signedIn, type ServiceCase } from '../testing/forwarding'
-import { recordOverlays, recordRequests } from '../testing/network'
+import { serviceTable, type ServiceCase } from '../testing/forwarding'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { AddressService, type AddressForm } from './AddressService'
 import type { PagedMap } from './conventions'
 import { StationService } from './StationService'
@@ -14,9 +15,7 @@ import { WarehouseService } from './WarehouseService'
 let requests: Request[]
 let overlays: string[]
 beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-  overlays = recordOverlays()
+  ({ requests, overlays } = await signedIn())
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { approveAgentApplication } from '../../mock/handlers/agent'
-import { issueToken } from '../../mock/state'
 import { setTestRules } from '../../mock/testMode'
 import { ApiConfig } from '../common/ApiConfig'
 import { JsonReadError } from '../models/json'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient, recordOverlays, recordRequests } from '../testing/network'
-import { sent } from '../testing/requests'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { freshStores } from '../testing/stores'
 import { agentApplyBody, AgentService, friendsQuery, withdrawBody, type FormResult } from './AgentService'
 
 let requests: Request[]
 let overlays: string[]
 beforeEach(async () => {
-  await freshStores()
-  CommonStorage.setToken('Bearer ' + issueToken(1))
-  freshClient()
-  overlays = recordOverlays()
-  requests = recordRequests()
+  ({ requests, overlays } = await signedIn())
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -63,7 +57,7 @@ describe('AgentService.applyAgent and the demo approval', () => {
     expect(await AgentService.getDataCount()).toBeNull()
     await ApiConfig.instance.post('demo/agent/approve', {})
     expect(await AgentService.getDataCount()).toMatchObject({ all: 3, hasOrder: 2, orderCount: 3, withdrableAmount: '3500', withdrawedAmount: '0' })
-    expect((await sent(requests))[0]).toEqual({ verb: 'POST', path: 'agent/apply', query: {}, body: application })
+    expect((await Promise.all(requests.map(sent)))[0]).toEqual({ method: 'POST', path: 'agent/apply', query: {}, body: application })
     expect(overlays.slice(0, 3)).toEqual(['show', 'dismiss', 'success:申请已提交'])
   })
 
@@ -100,7 +94,7 @@ describe('counters and totals', () => {
   it('reads the commission totals as a map, null after a refusal, and passes transport failures on', async () => {
     await becomeAgent()
     expect(await AgentService.getAgentCommissionInfo()).toEqual({ withdrawal: 3500, withdrawed: 0 })
-    expect(await sent(requests)).toEqual([{ verb: 'GET', path: 'agent/commission-info', query: {}, body: null }])
+    expect(await Promise.all(requests.map(sent))).toEqual([{ method: 'GET', path: 'agent/commission-info', query: {}, body: null }])
     setTestRules([{ path: 'agent/commission-info', body: { ret: 0, data: null, msg: 'no' } }])
     expect(await AgentService.getAgentCommissionInfo()).toBeNull()
     setTestRules([{ path: 'agent/commission-info', status: 500 }])
@@ -118,7 +112,7 @@ describe('the paged lists', () => {
   ])('%s', async (_name, call, path, query, count) => {
     await becomeAgent()
     const page = await call()
-    expect(await sent(requests)).toEqual([{ verb: 'GET', path, query, body: null }])
+    expect(await Promise.all(requests.map(sent))).toEqual([{ method: 'GET', path, query, body: null }])
     expect([page.dataList?.length, page.total, page.pageIndex]).toEqual([count, 1, 1])
     setTestRules([{ path, body: { ret: 0, msg: 'no' } }])
     expect(await call()).toEqual({ dataList: null, total: 1, pageIndex: 1 })
@@ -147,14 +141,14 @@ describe('withdrawals', () => {
     const choosable = ((await AgentService.getAvailableWithDrawList({ page: 1 })).dataList ?? []).filter((c) => c.canWithdraw()).map((c) => c.id)
     expect(choosable).toEqual([1, 2])
     expect(await AgentService.applyWithDraw(bodyOf(withdrawBody(choosable, 1, '', 'to my wallet')))).toEqual({ ok: true, msg: '申请成功' })
-    expect((await sent(requests))[1]).toEqual({
-      verb: 'POST', path: 'balance/apply-commission-withdraw', query: {}, body: { commission_ids: [1, 2], withdraw_type: 1, withdraw_account: '', remark: 'to my wallet' },
+    expect((await Promise.all(requests.map(sent)))[1]).toEqual({
+      method: 'POST', path: 'balance/apply-commission-withdraw', query: {}, body: { commission_ids: [1, 2], withdraw_type: 1, withdraw_account: '', remark: 'to my wallet' },
     })
     const [item] = (await AgentService.getCheckoutWithDrawList({ page: 1 })).dataList ?? []
     expect([item?.amount, item?.statusText(), item?.withdrawTypeName, item?.user?.name]).toEqual([3500, '审核中', '余额提现', 'Demo User'])
     const detail = await AgentService.getWithdrawDetail(item?.id)
     expect(detail?.commissions?.map((c) => c.id)).toEqual([1, 2])
-    expect((await sent(requests)).at(-1)?.path).toBe(`balance/apply-commission-detail/${item?.id}`)
+    expect((await Promise.all(requests.map(sent))).at(-1)?.path).toBe(`balance/apply-commission-detail/${item?.id}`)
     expect(await AgentService.getAgentCommissionInfo()).toEqual({ withdrawal: 0, withdrawed: 3500 })
   })
 

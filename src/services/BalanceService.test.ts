@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import { issueToken } from '../../mock/state'
 import type { HttpResponse } from '../common/HttpResponse'
 import { CurrencyRateModel } from '../models/CurrencyRateModel'
 import { JsonReadError } from '../models/json'
 import { PaymentServiceModel } from '../models/PaymentServiceModel'
 import { PayTypeModel } from '../models/PayTypeModel'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient, recordOverlays, recordRequests } from '../testing/network'
-import { sent } from '../testing/requests'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { freshStores } from '../testing/stores'
 import { BalanceService } from './BalanceService'
 import {
@@ -20,12 +18,9 @@ const usd = new CurrencyRateModel('USD', '$', 0.1386)
 let requests: Request[]
 let overlays: string[]
 beforeEach(async () => {
-  const { store } = await freshStores()
-  store.currencyModel.value = usd
-  CommonStorage.setToken('Bearer ' + issueToken(1))
-  freshClient()
-  overlays = recordOverlays()
-  requests = recordRequests()
+  const session = await signedIn()
+  session.store.currencyModel.value = usd
+  ;({ requests, overlays } = session)
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -57,7 +52,7 @@ describe('BalanceService.getPayTypeList', () => {
   ])('lists balance, PayPal and the bank account in order for %s', async (_screen, flags, expected) => {
     answerPayMethods(payMethods)
     expect(summary(await BalanceService.getPayTypeList(flags))).toEqual(expected)
-    expect(await sent(requests)).toEqual([{ verb: 'GET', path: 'order/pay-method', query: {}, body: null }])
+    expect(await Promise.all(requests.map(sent))).toEqual([{ method: 'GET', path: 'order/pay-method', query: {}, body: null }])
   })
 
   it.each([
@@ -108,7 +103,7 @@ describe('presets and service charge', () => {
     ['a method without charge', PayTypeModel.online('balance'), { name: 'balance' }, null],
   ])('asks for the charge of %s', async (_name, method, query, record) => {
     expect(await BalanceService.getServiceFee(serviceFeeQuery(method))).toEqual(record)
-    expect(await sent(requests)).toEqual([{ verb: 'GET', path: 'payment/service-fee-config', query, body: null }])
+    expect(await Promise.all(requests.map(sent))).toEqual([{ method: 'GET', path: 'payment/service-fee-config', query, body: null }])
   })
 
   it.each([
@@ -175,7 +170,7 @@ describe('wallet recharge', () => {
     const calls: unknown[] = []
     await BalanceService.rechargePayByWeChat(weChatRechargeBody(50), (res: HttpResponse) => calls.push(res.data), (msg) => calls.push(`fail:${msg}`))
     expect(calls).toEqual([expect.objectContaining({ package: 'Sign=WXPay', prepayid: 'wx-demo-recharge-5000' })])
-    expect(await sent(requests)).toEqual([{ verb: 'POST', path: 'balance/wechat-recharge', query: {}, body: weChatRechargeBody(50) }])
+    expect(await Promise.all(requests.map(sent))).toEqual([{ method: 'POST', path: 'balance/wechat-recharge', query: {}, body: weChatRechargeBody(50) }])
     expect(overlays).toEqual(['show', 'dismiss'])
   })
 
@@ -242,8 +237,8 @@ describe('shipping-order payment', () => {
     ['cash on delivery', () => BalanceService.orderOnDelivery(orderBalanceBody(order)), 'order/pay-on-delivery', { ...points, type: '4', point_amount: 120, order_id: 901 }],
   ])('pays by %s', async (_name, call, path, body) => {
     await call()
-    const [request] = await sent(requests)
-    expect(request).toEqual({ verb: 'POST', path, query: {}, body })
+    const [request] = await Promise.all(requests.map(sent))
+    expect(request).toEqual({ method: 'POST', path, query: {}, body })
     expect(Object.keys(request?.body as object)).toEqual(Object.keys(body))
   })
 
@@ -292,8 +287,8 @@ describe('bank-transfer proofs of orders', () => {
       { id: 5, transfer_account: 'Demo User', images: proofImages, payment_id: 7, tran_amount: 1230 }],
   ])('sends the proof of %s', async (_name, call, path, body) => {
     expect(await call()).toEqual({ ok: true, msg: expect.stringContaining('提交成功') })
-    const [request] = await sent(requests)
-    expect(request).toEqual({ verb: 'POST', path, query: {}, body })
+    const [request] = await Promise.all(requests.map(sent))
+    expect(request).toEqual({ method: 'POST', path, query: {}, body })
     expect(Object.keys(request?.body as object)).toEqual(Object.keys(body))
     expect(overlays).toContain('success:提交成功，请等待客服确认')
   })
@@ -320,7 +315,7 @@ describe('histories', () => {
   ])('reads the %s as a nested page, the default page after a refusal', async (_name, path, call) => {
     const page = await call()
     expect([page.dataList?.length, page.total, page.pageIndex]).toEqual([2, 1, 1])
-    expect((await sent(requests))[0]).toEqual({ verb: 'GET', path, query: { page: '1' }, body: null })
+    expect((await Promise.all(requests.map(sent)))[0]).toEqual({ method: 'GET', path, query: { page: '1' }, body: null })
     rejectedAt(path)
     expect(await call()).toEqual({ dataList: null, total: 1, pageIndex: 1 })
   })

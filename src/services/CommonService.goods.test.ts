@@ -2,25 +2,18 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '../../mock/envelope'
 import { server } from '../../mock/node'
-import { issueToken } from '../../mock/state'
 import { setTestRules } from '../../mock/testMode'
 import { ApiConfig } from '../common/ApiConfig'
 import { FailedPageException } from '../exceptions/FailedPageException'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient, recordOverlays, recordRequests } from '../testing/network'
-import { sent } from '../testing/sentRequest'
-import { freshStores } from '../testing/stores'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { CommonService } from './CommonService'
 
 let requests: Request[]
 let overlays: string[]
 
 async function start(language: string) {
-  await freshStores({ language })
-  CommonStorage.setToken(`Bearer ${issueToken(1)}`)
-  freshClient()
-  overlays = recordOverlays()
-  requests = recordRequests()
+  ({ requests, overlays } = await signedIn({ language }))
 }
 
 beforeEach(() => start('zh_CN'))

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import { issueToken } from '../../mock/state'
 import { ApiConfig } from '../common/ApiConfig'
 import { AlphabeticalCountryModel } from '../models/AlphabeticalCountryModel'
 import { AppVersionModel } from '../models/AppVersionModel'
@@ -8,20 +7,14 @@ import { BannersModel } from '../models/BannersModel'
 import { CountryModel } from '../models/CountryModel'
 import { CurrencyRateModel } from '../models/CurrencyRateModel'
 import { NoticeModel } from '../models/NoticeModel'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient, recordOverlays, recordRequests } from '../testing/network'
 import { sent } from '../testing/sent'
-import { freshStores } from '../testing/stores'
+import { signedIn } from '../testing/session'
 import { CommonService } from './CommonService'
 
 let overlays: string[]
 let requests: Request[]
 beforeEach(async () => {
-  await freshStores()
-  freshClient()
-  CommonStorage.setToken(`Bearer ${issueToken(1)}`)
-  overlays = recordOverlays()
-  requests = recordRequests()
+  ({ requests, overlays } = await signedIn())
 })
 afterEach(() => vi.restoreAllMocks())
 

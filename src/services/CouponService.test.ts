@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueToken } from '../../mock/state'
 import { setTestRules } from '../../mock/testMode'
 import { JsonReadError } from '../models/json'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient, recordOverlays, recordRequests } from '../testing/network'
-import { sent } from '../testing/requests'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { freshStores } from '../testing/stores'
 import { CouponService, couponListQuery } from './CouponService'
 import { PointService } from './PointService'
@@ -12,11 +10,7 @@ import { PointService } from './PointService'
 let requests: Request[]
 let overlays: string[]
 beforeEach(async () => {
-  await freshStores()
-  CommonStorage.setToken('Bearer ' + issueToken(1))
-  freshClient()
-  overlays = recordOverlays()
-  requests = recordRequests()
+  ({ requests, overlays } = await signedIn())
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -31,7 +25,7 @@ describe('CouponService.getList', () => {
     ['the unusable tab', couponListQuery(2, 2), { page: '2', available: '2' }, []],
   ])('asks for %s', async (_name, query, sentQuery, expected) => {
     const page = await CouponService.getList(query)
-    expect(await sent(requests)).toEqual([{ verb: 'GET', path: 'coupon', query: sentQuery, body: null }])
+    expect(await Promise.all(requests.map(sent))).toEqual([{ method: 'GET', path: 'coupon', query: sentQuery, body: null }])
     expect(names(page.dataList)).toEqual(expected)
   })
 
@@ -62,7 +56,7 @@ describe('CouponService.exchangeCoupon', () => {
     expect(await redeem('WELCOME10')).toBe(true)
     expect(await redeem('WELCOME10')).toBe(false)
     expect(calls).toEqual(['ok:兑换成功', 'fail:兑换码已使用'])
-    expect((await sent(requests))[0]).toEqual({ verb: 'POST', path: 'coupon-redemption', query: {}, body: { code: 'WELCOME10' } })
+    expect((await Promise.all(requests.map(sent)))[0]).toEqual({ method: 'POST', path: 'coupon-redemption', query: {}, body: { code: 'WELCOME10' } })
     expect(overlays).toEqual(['show', 'dismiss', 'success:兑换成功', 'show', 'dismiss', 'error:兑换码已使用'])
     expect(names((await CouponService.getList(couponListQuery(1, 1))).dataList)).toEqual(['兑换券', '新人券', '专线券'])
   })
@@ -99,7 +93,7 @@ describe('PointService', () => {
     const second = await call({ page: 2 })
     expect([first.dataList.length, second.dataList.length]).toEqual(sizes)
     expect(first.total).toBe(path.startsWith('user-member/point') ? 2 : 1)
-    expect((await sent(requests)).map((r) => [r.path, r.query])).toEqual([[path, { page: '1', size: '20' }], [path, { page: '2', size: '20' }]])
+    expect((await Promise.all(requests.map(sent))).map((r) => [r.path, r.query])).toEqual([[path, { page: '1', size: '20' }], [path, { page: '2', size: '20' }]])
   })
 
   it.each([

@@ -6,8 +6,9 @@ import { GroupPreviewOrderModel } from '../models/GroupPreviewOrderModel'
 import { OrderModel } from '../models/OrderModel'
 import { ReceiverAddressModel } from '../models/ReceiverAddressModel'
 import { TrackingModel } from '../models/TrackingModel'
-import { sent, serviceTable, signedIn, type ServiceCase } from '../testing/forwarding'
-import { recordOverlays, recordRequests } from '../testing/network'
+import { serviceTable, type ServiceCase } from '../testing/forwarding'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { CommentService } from './CommentService'
 import type { PagedMap } from './conventions'
 import { ExpressCompanyService } from './ExpressCompanyService'
@@ -18,9 +19,7 @@ import { TrackingService } from './TrackingService'
 let requests: Request[]
 let overlays: string[]
 beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-  overlays = recordOverlays()
+  ({ requests, overlays } = await signedIn())
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -4,17 +4,16 @@ import { setTestRules } from '../../mock/testMode'
 import { ParcelModel } from '../models/ParcelModel'
 import { ParcelPropsModel } from '../models/ParcelPropsModel'
 import { ValueAddedServiceModel } from '../models/ValueAddedServiceModel'
-import { callbacks, sent, serviceTable, signedIn, type ServiceCase } from '../testing/forwarding'
-import { recordOverlays, recordRequests } from '../testing/network'
+import { callbacks, serviceTable, type ServiceCase } from '../testing/forwarding'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { GoodsService } from './GoodsService'
 import { ParcelService } from './ParcelService'
 
 let requests: Request[]
 let overlays: string[]
 beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-  overlays = recordOverlays()
+  ({ requests, overlays } = await signedIn())
 })
 afterEach(() => {
   vi.restoreAllMocks()

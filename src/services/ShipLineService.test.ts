@@ -4,17 +4,16 @@ import { InsuranceModel } from '../models/InsuranceModel'
 import { ShipLineModel } from '../models/ShipLineModel'
 import { TariffModel } from '../models/TariffModel'
 import type { ValueAddedServiceModel } from '../models/ValueAddedServiceModel'
-import { sent, serviceTable, signedIn, type ServiceCase } from '../testing/forwarding'
-import { recordOverlays, recordRequests } from '../testing/network'
+import { serviceTable, type ServiceCase } from '../testing/forwarding'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { toThousandths } from './conventions'
 import { ShipLineService, type LineQueryResult } from './ShipLineService'
 
 let requests: Request[]
 let overlays: string[]
 beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-  overlays = recordOverlays()
+  ({ requests, overlays } = await signedIn())
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueToken } from '../../mock/state'
 import { setTestRules } from '../../mock/testMode'
 import { FailedPageException } from '../exceptions/FailedPageException'
 import { CartModel } from '../models/shop/CartModel'
 import { PlatformGoodsModel } from '../models/shop/PlatformGoodsModel'
 import { ShopOrderModel } from '../models/shop/ShopOrderModel'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient, recordOverlays, recordRequests } from '../testing/network'
-import { sent } from '../testing/sentRequest'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { freshStores } from '../testing/stores'
 import { ShopService } from './ShopService'
 import { shopRoutes } from './shopRoutes'
@@ -15,15 +13,11 @@ import { shopRoutes } from './shopRoutes'
 let requests: Request[]
 let overlays: string[]
 
-async function signedIn(language = 'zh_CN') {
-  await freshStores({ language })
-  CommonStorage.setToken(`Bearer ${issueToken(1)}`)
-  freshClient()
-  overlays = recordOverlays()
-  requests = recordRequests()
+async function start(language = 'zh_CN') {
+  ({ requests, overlays } = await signedIn({ language }))
 }
 
-beforeEach(() => signedIn())
+beforeEach(() => start())
 afterEach(() => vi.restoreAllMocks())
 
 const tee = 'https://detail.1688.com/offer/610947572360.html'
@@ -124,7 +118,7 @@ describe('results of accepted answers', () => {
 
   it('translates the detail\'s properties unless the language is Chinese', async () => {
     expect((await ShopService.getDaigouGoodsDetail({ keyword: tee }))?.skus?.[0]?.propertiesName).toBe('颜色分类:黑色;尺码:M')
-    await signedIn('en_US')
+    await start('en_US')
     const g = await ShopService.getDaigouGoodsDetail({ keyword: tee })
     expect(g?.skus?.[0]?.propertiesName).toBe('Color:Black;Size:M')
     expect(g?.propsList?.map((p) => p.name)).toEqual(['Color', 'Size'])

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { verifyCodeFor } from '../../mock/handlers/account'
 import { DEMO_PASSWORD } from '../../mock/seed'
-import { issueToken } from '../../mock/state'
 import { setTestRules } from '../../mock/testMode'
 import type { HttpResponse } from '../common/HttpResponse'
 import { onSignInChange } from '../common/signInWatch'
@@ -15,6 +14,7 @@ import { AppStore } from '../state/AppStore'
 import { CommonStorage } from '../storage/CommonStorage'
 import { freshClient, recordOverlays, recordRequests } from '../testing/network'
 import { sent } from '../testing/sent'
+import { signInDemoUser } from '../testing/session'
 import { freshStores } from '../testing/stores'
 import { UserService } from './UserService'
 
@@ -23,7 +23,6 @@ const phone = '15551234567'
 
 let overlays: string[]
 let requests: Request[]
-const signIn = () => CommonStorage.setToken(`Bearer ${issueToken(1)}`)
 beforeEach(async () => {
   await freshStores()
   freshClient()
@@ -68,7 +67,7 @@ describe('UserService requests', () => {
     ['getAgentStatus', () => UserService.getAgentStatus(), { method: 'GET', path: 'agent/status' }],
     ['getThirdLoginStatus', () => UserService.getThirdLoginStatus(), { method: 'GET', path: 'app-third-login-status' }],
   ])('%s', async (_name, call, expected) => {
-    signIn()
+    signInDemoUser()
     await call()
     expect(requests).toHaveLength(1)
     const request = await sent(requests[0] as Request)
@@ -100,7 +99,7 @@ describe('UserService results', () => {
     ['getAgentStatus', () => UserService.getAgentStatus(), 'agent/status', new UserAgentStatusModel(0, '申请代理'), null, null],
     ['getThirdLoginStatus', () => UserService.getThirdLoginStatus(), 'app-third-login-status', false, false, 'throws'],
   ])('%s', async (_name, call, path, success, refused, thrown) => {
-    signIn()
+    signInDemoUser()
     expect(await call()).toEqual(success)
 
     setTestRules([{ path, body: refusal }])
@@ -151,7 +150,7 @@ describe('UserService sign-in', () => {
   })
 
   it('refuses a wrong password with the backend\'s message and keeps what was stored', async () => {
-    signIn()
+    signInDemoUser()
     const before = CommonStorage.getToken()
     await expect(UserService.login({ account: email, password: 'wrong' })).rejects.toEqual(new LoginErrorException('账号或密码错误'))
     expect([CommonStorage.getToken(), CommonStorage.getUserInfo()]).toEqual([before, null])
@@ -182,7 +181,7 @@ describe('UserService sign-in', () => {
 })
 
 describe('UserService account changes', () => {
-  beforeEach(signIn)
+  beforeEach(signInDemoUser)
 
   it('shows a profile change in the next "user/me"', async () => {
     await UserService.updateUserInfo({ city: 'Oslo', receiver_name: 'Ann', country_id: 7 })

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueToken } from '../../mock/state'
 import { setTestRules } from '../../mock/testMode'
 import { AnnouncementModel } from '../models/AnnouncementModel'
 import { ArticleModel } from '../models/ArticleModel'
 import { BannerModel } from '../models/BannerModel'
 import { JsonReadError } from '../models/json'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient, recordOverlays, recordRequests } from '../testing/network'
 import { sent, type Sent } from '../testing/sent'
-import { freshStores } from '../testing/stores'
+import { signedIn } from '../testing/session'
 import { AdsService } from './AdsService'
 import { AnnouncementService } from './AnnouncementService'
 import { ArticleService } from './ArticleService'
@@ -18,11 +15,7 @@ import { LocalizationService } from './LocalizationService'
 let overlays: string[]
 let requests: Request[]
 beforeEach(async () => {
-  await freshStores({ language: 'ar' })
-  freshClient()
-  CommonStorage.setToken(`Bearer ${issueToken(1)}`)
-  overlays = recordOverlays()
-  requests = recordRequests()
+  ({ requests, overlays } = await signedIn({ language: 'ar' }))
 })
 afterEach(() => vi.restoreAllMocks())
 

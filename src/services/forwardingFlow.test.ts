@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { ApiConfig } from '../common/ApiConfig'
 import { ParcelModel } from '../models/ParcelModel'
-import { signedIn } from '../testing/forwarding'
-import { recordOverlays } from '../testing/network'
+import { signedIn } from '../testing/session'
 import { AddressService } from './AddressService'
 import { pathWithId, toThousandths } from './conventions'
 import { GoodsService } from './GoodsService'
@@ -15,7 +14,6 @@ import { WarehouseService } from './WarehouseService'
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 12, 0, 0) })
   await signedIn()
-  recordOverlays()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueToken } from '../../mock/state'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient, recordOverlays } from '../testing/network'
-import { freshStores } from '../testing/stores'
+import { signedIn } from '../testing/session'
 import { queryArray } from './conventions'
 import { cartOrderBody, platformCartBody } from './shopBodies'
 import { ShopService } from './ShopService'
 
 beforeEach(async () => {
-  await freshStores({ language: 'zh_CN' })
-  CommonStorage.setToken(`Bearer ${issueToken(1)}`)
-  freshClient()
-  recordOverlays()
+  await signedIn({ language: 'zh_CN' })
   return () => vi.restoreAllMocks()
 })
 

@@ -1,12 +1,9 @@
 import Decimal from 'decimal.js'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { DEMO_SHIPPING_ORDER_ID } from '../../mock/seed/wallet'
-import { issueToken } from '../../mock/state'
 import { ApiConfig } from '../common/ApiConfig'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient, recordOverlays, recordRequests } from '../testing/network'
-import { sent } from '../testing/requests'
-import { freshStores } from '../testing/stores'
+import { sent } from '../testing/sent'
+import { signedIn } from '../testing/session'
 import { AgentService, agentApplyBody } from './AgentService'
 import { BalanceService } from './BalanceService'
 import { CouponService, couponListQuery } from './CouponService'
@@ -14,11 +11,7 @@ import { orderBalanceBody, rechargeTransferBody, serviceCharge, serviceFeeQuery 
 
 let requests: Request[]
 beforeEach(async () => {
-  await freshStores()
-  CommonStorage.setToken('Bearer ' + issueToken(1))
-  freshClient()
-  recordOverlays()
-  requests = recordRequests()
+  ({ requests } = await signedIn())
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -37,7 +30,7 @@ it('recharges by bank transfer, pays a shipping order by balance, redeems a coup
   expect(serviceCharge(fee, '19.99').toNumber()).toBe(0)
   const proof = { account: 'Demo User', images: ['https://img.example.com/transfer.png'], paymentId: bank.id }
   expect(await BalanceService.rechargeTransfer(rechargeTransferBody('19.99', proof))).toEqual({ ok: true, msg: '提交成功' })
-  expect((await sent(requests)).at(-1)?.body).toMatchObject({ tran_amount: 1999, payment_type_id: 7 })
+  expect((await Promise.all(requests.map(sent))).at(-1)?.body).toMatchObject({ tran_amount: 1999, payment_type_id: 7 })
   expect(await balance()).toBe(14549)
   const [recharge] = (await BalanceService.getRechargeList({ page: 1 })).dataList ?? []
   expect([recharge?.statusText(), recharge?.tranAmount, recharge?.payType]).toEqual(['审核通过', 1999, 'Harbour Bank'])

@@ -1,39 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { api } from '../../mock/envelope'
-import { issueToken } from '../../mock/state'
 import { setTestRules } from '../../mock/testMode'
 import type { HttpResponse } from '../common/HttpResponse'
-import { CommonStorage } from '../storage/CommonStorage'
-import { freshClient } from './network'
-import { freshStores } from './stores'
-
-/** Fresh stores and client, signed in as the demo user. */
-export async function signedIn(): Promise<void> {
-  await freshStores()
-  freshClient()
-  CommonStorage.setToken(`Bearer ${issueToken(1)}`)
-}
-
-/** What a recorded request sent: verb, API path, query and JSON body. */
-export interface SentRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-const base = new URL(api('')).pathname
-
-export async function sent(request: Request): Promise<SentRequest> {
-  const url = new URL(request.url)
-  const text = await request.clone().text()
-  return { method: request.method, path: url.pathname.slice(base.length), query: Object.fromEntries(url.searchParams), body: text === '' ? null : JSON.parse(text) }
-}
+import { sent, type Sent } from './sent'
 
 /** One service method in a table of cases: its request, and what it gives on success, rejection and a thrown failure. */
 export interface ServiceCase {
   call: () => Promise<unknown>
-  request: Partial<SentRequest>
+  request: Partial<Sent>
   /** The success overlay shown (null: none), for requests that are not a GET. */
   shows?: string | null
   success: (result: unknown) => void

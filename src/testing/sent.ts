@@ -6,14 +6,15 @@ export interface Sent {
   /** The path after the API base. */
   path: string
   query: Record<string, string>
-  /** The JSON body, the multipart fields (name to value, a file as { file: name, type, size }), or null. */
+  /** The JSON body, the multipart fields (name to value, a file as { file: name, type, size }), or null when it had none. */
   body: unknown
 }
 
 const base = new URL(api('')).pathname
 
-/** Reads one recorded request (see `recordRequests`). */
-export async function sent(request: Request): Promise<Sent> {
+/** Reads one recorded request (see `recordRequests`); a missing one fails the test. */
+export async function sent(request: Request | undefined): Promise<Sent> {
+  if (!request) throw new Error('no request was sent')
   const url = new URL(request.url)
   const type = request.headers.get('content-type') ?? ''
   let body: unknown = null
@@ -28,3 +29,4 @@ export async function sent(request: Request): Promise<Sent> {
   }
   return { method: request.method, path: url.pathname.slice(base.length), query: Object.fromEntries(url.searchParams), body }
 }
+
