@@ -1,9 +1,10 @@
+import { commissionFieldsJson, readCommissionFields, type CommissionFields } from './commissionFields'
 import { JsonReader, type Fields, type JsonMap } from './json'
 import { plainMap } from './readValues'
 import { UserModel } from './UserModel'
 
 /** One commission of the commission list, earned on a friend's shipping order; amounts in hundredths. */
-export class AgentCommissionsModel {
+export class AgentCommissionsModel implements CommissionFields {
   declare id: number
   declare agentId: string
   /** The number of the shipping order that earned the commission. */
@@ -32,18 +33,7 @@ export class AgentCommissionsModel {
   static fromJson(json: unknown): AgentCommissionsModel {
     const r = JsonReader.of(json, 'AgentCommissionsModel')
     return new AgentCommissionsModel({
-      id: r.int('id'),
-      agentId: r.str('agent_id', ''),
-      orderNumber: r.str('order_number'),
-      orderAmount: r.int('order_amount', 0),
-      proportion: r.int('proportion', 0),
-      commissionAmount: r.int('commission_amount'),
-      createdAt: r.str('created_at'),
-      createdDay: r.str('created_day'),
-      updatedAt: r.str('updated_at'),
-      companyId: r.int('company_id'),
-      settled: r.int('settled'),
-      withdrawId: r.int('withdraw_id'),
+      ...readCommissionFields(r, { defaults: true }),
       deletedAt: r.str('deleted_at', ''),
       customer: r.requiredModel('customer', UserModel.fromJson),
       order: r.requiredModel('order', (v) => plainMap(v, 'AgentCommissionsModel.order')),
@@ -52,18 +42,7 @@ export class AgentCommissionsModel {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      agent_id: this.agentId,
-      order_number: this.orderNumber,
-      order_amount: this.orderAmount,
-      proportion: this.proportion,
-      commission_amount: this.commissionAmount,
-      created_at: this.createdAt,
-      created_day: this.createdDay,
-      updated_at: this.updatedAt,
-      company_id: this.companyId,
-      settled: this.settled,
-      withdraw_id: this.withdrawId,
+      ...commissionFieldsJson(this),
       deleted_at: this.deletedAt,
       customer: this.customer.toJson(),
       order: this.order,

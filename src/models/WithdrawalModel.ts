@@ -1,9 +1,10 @@
+import { commissionFieldsJson, readCommissionFields, type CommissionFields } from './commissionFields'
 import { JsonReader, type Fields, type JsonMap } from './json'
 import { plainMap } from './readValues'
 import { UserModel } from './UserModel'
 
 /** A commission that can be withdrawn, or one commission of a withdrawal; every key is required. */
-export class WithdrawalModel {
+export class WithdrawalModel implements CommissionFields {
   /** Sent in `commission_ids` when the agent applies for a withdrawal. */
   declare id: number
   declare agentId: string
@@ -29,18 +30,7 @@ export class WithdrawalModel {
   static fromJson(json: unknown): WithdrawalModel {
     const r = JsonReader.of(json, 'WithdrawalModel')
     return new WithdrawalModel({
-      id: r.int('id'),
-      agentId: r.str('agent_id'),
-      orderNumber: r.str('order_number'),
-      orderAmount: r.int('order_amount'),
-      proportion: r.int('proportion'),
-      commissionAmount: r.int('commission_amount'),
-      createdAt: r.str('created_at'),
-      createdDay: r.str('created_day'),
-      updatedAt: r.str('updated_at'),
-      companyId: r.int('company_id'),
-      settled: r.int('settled'),
-      withdrawId: r.int('withdraw_id'),
+      ...readCommissionFields(r, { defaults: false }),
       customer: r.requiredModel('customer', UserModel.fromJson),
       order: r.requiredModel('order', (v) => plainMap(v, 'WithdrawalModel.order')),
     })
@@ -53,18 +43,7 @@ export class WithdrawalModel {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      agent_id: this.agentId,
-      order_number: this.orderNumber,
-      order_amount: this.orderAmount,
-      proportion: this.proportion,
-      commission_amount: this.commissionAmount,
-      created_at: this.createdAt,
-      created_day: this.createdDay,
-      updated_at: this.updatedAt,
-      company_id: this.companyId,
-      settled: this.settled,
-      withdraw_id: this.withdrawId,
+      ...commissionFieldsJson(this),
       customer: this.customer.toJson(),
       order: this.order,
     }
