@@ -4,16 +4,10 @@ import { CountryModel } from './CountryModel'
 import { isMap, JsonReader, JsonReadError, type Fields, type JsonMap } from './json'
 import { ParcelGoodsModel } from './ParcelGoodsModel'
 import { ParcelPropsModel } from './ParcelPropsModel'
+import { textOf } from './readValues'
 import { WareHouseModel } from './WareHouseModel'
 
 const DAY_MS = 24 * 60 * 60 * 1000
-
-/** The text form of any JSON value (3 becomes "3"). */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === null || typeof value !== 'object') return String(value)
-  return JSON.stringify(value)
-}
 
 const nonEmpty = <T>(list: T[] | null): T[] | null => (list && list.length > 0 ? list : null)
 
@@ -171,7 +165,7 @@ export class ParcelModel {
       paymentId: r.optNum('payment_id'),
       mode: r.optNum('mode'),
       paymentMode: r.optNum('payment_mode'),
-      addedService: r.list('added_service', textForm),
+      addedService: r.list('added_service', textOf),
       batchId: r.optNum('batch_id'),
       additionalInfo: r.model('additional_info', AdditionalModel.fromJson),
       groupBuyingId: r.optNum('group_buying_id'),

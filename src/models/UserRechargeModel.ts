@@ -1,6 +1,6 @@
 import { JsonReader, type Fields } from './json'
 import { PayTypeModel } from './PayTypeModel'
-import { numberOrNumericText, rawList, textForm } from './readValues'
+import { numberOrNumericText, textForm } from './readValues'
 import { UserModel } from './UserModel'
 
 const statusTexts: Record<number, string> = { 0: '等待客服确认支付', 1: '审核通过' }
@@ -45,7 +45,7 @@ export class UserRechargeModel {
     const confirmAmount = r.int('confirm_amount')
     const status = r.int('status')
     const customerRemark = r.str('customer_remark', '')
-    const images = rawList(r, 'images') ?? r.fail('images', 'list')
+    const images = r.list('images', (e) => e) ?? r.fail('images', 'list')
     const infoMap = r.optMap('info')
     const info = infoMap ? JsonReader.of(infoMap, 'UserRechargeModel.info') : null
     const remark = info?.str('remark', '')

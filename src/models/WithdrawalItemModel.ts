@@ -1,5 +1,4 @@
 import { JsonReader, type Fields } from './json'
-import { rawList } from './readValues'
 import { UserModel } from './UserModel'
 import { WithdrawalModel } from './WithdrawalModel'
 
@@ -55,7 +54,7 @@ export class WithdrawalItemModel {
       status: r.int('status'),
       remark: r.str('remark'),
       customerRemark: r.str('customer_remark', ''),
-      customerImages: rawList(r, 'customer_images'),
+      customerImages: r.list('customer_images', (e) => e),
       operator: r.str('operator', ''),
       userId: r.int('user_id'),
       companyId: r.int('company_id'),

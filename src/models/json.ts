@@ -167,6 +167,11 @@ export class JsonReader {
     return Array.isArray(v) ? v.map(read) : null
   }
 
+  /** Lenient: the maps of a list only when the value is a list (any other value is ignored); every element must be a map. */
+  whenMapList(key: string): JsonMap[] | null {
+    return Array.isArray(this.json[key]) ? this.mapList(key) : null
+  }
+
   /** Lenient: the value only when it is a text; any other value is ignored. */
   whenText(key: string): string | null {
     const v = this.json[key]

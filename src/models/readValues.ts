@@ -1,14 +1,19 @@
-import { isMap, JsonReadError, type JsonMap, type JsonReader } from './json'
+import { JsonReader, type JsonMap } from './json'
 
 /**
- * The text form of a key's value, or `fallback` when it is missing or null: a text as
- * it stands, a number in its decimal text, a truth value as "true" or "false", a map
- * or list as its JSON text.
+ * The text form of any JSON value: a text as it stands, a number in its decimal text
+ * (3 becomes "3"), a truth value as "true" or "false", null as "null", a map or list as its JSON text.
  */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === null || typeof value !== 'object') return String(value)
+  return JSON.stringify(value)
+}
+
+/** The text form (see `textOf`) of a key's value, or `fallback` when it is missing or null. */
 export function textForm(r: JsonReader, key: string, fallback: string): string {
   const v = r.raw(key)
-  if (v === null) return fallback
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  return v === null ? fallback : textOf(v)
 }
 
 /** A number sent as a number or as a text holding one; fails on anything else, including an empty or non-numeric text. */
@@ -29,14 +34,5 @@ export function numericText(r: JsonReader, key: string): number {
 
 /** A map kept as received; `record` names the reader for the error. */
 export function plainMap(json: unknown, record: string): JsonMap {
-  if (!isMap(json)) throw new JsonReadError(record, '(record)', 'a map', json)
-  return json
-}
-
-/** A list kept as received, or null when missing or null. */
-export function rawList(r: JsonReader, key: string): unknown[] | null {
-  const v = r.raw(key)
-  if (v === null) return null
-  if (!Array.isArray(v)) r.fail(key, 'list')
-  return v
+  return JsonReader.of(json, record).json
 }

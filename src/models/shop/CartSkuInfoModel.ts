@@ -1,5 +1,5 @@
 import { JsonReader, type Fields, type JsonMap } from '../json'
-import { intOrText, mapsOf, numberOrText, textForm } from './shopJson'
+import { intOrText, numberOrText, textForm } from './shopJson'
 
 /** The platform SKU data of a cart or order line. */
 export class CartSkuInfoModel {
@@ -19,10 +19,7 @@ export class CartSkuInfoModel {
   static fromJson(json: unknown): CartSkuInfoModel {
     const r = JsonReader.of(json, 'CartSkuInfoModel')
     const pic = r.raw('pic_url') === null ? r.optStr('sku_img') : r.optStr('pic_url')
-    const attributes = ['spec', 'specs', 'attributes'].flatMap((key) => {
-      const list = r.raw(key)
-      return Array.isArray(list) ? mapsOf(r, key, list) : []
-    })
+    const attributes = ['spec', 'specs', 'attributes'].flatMap((key) => r.whenMapList(key) ?? [])
     const info = new CartSkuInfoModel({
       picUrl: pic !== null && pic !== '' && !pic.startsWith('http') ? `https:${pic}` : pic,
       attributes,

@@ -1,6 +1,5 @@
 import { JsonReader, type Fields } from '../json'
 import { ConsultContentModel } from './ConsultContentModel'
-import { mapsOf } from './shopJson'
 
 /** A consult thread between the user and the staff, bound to a problem order. */
 export class ConsultModel {
@@ -20,7 +19,6 @@ export class ConsultModel {
 
   static fromJson(json: unknown): ConsultModel {
     const r = JsonReader.of(json, 'ConsultModel')
-    const contents = r.raw('contents')
     return new ConsultModel({
       id: r.optInt('id'),
       problemOrderId: r.optInt('problem_order_id'),
@@ -28,7 +26,7 @@ export class ConsultModel {
       orderId: r.optInt('order_id'),
       type: r.optInt('type'),
       content: r.optStr('content'),
-      contents: Array.isArray(contents) ? mapsOf(r, 'contents', contents).map(ConsultContentModel.fromJson) : [],
+      contents: r.whenMapList('contents')?.map(ConsultContentModel.fromJson) ?? [],
       createdAt: r.optStr('created_at'),
     })
   }

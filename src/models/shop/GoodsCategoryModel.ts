@@ -1,7 +1,7 @@
 import { BaseUrls } from '../../config/BaseUrls'
 import { JsonReader, type Fields } from '../json'
 import { ParcelPropsModel } from '../ParcelPropsModel'
-import { optMaps, textForm } from './shopJson'
+import { textForm } from './shopJson'
 
 /** One node of the goods category tree. */
 export class GoodsCategoryModel {
@@ -72,5 +72,5 @@ export class GoodsCategoryModel {
 }
 
 function subCategories(r: JsonReader, key: string): GoodsCategoryModel[] | null {
-  return optMaps(r, key)?.map(GoodsCategoryModel.fromJson) ?? null
+  return r.mapList(key)?.map(GoodsCategoryModel.fromJson) ?? null
 }

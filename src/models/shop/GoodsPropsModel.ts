@@ -1,5 +1,5 @@
 import { JsonReader, type Fields } from '../json'
-import { optMaps, propertyPairs } from './shopJson'
+import { propertyPairs } from './shopJson'
 
 /** One property of a goods item (with its values as `children`), or one value of a property. */
 export class GoodsPropsModel {
@@ -26,7 +26,7 @@ export class GoodsPropsModel {
     const r = JsonReader.of(json, 'GoodsPropsModel')
     const id = r.optStr('id')
     const name = r.optStr('name')
-    const list = optMaps(r, 'children')
+    const list = r.mapList('children')
     let children: GoodsPropsModel[] | null = null
     if (list !== null) {
       const pairs = new Set(inStock.flatMap(propertyPairs))

@@ -2,7 +2,7 @@ import { contianCN } from '../../extension/StringTranslation'
 import { isMap, JsonReader, type Fields, type JsonMap } from '../json'
 import { GoodsPropsModel } from './GoodsPropsModel'
 import { GoodsSkuModel } from './GoodsSkuModel'
-import { acceptNumberOrText, numberOrText, optMaps, propertyPairs, secureAddress, textForm } from './shopJson'
+import { acceptNumberOrText, numberOrText, propertyPairs, secureAddress, textForm } from './shopJson'
 
 /** Translates one text, answering null when it cannot; never fails. */
 export type Translator = (text: string) => Promise<string | null>
@@ -110,7 +110,7 @@ function read(json: unknown, detail: boolean): PlatformGoodsModel {
   const itemImgs = pictures === null ? (detail ? [] : null) : pictures.filter((p) => p !== '').map(secureAddress)
   const skus = readSkus(r)
   const inStock = stockOf(skus ?? [])
-  const propsList = optMaps(r, 'props_list')?.map((p) => GoodsPropsModel.fromJson(p, inStock)) ?? null
+  const propsList = r.mapList('props_list')?.map((p) => GoodsPropsModel.fromJson(p, inStock)) ?? null
   acceptNumberOrText(r, 'sales')
   if (detail) {
     r.accept('mainVideo', 'text')

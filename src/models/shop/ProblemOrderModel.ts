@@ -2,7 +2,6 @@ import { JsonReader, type Fields } from '../json'
 import { ConsultModel } from './ConsultModel'
 import { ProblemDetailInfo } from './ProblemDetailInfo'
 import { ProblemOrderSkuModel } from './ProblemOrderSkuModel'
-import { mapsOf } from './shopJson'
 import { ShopOrderModel } from './ShopOrderModel'
 
 /** A problem met while buying a shop order: a supplementary payment or a refund. */
@@ -31,8 +30,7 @@ export class ProblemOrderModel {
     const problemType = r.optInt('problem_type')
     const amount = r.optStr('amount')
     const order = r.model('order', ShopOrderModel.fromJson)
-    const lines = r.raw('problem_skus')
-    const problemSkus = Array.isArray(lines) ? mapsOf(r, 'problem_skus', lines).map(ProblemOrderSkuModel.fromJson) : null
+    const problemSkus = r.whenMapList('problem_skus')?.map(ProblemOrderSkuModel.fromJson) ?? null
     const oaf = r.model('oaf', ProblemDetailInfo.fromJson)
     const consult =
       r.model('consult', ConsultModel.fromJson) ??

@@ -1,6 +1,6 @@
 import { isMap, JsonReader, type Fields, type JsonMap } from '../json'
 import { CartModel } from './CartModel'
-import { acceptNumberOrText, mapsOf } from './shopJson'
+import { acceptNumberOrText } from './shopJson'
 
 /** One shop order, which the staff buy on the user's behalf; money in whole units of the base currency. */
 export class ShopOrderModel {
@@ -35,7 +35,6 @@ export class ShopOrderModel {
   static fromJson(json: unknown): ShopOrderModel {
     const r = JsonReader.of(json, 'ShopOrderModel')
     const express = r.raw('express')
-    const services = r.raw('package_services')
     const order = new ShopOrderModel({
       id: r.int('id'),
       orderSn: r.str('order_sn'),
@@ -51,7 +50,7 @@ export class ShopOrderModel {
       createdAt: r.optStr('created_at'),
       payStatus: r.optInt('pay_status'),
       paymentTypeName: r.optStr('payment_type_name'),
-      packageServices: Array.isArray(services) ? mapsOf(r, 'package_services', services) : null,
+      packageServices: r.whenMapList('package_services'),
     })
     r.accept('mode', 'integer')
     r.accept('package_service_fee', 'number')

@@ -2,7 +2,7 @@
  * Reading helpers shared by the purchasing records, whose backend sends numbers as
  * texts, ids as numbers or texts, and protocol-relative picture addresses.
  */
-import { isMap, JsonReader, JsonReadError, type JsonMap } from '../json'
+import type { JsonReader } from '../json'
 
 const decimalText = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/
 const integerText = /^[-+]?\d+$/
@@ -40,19 +40,6 @@ export function textForm<F extends string | null>(r: JsonReader, key: string, fa
 /** A list of texts when the key holds a list; `fallback` for anything else. */
 export function textsIfList<F>(r: JsonReader, key: string, fallback: F): string[] | F {
   return Array.isArray(r.raw(key)) ? (r.strList(key) as string[]) : fallback
-}
-
-/** The maps of a list; an element that is not a map fails the reading. */
-export function mapsOf(r: JsonReader, key: string, list: unknown[]): JsonMap[] {
-  for (const e of list) if (!isMap(e)) throw new JsonReadError(r.record, key, 'a list of maps', list)
-  return list as JsonMap[]
-}
-
-/** The maps of a list-valued key, null when missing; another value, or an element that is not a map, fails. */
-export function optMaps(r: JsonReader, key: string): JsonMap[] | null {
-  const list = r.raw(key)
-  if (list === null) return null
-  return Array.isArray(list) ? mapsOf(r, key, list) : r.fail(key, 'a list')
 }
 
 /** Checks a key that may hold a number or a text and is not kept. */
