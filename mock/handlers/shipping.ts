@@ -22,7 +22,7 @@ export const shippingDb = demoState(() => ({
   coupons: seedCoupons(),
   trackings: seedTrackings(),
   groups: seedGroups(),
-  nextOrderId: 5,
+  nextOrderId: 6,
 }))
 
 /** A line as the backend answers it: its warehouses and attributes as records; the regions only in the detail. */
@@ -72,7 +72,7 @@ function orderJson(o: StoredOrder, extra: Record<string, unknown> = {}) {
     actual_payment_fee: o.actual_payment_fee, value_added_amount: '0', line_service_fee: 0, line_rule_fee: 0,
     value: o.packages.reduce((sum, p) => sum + ((p.package_value as number | undefined) ?? 0), 0), address: address ? addressJson(address) : null,
     add_service: o.add_service, shipment_id: null, actual_weight: o.actual_weight, volume_weight: o.volume_weight, payment_weight: o.payment_weight,
-    length: 0, width: 0, height: 0, location: '', payment_type_name: paid ? 'balance' : '', remark: '', created_at: o.created_at,
+    length: 0, width: 0, height: 0, location: '', payment_type_name: o.pay_type ?? (paid ? 'balance' : ''), remark: '', created_at: o.created_at,
     updated_at: o.updated_at, packed_at: o.status > 1 ? o.created_at : null, paid_at: o.paid_at ?? '', shipped_at: o.shipped_at ?? '',
     signed_at: o.signed_at ?? '', company_id: 1, warehouse_id: warehouse?.id ?? null, station_id: o.station_id ?? 0,
     group_buying_id: o.group_buying_id, vip_remark: o.vip_remark, factor: line?.factor ?? null, group_mode: o.group_buying_id ? 1 : 0,
@@ -87,6 +87,23 @@ function orderJson(o: StoredOrder, extra: Record<string, unknown> = {}) {
 }
 
 const userOrder = (userId: number, id: unknown) => shippingDb.orders.find((o) => o.user_id === userId && o.id === id) ?? null
+
+/**
+ * The user's order named by `id` (a number or a text holding one) or by its order number, when it
+ * waits for payment (status 2, or 12 after a failed payment review); otherwise the refusal text.
+ */
+export function payableOrder(userId: number, { id, orderSn }: { id?: unknown; orderSn?: unknown }): StoredOrder | string {
+  const o = orderSn === undefined ? userOrder(userId, idOf(id)) : (shippingDb.orders.find((x) => x.user_id === userId && x.order_sn === orderSn) ?? null)
+  if (!o) return '订单不存在'
+  if (o.paid_at !== null) return '订单已支付'
+  return o.status === 2 || o.status === 12 ? o : '订单不可支付'
+}
+
+/** Records the way an order is paid; a payment made at once (`paid`) sends the order on to dispatch. */
+export function choosePayment(o: StoredOrder, payType: string, { paid = false } = {}): void {
+  const now = stamp()
+  Object.assign(o, { pay_type: payType, updated_at: now }, paid ? { status: 3, paid_at: now } : {})
+}
 
 const bodyOf = async (request: Request): Promise<Record<string, unknown>> => {
   const body = await request.json().catch(() => null)
@@ -223,7 +240,7 @@ export const shippingHandlers = [
         add_service: services as number[], line_service_ids: lineServices as number[], is_insurance: body.is_insurance === true,
         is_tariff: body.is_tariff === true, vip_remark: (body.vip_remark as string | undefined) ?? '', payment_weight: w.chargeable,
         actual_weight: w.actual, volume_weight: w.volume, all_freight_fee: 0, actual_payment_fee: 0, point: 0, point_amount: 0, evaluated: 0,
-        group_buying_id: null, created_at: now, updated_at: now, paid_at: null, shipped_at: null, signed_at: null,
+        group_buying_id: null, created_at: now, updated_at: now, paid_at: null, shipped_at: null, signed_at: null, pay_type: null,
       })
       return ok({ id, order_sn: orderSn(id) }, { msg: '提交成功' })
     })
@@ -319,7 +336,7 @@ export const shippingHandlers = [
         add_service: services as number[], line_service_ids: Array.isArray(body.line_service_ids) ? (body.line_service_ids as number[]) : [],
         is_insurance: body.is_insurance === true, is_tariff: body.is_tariff === true, vip_remark: text(body.vip_remark) ? body.vip_remark : '',
         payment_weight: w.chargeable, actual_weight: w.actual, volume_weight: w.volume, all_freight_fee: 0, actual_payment_fee: 0, point: 0,
-        point_amount: 0, evaluated: 0, group_buying_id: g.id, created_at: now, updated_at: now, paid_at: null, shipped_at: null, signed_at: null,
+        point_amount: 0, evaluated: 0, group_buying_id: g.id, created_at: now, updated_at: now, paid_at: null, shipped_at: null, signed_at: null, pay_type: null,
       })
       g.order_id = id
       return ok(null, { msg: '下单成功' })

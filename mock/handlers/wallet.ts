@@ -4,10 +4,11 @@ import { bodyOf, isFilled, isPositiveInt, now } from '../body'
 import { demoState } from '../demoState'
 import { api, nestedPage, ok, refuse } from '../envelope'
 import {
-  BANK_METHOD_ID, seedDefaultAmounts, seedPayMethods, seedRecharges, seedServiceFees, seedTransactions, seedUnpaidShippingOrder,
+  BANK_METHOD_ID, seedDefaultAmounts, seedPayMethods, seedRecharges, seedServiceFees, seedTransactions,
 } from '../seed/wallet'
 import { db } from '../state'
 import type { JsonMap } from '../../src/models/json'
+import { choosePayment, payableOrder } from './shipping'
 
 type Transaction = ReturnType<typeof seedTransactions>[number]
 
@@ -19,7 +20,6 @@ export const wallet = demoState(() => ({
   /** Newest first, as the history shows them. */
   recharges: seedRecharges() as JsonMap[],
   transactions: seedTransactions() as Transaction[],
-  shippingOrder: seedUnpaidShippingOrder(),
   /** Bank-transfer proofs of orders, as received. */
   orderTransfers: [] as { path: string; body: JsonMap }[],
   nextId: 100,
@@ -65,14 +65,6 @@ const proofFault = (body: JsonMap, paymentKey: string): string | null => {
   if (!Array.isArray(body.images) || body.images.some((i) => typeof i !== 'string' || i === '')) return '请上传付款截图'
   if (!offlineMethod(body[paymentKey])) return '请选择支付方式'
   return null
-}
-
-/** The unpaid shipping order named by a path id or body key, or a refusal text. */
-function unpaidOrder(id: unknown) {
-  const order = wallet.shippingOrder
-  if (String(order.id) !== String(id)) return '订单不存在'
-  if (order.paid) return '订单已支付'
-  return order
 }
 
 const signedWeChat = (key: string) => ({
@@ -160,57 +152,58 @@ export const walletHandlers = [
 
   // Before "order/pay/:id", which would take "balance" for an id.
   http.post(api('order/pay/balance'), ({ request }) =>
-    withUser(request, async () => {
+    withUser(request, async (user) => {
       const body = await bodyOf(request)
-      const order = unpaidOrder(body.order_id)
+      const order = payableOrder(user.id, { id: body.order_id })
       if (typeof order === 'string') return refuse(order)
       if (body.type !== '4') return refuse('参数错误')
       if (balance() < order.actual_payment_fee) return refuse('余额不足')
       book(-order.actual_payment_fee, '支付', '余额', order.order_sn)
-      Object.assign(order, { paid: true, pay_type: 'balance' })
+      choosePayment(order, 'balance', { paid: true })
       return ok(null, { msg: '支付成功' })
     }),
   ),
   http.post(api('order/pay-on-delivery'), ({ request }) =>
-    withUser(request, async () => {
+    withUser(request, async (user) => {
       const body = await bodyOf(request)
-      const order = unpaidOrder(body.order_id)
+      const order = payableOrder(user.id, { id: body.order_id })
       if (typeof order === 'string') return refuse(order)
-      order.pay_type = 'on_delivery'
+      choosePayment(order, 'on_delivery')
       return ok(null, { msg: '提交成功' })
     }),
   ),
   http.post(api('order/pay/:id'), ({ request, params }) =>
-    withUser(request, async () => {
-      const order = unpaidOrder(params.id)
+    withUser(request, async (user) => {
+      const order = payableOrder(user.id, { id: params.id })
       const body = await bodyOf(request)
       if (typeof order === 'string') return refuse(order)
       return body.type === '4' && body.version === 'v3' ? ok(signedWeChat(order.order_sn)) : refuse('参数错误')
     }),
   ),
   http.post(api('order/alipay/:id'), ({ request, params }) =>
-    withUser(request, () => {
-      const order = unpaidOrder(params.id)
+    withUser(request, (user) => {
+      const order = payableOrder(user.id, { id: params.id })
       if (typeof order === 'string') return refuse(order)
       return ok({ data: `app_id=demo&biz_content=${order.order_sn}&sign=demo` }, { msg: '下单成功' })
     }),
   ),
   http.post(api('order/paypal-pay/:id'), ({ request, params }) =>
-    withUser(request, async () => {
-      const order = unpaidOrder(params.id)
+    withUser(request, async (user) => {
+      const order = payableOrder(user.id, { id: params.id })
       if (typeof order === 'string') return refuse(order)
       const body = await bodyOf(request)
       return ok(`https://paypal.demo.invalid/checkout?order=${order.order_sn}&return=${encodeURIComponent(String(body.host))}`)
     }),
   ),
   http.post(api('order/tran-info'), ({ request }) =>
-    withUser(request, async () => {
+    withUser(request, async (user) => {
       const body = await bodyOf(request)
-      const order = wallet.shippingOrder
-      const fault = (body.order_number === order.order_sn ? null : '订单不存在') ?? proofFault(body, 'payment_id')
+      const order = payableOrder(user.id, { orderSn: body.order_number })
+      if (typeof order === 'string') return refuse(order)
+      const fault = proofFault(body, 'payment_id')
       if (fault) return refuse(fault)
       wallet.orderTransfers.push({ path: 'order/tran-info', body })
-      order.pay_type = 'transfer'
+      choosePayment(order, 'transfer')
       return ok(null, { msg: '提交成功，请等待客服确认' })
     }),
   ),

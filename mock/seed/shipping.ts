@@ -168,6 +168,8 @@ export interface StoredOrder {
   paid_at: string | null
   shipped_at: string | null
   signed_at: string | null
+  /** How the order was paid or is to be paid ("balance", "on_delivery", "transfer"); null before a payment was chosen. */
+  pay_type: string | null
 }
 
 function order(o: Partial<StoredOrder> & Pick<StoredOrder, 'id' | 'order_sn' | 'status'>): StoredOrder {
@@ -175,7 +177,7 @@ function order(o: Partial<StoredOrder> & Pick<StoredOrder, 'id' | 'order_sn' | '
     user_id: 1, logistics_sn: '', address_type: 1, address_id: 1, station_id: null, express_line_id: 1, region_id: 1, package_ids: [],
     packages: [], add_service: [], line_service_ids: [], is_insurance: false, is_tariff: false, vip_remark: '', payment_weight: 0,
     actual_weight: 0, volume_weight: 0, all_freight_fee: 0, actual_payment_fee: 0, point: 0, point_amount: 0, evaluated: 0,
-    group_buying_id: null, created_at: stampAgo(20), updated_at: stampAgo(20), paid_at: null, shipped_at: null, signed_at: null, ...o,
+    group_buying_id: null, created_at: stampAgo(20), updated_at: stampAgo(20), paid_at: null, shipped_at: null, signed_at: null, pay_type: null, ...o,
   }
 }
 
@@ -183,12 +185,16 @@ const packed = (id: number, expressNum: string, name: string, weight: number) =>
   id, express_num: expressNum, package_name: name, status: 3, package_weight: weight, warehouse_id: 1, country_id: 1,
 })
 
+/** The order whose payment review failed, so that it waits for a payment again (35.00). */
+export const DEMO_PAYABLE_ORDER_ID = 5
+
 export function seedOrders(): StoredOrder[] {
   return [
     order({ id: 1, order_sn: 'KS2026050100001', status: 2, package_ids: [901], packages: [packed(901, 'SF9010000001', 'Jacket', 1_600)], payment_weight: 2_000, actual_weight: 1_600, volume_weight: 2_000, all_freight_fee: 17_000, actual_payment_fee: 17_000, point: 100, point_amount: 100, created_at: stampAgo(4) }),
     order({ id: 2, order_sn: 'KS2026042000002', status: 3, logistics_sn: '', package_ids: [902], packages: [packed(902, 'YT9020000002', 'Lamp', 3_000)], payment_weight: 3_000, actual_weight: 3_000, all_freight_fee: 23_000, actual_payment_fee: 23_000, paid_at: stampAgo(8), created_at: stampAgo(10) }),
     order({ id: 3, order_sn: 'KS2026041000003', status: 4, logistics_sn: 'RM123456789GB', package_ids: [903], packages: [packed(903, 'ZT9030000003', 'Camera bag', 1_000)], payment_weight: 1_000, actual_weight: 1_000, all_freight_fee: 11_000, actual_payment_fee: 11_000, paid_at: stampAgo(15), shipped_at: stampAgo(12), created_at: stampAgo(16) }),
     order({ id: 4, order_sn: 'KS2026031500004', status: 5, logistics_sn: 'RM987654321GB', package_ids: [904], packages: [packed(904, 'JD9040000004', 'Sneakers', 1_500)], payment_weight: 1_500, actual_weight: 1_500, all_freight_fee: 14_000, actual_payment_fee: 14_000, paid_at: stampAgo(40), shipped_at: stampAgo(38), signed_at: stampAgo(30), created_at: stampAgo(41) }),
+    order({ id: DEMO_PAYABLE_ORDER_ID, order_sn: 'KS2026120100005', status: 12, package_ids: [905], packages: [packed(905, 'SF9050000005', 'Scarf', 500)], payment_weight: 500, actual_weight: 500, all_freight_fee: 3_500, actual_payment_fee: 3_500, created_at: stampAgo(3) }),
   ]
 }
 

@@ -1,7 +1,6 @@
-/** The demo wallet: payment methods, presets, charges, recharge history, transactions and one unpaid shipping order. Amounts in hundredths unless noted. */
+/** The demo wallet: payment methods, presets, charges, recharge history and transactions. Amounts in hundredths unless noted. */
 
 export const BANK_METHOD_ID = 7
-export const DEMO_SHIPPING_ORDER_ID = 901
 
 export function seedBankAccount() {
   return {
@@ -127,20 +126,4 @@ export function seedTransactions() {
       created_at: '2026-11-01 11:00:00',
     },
   ]
-}
-
-/** The one shipping order waiting for payment that the payment endpoints know. */
-export function seedUnpaidShippingOrder() {
-  return {
-    id: DEMO_SHIPPING_ORDER_ID,
-    order_sn: 'T20261201001',
-    status: 11,
-    actual_payment_fee: 3500,
-    discount_payment_fee: 3500,
-    point: 0,
-    is_use_point: 0,
-    point_amount: 0,
-    paid: false,
-    pay_type: null as string | null,
-  }
 }

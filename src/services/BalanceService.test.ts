@@ -207,7 +207,7 @@ describe('WeChat Pay callbacks', () => {
 
   it.each([
     ['recharge', 'balance/wechat-recharge', () => BalanceService.rechargePayByWeChat(weChatRechargeBody(1), onSuccess, onFail)],
-    ['shipping order', 'order/pay/901', () => BalanceService.orderWechatPay(901, orderWeChatBody(order), onSuccess, onFail)],
+    ['shipping order', 'order/pay/5', () => BalanceService.orderWechatPay(5, orderWeChatBody(order), onSuccess, onFail)],
   ])('%s: a refusal and a thrown failure both reach onFail', async (_name, path, call) => {
     rejectedAt(path)
     await call()
@@ -219,22 +219,22 @@ describe('WeChat Pay callbacks', () => {
   it('calls onFail with "" while offline, and never onSuccess', async () => {
     const { store } = await freshStores()
     store.offline.value = true
-    await BalanceService.orderWechatPay(901, orderWeChatBody(order), onSuccess, onFail)
+    await BalanceService.orderWechatPay(5, orderWeChatBody(order), onSuccess, onFail)
     expect(calls).toEqual(['fail:'])
     expect(requests).toHaveLength(0)
   })
 })
 
-const order = { id: 901, point: 120, isUsePoint: 1, pointAmount: 120 }
+const order = { id: 5, point: 120, isUsePoint: 1, pointAmount: 120 }
 const points = { point: 120, is_use_point: 1 }
 
 describe('shipping-order payment', () => {
   it.each([
-    ['WeChat Pay', () => BalanceService.orderWechatPay(901, orderWeChatBody(order), () => {}, () => {}), 'order/pay/901', { ...points, type: '4', point_amount: 120, version: 'v3' }],
-    ['Alipay', () => BalanceService.orderAliPay(901, orderAliBody(order)), 'order/alipay/901', { ...points, point_amount: 120, return_url: 'kestrova', platform: 'app' }],
-    ['PayPal', () => BalanceService.paypalOrderPay(901, paypalOrderBody()), 'order/paypal-pay/901', { source: 'app', host: 'kestrova://pay/transport' }],
-    ['balance', () => BalanceService.orderBalancePay(orderBalanceBody(order)), 'order/pay/balance', { ...points, type: '4', point_amount: 120, order_id: 901 }],
-    ['cash on delivery', () => BalanceService.orderOnDelivery(orderBalanceBody(order)), 'order/pay-on-delivery', { ...points, type: '4', point_amount: 120, order_id: 901 }],
+    ['WeChat Pay', () => BalanceService.orderWechatPay(5, orderWeChatBody(order), () => {}, () => {}), 'order/pay/5', { ...points, type: '4', point_amount: 120, version: 'v3' }],
+    ['Alipay', () => BalanceService.orderAliPay(5, orderAliBody(order)), 'order/alipay/5', { ...points, point_amount: 120, return_url: 'kestrova', platform: 'app' }],
+    ['PayPal', () => BalanceService.paypalOrderPay(5, paypalOrderBody()), 'order/paypal-pay/5', { source: 'app', host: 'kestrova://pay/transport' }],
+    ['balance', () => BalanceService.orderBalancePay(orderBalanceBody(order)), 'order/pay/balance', { ...points, type: '4', point_amount: 120, order_id: 5 }],
+    ['cash on delivery', () => BalanceService.orderOnDelivery(orderBalanceBody(order)), 'order/pay-on-delivery', { ...points, type: '4', point_amount: 120, order_id: 5 }],
   ])('pays by %s', async (_name, call, path, body) => {
     await call()
     const [request] = await Promise.all(requests.map(sent))
@@ -243,8 +243,8 @@ describe('shipping-order payment', () => {
   })
 
   it.each([
-    ['Alipay', () => BalanceService.orderAliPay(901, orderAliBody(order)), { ok: true, msg: '下单成功', data: 'app_id=demo&biz_content=T20261201001&sign=demo' }, ['show', 'dismiss', 'success:下单成功']],
-    ['PayPal', () => BalanceService.paypalOrderPay(901, paypalOrderBody()), 'https://paypal.demo.invalid/checkout?order=T20261201001&return=kestrova%3A%2F%2Fpay%2Ftransport', ['show', 'dismiss']],
+    ['Alipay', () => BalanceService.orderAliPay(5, orderAliBody(order)), { ok: true, msg: '下单成功', data: 'app_id=demo&biz_content=KS2026120100005&sign=demo' }, ['show', 'dismiss', 'success:下单成功']],
+    ['PayPal', () => BalanceService.paypalOrderPay(5, paypalOrderBody()), 'https://paypal.demo.invalid/checkout?order=KS2026120100005&return=kestrova%3A%2F%2Fpay%2Ftransport', ['show', 'dismiss']],
     ['balance', () => BalanceService.orderBalancePay(orderBalanceBody(order)), { ok: true, msg: '支付成功' }, ['show', 'dismiss', 'success:支付成功']],
     ['cash on delivery', () => BalanceService.orderOnDelivery(orderBalanceBody(order)), { ok: true, msg: '提交成功' }, ['show', 'dismiss', 'success:提交成功']],
   ])('answers a payment by %s', async (_name, call, result, shown) => {
@@ -253,8 +253,8 @@ describe('shipping-order payment', () => {
   })
 
   it.each([
-    ['Alipay', 'order/alipay/901', () => BalanceService.orderAliPay(901, orderAliBody(order)), { ok: false, msg: 'no', data: null }],
-    ['PayPal', 'order/paypal-pay/901', () => BalanceService.paypalOrderPay(901, paypalOrderBody()), null],
+    ['Alipay', 'order/alipay/5', () => BalanceService.orderAliPay(5, orderAliBody(order)), { ok: false, msg: 'no', data: null }],
+    ['PayPal', 'order/paypal-pay/5', () => BalanceService.paypalOrderPay(5, paypalOrderBody()), null],
     ['balance', 'order/pay/balance', () => BalanceService.orderBalancePay(orderBalanceBody(order)), { ok: false, msg: 'no' }],
     ['cash on delivery', 'order/pay-on-delivery', () => BalanceService.orderOnDelivery(orderBalanceBody(order)), { ok: false, msg: 'no' }],
   ])('gives the default of %s for a refusal and passes transport failures on', async (_name, path, call, fallback) => {
@@ -277,8 +277,8 @@ describe('shipping-order payment', () => {
 
 describe('bank-transfer proofs of orders', () => {
   it.each([
-    ['a shipping order', () => BalanceService.orderPayTransfer(orderTransferBody('T20261201001', proof)), 'order/tran-info',
-      { order_number: 'T20261201001', transfer_account: 'Demo User', images: proofImages, remark: '', payment_id: 7 }],
+    ['a shipping order', () => BalanceService.orderPayTransfer(orderTransferBody('KS2026120100005', proof)), 'order/tran-info',
+      { order_number: 'KS2026120100005', transfer_account: 'Demo User', images: proofImages, remark: '', payment_id: 7 }],
     ['shop orders of 0.29', () => BalanceService.onShopOrderTransfer(shopOrderTransferBody([5, 6], proof, 0.29)), 'daigou-orders/tran-info',
       { id: [5, 6], transfer_account: 'Demo User', images: proofImages, payment_id: 7, tran_amount: 29 }],
     ['shop orders of 1.15', () => BalanceService.onShopOrderTransfer(shopOrderTransferBody([5], proof, '1.15')), 'daigou-orders/tran-info',

@@ -185,7 +185,7 @@ describe('orders in the demo backend', () => {
     const body = { add_service: [], line_service_ids: [], is_insurance: false, is_tariff: false, vip_remark: '' }
     await GroupService.onCreatedOrder(1, body)
     expect(await GroupService.onCreatedOrder(1, body)).toEqual({ ok: false, msg: '订单已提交' })
-    expect(ordersOf(await OrderService.getList({ status: 1, page: 1 }))).toEqual([[5, 1]])
+    expect(ordersOf(await OrderService.getList({ status: 1, page: 1 }))).toEqual([[6, 1]])
   })
 
   it('builds a self-pickup order with the address\'s receiver and phone', () => {

@@ -1,12 +1,13 @@
 import Decimal from 'decimal.js'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { DEMO_SHIPPING_ORDER_ID } from '../../mock/seed/wallet'
+import { DEMO_PAYABLE_ORDER_ID } from '../../mock/seed/shipping'
 import { ApiConfig } from '../common/ApiConfig'
 import { sent } from '../testing/sent'
 import { signedIn } from '../testing/session'
 import { AgentService, agentApplyBody } from './AgentService'
 import { BalanceService } from './BalanceService'
 import { CouponService, couponListQuery } from './CouponService'
+import { OrderService } from './OrderService'
 import { orderBalanceBody, rechargeTransferBody, serviceCharge, serviceFeeQuery } from './walletRequests'
 
 let requests: Request[]
@@ -38,17 +39,19 @@ it('recharges by bank transfer, pays a shipping order by balance, redeems a coup
   // Pay the unpaid shipping order of 35.00 by balance, which covers it with the balance's charge.
   const payMethods = await BalanceService.getPayTypeList({ noDelivery: true })
   const byBalance = payMethods.find((m) => m.name === 'balance')!
-  const order = { id: DEMO_SHIPPING_ORDER_ID, point: 0, isUsePoint: 0, pointAmount: 0 }
+  const order = { id: DEMO_PAYABLE_ORDER_ID, point: 0, isUsePoint: 0, pointAmount: 0 }
   const payable = new Decimal(3500).div(100)
   const charge = serviceCharge(await BalanceService.getServiceFee(serviceFeeQuery(byBalance)), payable)
   expect(payable.plus(charge).times(100).lte(await balance())).toBe(true)
   expect(await BalanceService.orderBalancePay(orderBalanceBody(order))).toEqual({ ok: true, msg: '支付成功' })
   expect(await balance()).toBe(11049)
+  expect(await OrderService.getDetail(DEMO_PAYABLE_ORDER_ID)).toMatchObject({ status: 3, paymentTypeName: 'balance', paidAt: expect.stringMatching(/^\d{4}-/) })
+  expect(await BalanceService.orderBalancePay(orderBalanceBody(order))).toEqual({ ok: false, msg: '订单已支付' })
 
   // Both show in the transactions, newest first.
   const transactions = (await BalanceService.getTransactionList({ page: 1 })).dataList ?? []
   expect(transactions.slice(0, 2).map((t) => [t.type_name, t.amount, t.order_sn, t.balance])).toEqual([
-    ['支付', -3500, 'T20261201001', 11049],
+    ['支付', -3500, 'KS2026120100005', 11049],
     ['充值', 1999, null, 14549],
   ])
 
