@@ -46,6 +46,6 @@ export function seedCommissions() {
     settled,
     withdraw_id: 0,
     deleted_at: '',
-    order: { id: 800 + id, order_sn: orderNumber, actual_payment_fee: orderAmount },
+    order: { id: 800 + id, order_sn: orderNumber, status: 5, actual_payment_fee: orderAmount },
   }))
 }

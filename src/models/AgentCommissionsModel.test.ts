@@ -3,6 +3,7 @@ import { AgentCommissionRecordModel } from './AgentCommissionRecordModel'
 import { AgentCommissionsModel } from './AgentCommissionsModel'
 import { AgentDataCountModel } from './AgentDataCountModel'
 import { JsonReadError, type JsonMap } from './json'
+import { OrderModel } from './OrderModel'
 import { WithdrawalItemModel } from './WithdrawalItemModel'
 import { WithdrawalModel } from './WithdrawalModel'
 
@@ -54,7 +55,8 @@ describe('AgentCommissionsModel and its day record', () => {
   it('reads and writes the fifteen keys in order', () => {
     const c = AgentCommissionsModel.fromJson(commission)
     expect(c.customer.name).toBe('Ben')
-    expect(c.order).toEqual(order)
+    expect(c.order).toBeInstanceOf(OrderModel)
+    expect(c.order).toMatchObject({ id: 501, orderSn: 'T501', status: 5 })
     expect(Object.keys(c.toJson())).toEqual(Object.keys(commission))
     expect(c.toJson()).toMatchObject(omit(commission, 'customer'))
   })

@@ -1,6 +1,6 @@
 import { commissionFieldsJson, readCommissionFields, type CommissionFields } from './commissionFields'
-import { JsonReader, type Fields, type JsonMap } from './json'
-import { plainMap } from './readValues'
+import { JsonReader, type Fields } from './json'
+import { OrderModel } from './OrderModel'
 import { UserModel } from './UserModel'
 
 /** One commission of the commission list, earned on a friend's shipping order; amounts in hundredths. */
@@ -23,8 +23,8 @@ export class AgentCommissionsModel implements CommissionFields {
   declare deletedAt: string
   /** The friend who placed the order. */
   declare customer: UserModel
-  /** The shipping order's map, as received. */
-  declare order: JsonMap
+  /** The shipping order that earned the commission. */
+  declare order: OrderModel
 
   constructor(init: Fields<AgentCommissionsModel>) {
     Object.assign(this, init)
@@ -36,7 +36,7 @@ export class AgentCommissionsModel implements CommissionFields {
       ...readCommissionFields(r, { defaults: true }),
       deletedAt: r.str('deleted_at', ''),
       customer: r.requiredModel('customer', UserModel.fromJson),
-      order: r.requiredModel('order', (v) => plainMap(v, 'AgentCommissionsModel.order')),
+      order: r.requiredModel('order', OrderModel.fromJson),
     })
   }
 
@@ -45,7 +45,7 @@ export class AgentCommissionsModel implements CommissionFields {
       ...commissionFieldsJson(this),
       deleted_at: this.deletedAt,
       customer: this.customer.toJson(),
-      order: this.order,
+      order: this.order.toJson(),
     }
   }
 }

@@ -6,6 +6,8 @@ import { ContactModel } from './ContactModel'
 import { JsonReadError, type JsonMap } from './json'
 import { ParcelGoodsModel } from './ParcelGoodsModel'
 import { ParcelModel } from './ParcelModel'
+import { GoodsCategoryModel } from './shop/GoodsCategoryModel'
+import { ShopOrderModel } from './shop/ShopOrderModel'
 
 /** Noon on a June day, far from any change of clocks. */
 const NOW = new Date(2026, 5, 15, 12, 0, 0)
@@ -66,7 +68,8 @@ describe('ParcelModel reader', () => {
   it('leaves an empty details list absent, and ignores dai_gou_orders that are not a list', () => {
     const p = ParcelModel.fromJson({ details: [], dai_gou_orders: { id: 1 } })
     expect([p.details, p.daiGouOrders]).toEqual([null, null])
-    expect(ParcelModel.fromJson({ dai_gou_orders: [{ id: 1 }] }).daiGouOrders).toEqual([{ id: 1 }])
+    const orders = ParcelModel.fromJson({ dai_gou_orders: [{ id: 1, order_sn: 'D1', status: 0 }] }).daiGouOrders
+    expect(orders?.map((o) => [o instanceof ShopOrderModel, o.id, o.orderSn, o.status])).toEqual([[true, 1, 'D1', 0]])
   })
 
   it('turns every added service into its text form and keeps code as received', () => {
@@ -96,6 +99,8 @@ describe('ParcelModel reader', () => {
     ['package_pictures', 'a.png'],
     ['chosen_service', [1]],
     ['categories', [null]],
+    ['categories', [{ name: 'no id' }]],
+    ['dai_gou_orders', [{ id: 1 }]],
     ['dai_gou_orders', [1]],
     ['details', [{ name: 'Shoes' }]],
     ['warehouse', { free_store_days: '7' }],
@@ -125,6 +130,15 @@ describe('ParcelModel writer', () => {
     ])
     expect(keys).not.toContain('daigou')
     expect(keys.slice(-4)).toEqual(['categories', 'warehouse', 'express', 'country'])
+  })
+})
+
+describe('ParcelModel goods categories', () => {
+  it('reads them as categories and writes them with the category writer', () => {
+    const p = ParcelModel.fromJson({ categories: [{ id: 4, name: 'Shoes' }] })
+    expect(p.categories?.map((c) => [c instanceof GoodsCategoryModel, c.id, c.name])).toEqual([[true, 4, 'Shoes']])
+    expect(p.toJson().categories).toEqual(p.categories?.map((c) => c.toJson()))
+    expect(p.toJson().categories).toMatchObject([{ id: 4, name: 'Shoes', select: false }])
   })
 })
 

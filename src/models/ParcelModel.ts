@@ -1,9 +1,11 @@
 import { AdditionalModel } from './AdditionalModel'
 import { ContactModel } from './ContactModel'
 import { CountryModel } from './CountryModel'
-import { isMap, JsonReader, JsonReadError, type Fields, type JsonMap } from './json'
+import { JsonReader, JsonReadError, type Fields, type JsonMap } from './json'
 import { ParcelGoodsModel } from './ParcelGoodsModel'
 import { ParcelPropsModel } from './ParcelPropsModel'
+import { GoodsCategoryModel } from './shop/GoodsCategoryModel'
+import { ShopOrderModel } from './shop/ShopOrderModel'
 import { textOf } from './readValues'
 import { WareHouseModel } from './WareHouseModel'
 
@@ -93,8 +95,8 @@ export class ParcelModel {
   prop: ParcelPropsModel[] | null = null
   order: JsonMap | null = null
   chosenService: JsonMap[] | null = null
-  /** The goods categories of the parcel, as received. */
-  categories: JsonMap[] | null = null
+  /** The goods categories of the parcel. */
+  categories: GoodsCategoryModel[] | null = null
   warehouse: WareHouseModel | null = null
   express: JsonMap | null = null
   country: CountryModel | null = null
@@ -106,8 +108,8 @@ export class ParcelModel {
   freeTime: number | null = null
   /** The input state of the forecast form's card; never read, written or copied by the record. */
   editingController: object | null = null
-  /** The shop orders whose goods the parcel carries, as received. */
-  daiGouOrders: JsonMap[] | null = null
+  /** The shop orders whose goods the parcel carries. */
+  daiGouOrders: ShopOrderModel[] | null = null
 
   constructor(init: Partial<Fields<ParcelModel>> = {}) {
     Object.assign(this, init)
@@ -181,13 +183,13 @@ export class ParcelModel {
       prop: r.list('prop', ParcelPropsModel.fromJson),
       order: r.optMap('order'),
       chosenService: r.mapList('chosen_service'),
-      categories: r.mapList('categories'),
+      categories: r.list('categories', GoodsCategoryModel.fromJson),
       warehouse: r.model('warehouse', WareHouseModel.fromJson),
       express: r.optMap('express'),
       country: r.model('country', CountryModel.fromJson),
       isExceptional: r.optInt('is_exceptional'),
       details: nonEmpty(r.list('details', ParcelGoodsModel.fromJson)),
-      daiGouOrders: r.whenList('dai_gou_orders', (e) => (isMap(e) ? e : r.fail('dai_gou_orders', 'a list of maps'))),
+      daiGouOrders: r.whenList('dai_gou_orders', ShopOrderModel.fromJson),
     })
     if (parcel.status === 2 && (parcel.warehouse?.freeStoreDays ?? 0) > 0 && (parcel.weighedAt !== null || parcel.inStorageAt !== null)) {
       parcel.getFreeDay()
@@ -270,7 +272,7 @@ export class ParcelModel {
       ...(this.prop ? { prop: this.prop.map((p) => p.toJson()) } : {}),
       order: this.order,
       ...(this.chosenService ? { chosen_service: this.chosenService } : {}),
-      ...(this.categories ? { categories: this.categories } : {}),
+      ...(this.categories ? { categories: this.categories.map((c) => c.toJson()) } : {}),
       ...(this.warehouse ? { warehouse: this.warehouse.toJson() } : {}),
       express: this.express,
       ...(this.country ? { country: this.country.toJson() } : {}),

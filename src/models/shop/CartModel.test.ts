@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { JsonReadError, type JsonMap } from '../json'
+import { ValueAddedServiceModel } from '../ValueAddedServiceModel'
 import { CartModel } from './CartModel'
 import { CartSkuInfoModel } from './CartSkuInfoModel'
 import { CartSkuModel } from './CartSkuModel'
@@ -128,10 +129,20 @@ describe('ShopOrderModel', () => {
     ['mode', '1'],
     ['package_service_fee', '1'],
     ['address', 'home'],
+    ['address', { id: '1' }],
+    ['express_line', { name: 'Air' }],
+    ['package', { id: '1' }],
     ['package_services', [1]],
+    ['package_services', [{ name: 'no id' }]],
     ['skus', [{ name: 'no price' }]],
   ])('fails when %s is %j', (key, wrong) => {
     expect(() => ShopOrderModel.fromJson(wrong === undefined ? omit(order, key) : { ...order, [key]: wrong })).toThrow(JsonReadError)
+  })
+
+  it('reads the parcel services as value-added services', () => {
+    const [service] = ShopOrderModel.fromJson({ ...order, package_services: [{ id: 3, name: 'Photos', remark: '', price: 2 }] }).packageServices ?? []
+    expect(service).toBeInstanceOf(ValueAddedServiceModel)
+    expect(service).toMatchObject({ id: 3, name: 'Photos' })
   })
 
   it('accepts the keys it does not keep', () => {

@@ -1,4 +1,8 @@
-import { isMap, JsonReader, type Fields, type JsonMap } from '../json'
+import { isMap, JsonReader, type Fields } from '../json'
+import { ParcelModel } from '../ParcelModel'
+import { ReceiverAddressModel } from '../ReceiverAddressModel'
+import { ShipLineModel } from '../ShipLineModel'
+import { ValueAddedServiceModel } from '../ValueAddedServiceModel'
 import { CartModel } from './CartModel'
 import { acceptNumberOrText } from './shopJson'
 
@@ -25,8 +29,8 @@ export class ShopOrderModel {
   /** 11 payment under review, 12 payment refused. */
   declare payStatus: number | null
   declare paymentTypeName: string | null
-  /** The parcel (value-added) services of the order, as received. */
-  declare packageServices: JsonMap[] | null
+  /** The parcel (value-added) services of the order. */
+  declare packageServices: ValueAddedServiceModel[] | null
 
   constructor(init: Fields<ShopOrderModel>) {
     Object.assign(this, init)
@@ -50,7 +54,7 @@ export class ShopOrderModel {
       createdAt: r.optStr('created_at'),
       payStatus: r.optInt('pay_status'),
       paymentTypeName: r.optStr('payment_type_name'),
-      packageServices: r.whenMapList('package_services'),
+      packageServices: r.whenList('package_services', ValueAddedServiceModel.fromJson),
     })
     r.accept('mode', 'integer')
     r.accept('package_service_fee', 'number')
@@ -58,8 +62,10 @@ export class ShopOrderModel {
     r.accept('order_type', 'integer')
     r.accept('pay_end_at', 'text')
     r.accept('paid_at', 'text')
-    r.accept('address', 'map')
-    r.accept('express_line', 'map')
+    // Read by their own records, so that one that they refuse fails this reading, and not kept.
+    r.model('address', ReceiverAddressModel.fromJson)
+    r.model('express_line', ShipLineModel.fromJson)
+    r.whenMap('package', ParcelModel.fromJson)
     return order
   }
 }
