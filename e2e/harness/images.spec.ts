@@ -51,6 +51,38 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.waitForTimeout(500)
 }
 
+/** Two fingers moving apart around (x, y), from `from` to `to` pixels between them. */
+async function pinch(page: Page, x: number, y: number, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const points = (d: number) => [
+    { x: x - d / 2, y, id: 1 },
+    { x: x + d / 2, y, id: 2 },
+  ]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 8) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const zoomScale = (page: Page) =>
+  page.locator('.img-zoom__img').evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a)
+
+test('the zoomable picture pinches up to twice the size that covers its view, and not below the size that shows all of it', async ({ page }) => {
+  await openHarness(page, 'images')
+  const view = page.locator('.img-zoom')
+  await view.scrollIntoViewIfNeeded()
+  await expect(page.locator('.img-zoom__img')).toBeVisible()
+  const box = (await view.boundingBox())!
+  await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 40, 120)
+  expect(await zoomScale(page)).toBeCloseTo(3, 1)
+  await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 40, 300)
+  // Picture 8 is 240 by 320 in a view about 351 by 160: it covers the view at 351 / 120 wide, so the scale stops at twice that.
+  const cover = box.width / ((240 * box.height) / 320)
+  expect(await zoomScale(page)).toBeCloseTo(2 * cover, 1)
+  await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 300, 20)
+  expect(await zoomScale(page)).toBe(1)
+})
+
 test('the picture components, and the gallery from its third picture to its last', async ({ page }) => {
   await openHarness(page, 'images')
   await expect(page.getByTestId('cache-state')).toHaveText('ready')
