@@ -48,6 +48,34 @@ function environmentAsset(): Plugin {
   }
 }
 
+/**
+ * The browser SQLite element (jeep-sqlite) carries a copy of sql.js's loader built for
+ * another release of its wasm, and would fetch the wasm from a path of its own. Its
+ * loader is replaced by the installed sql.js, whose matching wasm is bundled as an
+ * asset of our own build; the element's inlined copy is dropped.
+ */
+function browserSqlite(): Plugin {
+  const file = /[\\/]jeep-sqlite[\\/]dist[\\/]components[\\/]jeep-sqlite\.js$/
+  const loaderStart = '(function (module, exports) {\n// We are modularizing this manually'
+  const loaderEnd = '}(sqlWasm));\n'
+  const binding = 'const initSqlJs = sqlWasm.exports;'
+  return {
+    name: 'browser-sqlite',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id.split('?')[0] ?? '')) return null
+      const start = code.indexOf(loaderStart)
+      const end = code.indexOf(loaderEnd, start)
+      if (start < 0 || end < 0 || !code.includes(binding)) throw new Error('jeep-sqlite changed: its sql.js loader was not found')
+      const body = code.slice(0, start) + code.slice(end + loaderEnd.length)
+      return (
+        "import __initSqlJs from 'sql.js';\nimport __sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';\n" +
+        body.replace(binding, 'const initSqlJs = (config) => __initSqlJs({ ...config, locateFile: () => __sqlWasmUrl });')
+      )
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // Relative asset paths so the same dist/ works under Capacitor and any sub-path.
   base: './',
@@ -57,6 +85,7 @@ export default defineConfig(({ mode }) => ({
     // <van-button> etc. in templates are imported (with their CSS) on demand.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     environmentAsset(),
+    browserSqlite(),
   ],
   css: {
     postcss: {
@@ -74,7 +103,11 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  optimizeDeps: { include: ['vant/es', ...vantStyles] },
+  optimizeDeps: {
+    include: ['vant/es', ...vantStyles, 'jeep-sqlite > sql.js'],
+    // Served through the plugins (browserSqlite) rather than pre-bundled as it stands.
+    exclude: ['jeep-sqlite'],
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }))

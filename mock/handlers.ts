@@ -5,6 +5,7 @@ import { commonHandlers } from './handlers/common'
 import { contentHandlers } from './handlers/content'
 import { couponHandlers } from './handlers/coupon'
 import { demoHandlers } from './handlers/demo'
+import { imageHandlers } from './handlers/images'
 import { localeHandlers } from './handlers/locale'
 import { parcelHandlers } from './handlers/parcels'
 import { pointHandlers } from './handlers/point'
@@ -32,4 +33,5 @@ export const handlers = [
   ...agentHandlers,
   ...shopHandlers,
   ...demoHandlers,
+  ...imageHandlers,
 ]

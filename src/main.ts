@@ -4,12 +4,13 @@ import { createApp } from 'vue'
 import 'vant/es/toast/style'
 import App from './App.vue'
 import { NetworkStatus } from './common/NetworkStatus'
+import { startImageCacheAfterFirstScreen } from './common/networkImages'
 import { BaseUrls, loadEnvironment } from './config/BaseUrls'
 import { GlobalInject } from './config/GlobalInject'
 import { initPush } from './firebase/initPush'
 import { applySystemBars } from './platform/systemBars'
 
-/** Start-up, in order: system bars, environment, network wait, stores, push, root. */
+/** Start-up, in order: system bars, environment, network wait, stores, push, root; the image cache after the first screen. */
 async function main(): Promise<void> {
   await applySystemBars()
   await loadEnvironment()
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   await GlobalInject.init()
   await initPush()
   createApp(App).mount('#app')
+  startImageCacheAfterFirstScreen()
 }
 
 void main()

@@ -68,7 +68,8 @@ export const contentHandlers = [
 
   http.get(new URL('demo/:picture', settings.defaultImageUrl).href, ({ params }) => {
     const match = /^(.+)-(\d+)x(\d+)\.svg$/.exec(String(params.picture))
-    if (!match) return new HttpResponse(null, { status: 404 })
+    // other demo pictures are drawn by the image handlers
+    if (!match) return undefined
     return placeholder(match[1] as string, Number(match[2]), Number(match[3]))
   }),
 ]

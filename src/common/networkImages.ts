@@ -1,0 +1,121 @@
+import { computed, ref, watch, type Ref, type WatchSource } from 'vue'
+import { GlobalPages } from '../config/GlobalPages'
+import type { NetworkImageCache } from './NetworkImageCache'
+
+/** The SQLite database that holds the cache's index. */
+export const IMAGE_CACHE_DATABASE = 'kestrova_images'
+
+let cache: NetworkImageCache | null = null
+let starting: Promise<NetworkImageCache | null> | null = null
+
+/** A picture text that begins with "http" is a network picture; any other is an asset name. */
+export const isNetworkImage = (url: string): boolean => url.startsWith('http')
+
+/** The cache is on unless the app was opened with "imageCache=off" in its query (the start-up benchmark compares both). */
+export function imageCacheEnabled(search = typeof location === 'undefined' ? '' : location.search): boolean {
+  return new URLSearchParams(search).get('imageCache') !== 'off'
+}
+
+/** The app's cache once it is open, else null. */
+export const networkImageCache = (): NetworkImageCache | null => cache
+
+/** Puts a cache in place (tests), or none. */
+export function setNetworkImageCache(next: NetworkImageCache | null): void {
+  cache = next
+  starting = next ? Promise.resolve(next) : null
+}
+
+async function openAppCache(): Promise<NetworkImageCache> {
+  // Loaded only here: the cache, the SQLite code and its wasm stay out of the first screen.
+  const [{ openSqlDatabase }, { imageFileStore }, { ImageCacheIndex }, { NetworkImageCache }] = await Promise.all([
+    import('../platform/sqlite'),
+    import('../platform/imageFiles'),
+    import('./ImageCacheIndex'),
+    import('./NetworkImageCache'),
+  ])
+  const index = new ImageCacheIndex(await openSqlDatabase(IMAGE_CACHE_DATABASE))
+  return NetworkImageCache.open(index, imageFileStore())
+}
+
+/** A cache that has not opened by then is given up (a wasm that never loads leaves its promise hanging). */
+export const IMAGE_CACHE_OPEN_LIMIT_MS = 15_000
+
+function withinLimit<T>(job: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`not open after ${ms} ms`)), ms)
+    job.then(resolve, reject).finally(() => clearTimeout(timer))
+  })
+}
+
+/** Opens the app's cache, once. Until it is open, and when it cannot open, pictures load directly. */
+export function startImageCache(
+  open: () => Promise<NetworkImageCache> = openAppCache,
+  limitMs = IMAGE_CACHE_OPEN_LIMIT_MS,
+): Promise<NetworkImageCache | null> {
+  starting ??= withinLimit(open(), limitMs).then(
+    (opened) => {
+      cache = opened
+      performance.mark?.('image-cache-ready')
+      return opened
+    },
+    (error: unknown) => {
+      console.warn('Network pictures load without the cache:', error)
+      return null
+    },
+  )
+  return starting
+}
+
+/** Runs `run` once the first page of the stack is on screen, two frames have been drawn and the browser is idle. */
+function afterFirstScreen(run: () => void): void {
+  const idle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+    else setTimeout(run, 200)
+  }
+  const frames = (): void => void requestAnimationFrame(() => requestAnimationFrame(idle))
+  const first = GlobalPages.navigator?.stack[0]?.component
+  if (!first || first.value) return frames()
+  const stop = watch(first, (page) => {
+    if (!page) return
+    stop()
+    frames()
+  })
+}
+
+/** Starts the cache after the first screen (start-up calls this once), unless it is switched off. */
+export function startImageCacheAfterFirstScreen(): void {
+  if (imageCacheEnabled()) afterFirstScreen(() => void startImageCache())
+}
+
+/**
+ * The sources to show for picture addresses: through the cache when it is open (""
+ * while a cached copy is being found or downloaded), otherwise the addresses
+ * themselves. Texts that are not network pictures pass unchanged.
+ */
+export function useNetworkImages(urls: WatchSource<readonly string[]>): Readonly<Ref<readonly string[]>> {
+  const srcs = ref<string[]>([])
+  let turn = 0
+  watch(
+    urls,
+    (addresses) => {
+      const mine = ++turn
+      const current = cache
+      srcs.value = addresses.map((a) => (!current || !isNetworkImage(a) ? a : (current.peek(a) ?? '')))
+      if (!current) return
+      addresses.forEach((address, i) => {
+        if (srcs.value[i] !== '' || !isNetworkImage(address)) return
+        void current.src(address).then((found) => {
+          if (mine === turn) srcs.value[i] = found
+        })
+      })
+    },
+    { immediate: true },
+  )
+  return srcs
+}
+
+/** The source to show for one picture address (see `useNetworkImages`). */
+export function useNetworkImage(url: () => string): Readonly<Ref<string>> {
+  const srcs = useNetworkImages(() => [url()])
+  return computed(() => srcs.value[0] ?? '')
+}

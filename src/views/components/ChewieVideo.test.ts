@@ -1,0 +1,33 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import ChewieVideo from './ChewieVideo.vue'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('ChewieVideo', () => {
+  it('plays its address at once with the controls, pauses and resumes on request, and lets go of it when it leaves', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    const w = mount(ChewieVideo, { props: { url: 'https://img.kestrova.invalid/demo/clip.mp4' } })
+    const video = w.find('video')
+    expect(video.attributes()).toHaveProperty('controls')
+    expect(video.attributes('loop')).toBeUndefined()
+    expect(video.element.src).toBe('https://img.kestrova.invalid/demo/clip.mp4')
+    expect(play).toHaveBeenCalledTimes(1)
+
+    w.vm.togglePause('pause')
+    expect(pause).toHaveBeenCalledTimes(1)
+    w.vm.togglePause('play')
+    expect(play).toHaveBeenCalledTimes(2)
+
+    w.unmount()
+    expect(video.element.hasAttribute('src')).toBe(false)
+  })
+
+  it('takes a refused start quietly (the controls stay for the user)', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'))
+    const w = mount(ChewieVideo, { props: { url: 'https://img.kestrova.invalid/demo/clip.mp4' } })
+    await Promise.resolve()
+    expect(w.find('video').attributes()).toHaveProperty('controls')
+  })
+})
