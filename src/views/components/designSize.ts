@@ -1,0 +1,16 @@
+/** The width the screens are drawn for; sizes in px as drawn are scaled to the viewport. */
+export const DESIGN_WIDTH = 375
+
+/**
+ * A size given in design pixels as a CSS length that scales with the screen width,
+ * the same scaling the style sheets get at build time. Used for sizes that come in as
+ * component parameters (inline styles are not rewritten by the build).
+ */
+export function dp(value: number): string {
+  return `${+((value * 100) / DESIGN_WIDTH).toFixed(5)}vw`
+}
+
+/** A radius in design pixels; 999 and more mean fully rounded and stay as they are. */
+export function radius(value: number): string {
+  return value >= 999 ? '999px' : dp(value)
+}
