@@ -87,3 +87,20 @@ test('the placeholders: loading cards, the empty state, the retry box', async ({
   await expect(page.getByTestId('retry')).toContainText('重新请求')
   await page.screenshot({ path: test.info().outputPath('placeholders.png') })
 })
+
+test('a dialog shows backend HTML sanitised, and answers its buttons', async ({ page }) => {
+  await openHarness(page, 'dialogs')
+  await page.getByTestId('tips').tap()
+  const html = page.locator('.normal-dialog__html')
+  await expect(html.locator('b')).toHaveText('30kg')
+  await expect(html.locator('script, [onerror]')).toHaveCount(0)
+  await expect(html.locator('a')).not.toHaveAttribute('href', /javascript/)
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
+  await page.screenshot({ path: test.info().outputPath('dialog.png') })
+  await page.locator('.normal-dialog__confirm').tap()
+  await expect(page.getByTestId('answer')).toHaveText('true')
+
+  await page.getByTestId('delete').tap()
+  await page.locator('.android-dialog .van-dialog__cancel').tap()
+  await expect(page.getByTestId('answer')).toHaveText('null')
+})
