@@ -9,6 +9,7 @@ import { freshClient } from '../../testing/network'
 import { freshStores } from '../../testing/stores'
 import type { I10N } from '../../state/I10N'
 import { demoRowsPage, type DemoRow, type DemoRowsQuery } from '../harness/demoLists'
+import { dp } from './designSize'
 import RefreshView from './RefreshView.vue'
 
 let i10n: I10N
@@ -100,6 +101,8 @@ describe('RefreshView against the demo backend', () => {
     expect(text(wrapper)).toContain('No data yet')
     const other = mountRows({ count: 0 }, { emptyText: '暂无订单记录' })
     await vi.waitFor(() => expect(text(other.wrapper)).toContain('暂无订单记录'))
+    // The empty picture is 200 design pixels wide when no width is given.
+    expect(other.wrapper.find<HTMLElement>('.empty-box__image').element.style.width).toBe(dp(200))
   })
 
   it('reloads the first page on a pull-down and ends in "刷新完成"', async () => {
