@@ -1,9 +1,22 @@
+/** The width the screens are drawn for; sizes in px as drawn are scaled to the viewport. */
+export const DESIGN_WIDTH = 375
+
 /**
- * A length drawn for the 375-wide design, scaled to the screen as the style sheets'
- * px are (in vw); a text (such as "100%") passes unchanged; undefined stays undefined.
+ * A size given in design pixels as a CSS length that scales with the screen width,
+ * the same scaling the style sheets get at build time. Used for sizes that come in as
+ * component parameters (inline styles are not rewritten by the build).
  */
+export function dp(value: number): string {
+  return `${+((value * 100) / DESIGN_WIDTH).toFixed(5)}vw`
+}
+
+/** A radius in design pixels; 999 and more mean fully rounded and stay as they are. */
+export function radius(value: number): string {
+  return value >= 999 ? '999px' : dp(value)
+}
+
+/** As `dp`, but a text (such as "100%") passes unchanged and undefined stays undefined. */
 export function designPx(value: number | string | undefined): string | undefined {
   if (value === undefined) return undefined
-  if (typeof value === 'string') return value
-  return `${Number(((value * 100) / 375).toFixed(5))}vw`
+  return typeof value === 'string' ? value : dp(value)
 }

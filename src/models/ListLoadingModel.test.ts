@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setTestRules } from '../../mock/testMode'
+import type { PagedMap } from '../services/conventions'
+import { freshClient, recordRequests } from '../testing/network'
+import { freshStores } from '../testing/stores'
+import { demoGoodsPage, type DemoGoods } from '../views/harness/demoLists'
+import { ListLoadingModel } from './ListLoadingModel'
+
+let requests: Request[]
+beforeEach(async () => {
+  await freshStores()
+  freshClient()
+  requests = recordRequests()
+})
+afterEach(() => vi.restoreAllMocks())
+
+const askedPages = () => requests.filter((r) => r.url.includes('demo/goods')).map((r) => Number(new URL(r.url).searchParams.get('page')))
+const flags = (m: ListLoadingModel<unknown>) => ({ page: m.page, hasMore: m.hasMore, isLoading: m.isLoading, isEmpty: m.isEmpty, isError: m.isError })
+
+describe('ListLoadingModel against the demo goods list', () => {
+  it('loads page after page until a page comes back empty, then asks for nothing more', async () => {
+    const model = new ListLoadingModel<DemoGoods>()
+    for (let i = 0; i < 6; i++) await model.load(demoGoodsPage)
+    expect(model.items).toHaveLength(45)
+    expect(flags(model)).toEqual({ page: 6, hasMore: false, isLoading: false, isEmpty: false, isError: false })
+    expect(askedPages()).toEqual([1, 2, 3, 4, 5, 6])
+  })
+
+  it.each([
+    ['a thrown server error', { status: 500 }],
+    ['a refused answer', { body: { ret: 0, msg: '服务繁忙', data: null } }],
+  ])('keeps the page number after %s, and asks for the same page again', async (_name, rule) => {
+    const model = new ListLoadingModel<DemoGoods>()
+    await model.load(demoGoodsPage)
+    await model.load(demoGoodsPage)
+    setTestRules([{ path: 'demo/goods', times: 1, ...rule }])
+    await model.load(demoGoodsPage)
+    expect(flags(model)).toEqual({ page: 2, hasMore: true, isLoading: false, isEmpty: false, isError: true })
+    expect(model.items).toHaveLength(20)
+    await model.load(demoGoodsPage)
+    expect(askedPages()).toEqual([1, 2, 3, 3])
+    expect(model.items.map((g) => g.title).slice(20, 21)).toEqual(['示例商品 21'])
+    expect(model.isError).toBe(false)
+  })
+
+  it('clears a failure along with everything else', async () => {
+    const model = new ListLoadingModel<DemoGoods>()
+    await model.load(demoGoodsPage)
+    setTestRules([{ path: 'demo/goods', status: 500, times: 1 }])
+    await model.load(demoGoodsPage)
+    model.offset = 120
+    const scroll = model.scrollController
+    model.clear()
+    expect(flags(model)).toEqual({ page: 0, hasMore: true, isLoading: false, isEmpty: false, isError: false })
+    expect(model.items).toEqual([])
+    expect(model.offset).toBe(0)
+    expect(model.scrollController).toBe(scroll)
+    await model.load(demoGoodsPage)
+    expect(model.items).toHaveLength(10)
+  })
+})
+
+describe('ListLoadingModel paging rules', () => {
+  const page = <T>(dataList: T[] | null, total: number, pageIndex: number): PagedMap<T> => ({ dataList, total, pageIndex })
+
+  it.each([
+    ['an empty first page', page([], 1, 1), { isEmpty: true, hasMore: true }],
+    ['the last page', page(['a'], 1, 1), { isEmpty: false, hasMore: false }],
+    ['a page with more to come', page(['a'], 3, 1), { isEmpty: false, hasMore: true }],
+  ])('%s', async (_name, answer, expected) => {
+    const model = new ListLoadingModel<string>()
+    await model.load(async () => answer)
+    expect({ isEmpty: model.isEmpty, hasMore: model.hasMore }).toEqual(expected)
+  })
+
+  it('does nothing while a load is in flight', async () => {
+    const model = new ListLoadingModel<string>()
+    let release!: () => void
+    const fetch = vi.fn(() => new Promise<PagedMap<string>>((resolve) => (release = () => resolve(page(['a'], 3, 1)))))
+    const first = model.load(fetch)
+    await model.load(fetch)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(model.isLoading).toBe(true)
+    release()
+    await first
+    expect(model.isLoading).toBe(false)
+  })
+})
+
+describe('ListLoadingModel scroll listener', () => {
+  /** A list box of 300 pixels over 1000 pixels of rows. */
+  function listBox() {
+    const el = document.createElement('div')
+    Object.defineProperty(el, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(el, 'clientHeight', { value: 300 })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    return { el, scrollTo }
+  }
+
+  it.each([
+    [false, 0],
+    [true, 350],
+  ])('loads at the end while more may come; recordPosition %s keeps offset %d', (recordPosition, offset) => {
+    const model = new ListLoadingModel<string>()
+    const { el, scrollTo } = listBox()
+    model.scrollController.attach(el)
+    const loader = vi.fn()
+    model.initListener(loader, { recordPosition })
+    expect(loader).toHaveBeenCalledTimes(1)
+    scrollTo(350)
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(model.offset).toBe(offset)
+    scrollTo(700)
+    expect(loader).toHaveBeenCalledTimes(2)
+    model.hasMore = false
+    scrollTo(700)
+    expect(loader).toHaveBeenCalledTimes(2)
+    model.dispose()
+    model.hasMore = true
+    scrollTo(700)
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,125 @@
+import { mount } from '@vue/test-utils'
+import DOMPurify from 'dompurify'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import type { I10N } from '../../state/I10N'
+import { freshStores } from '../../testing/stores'
+import ActionSheet from './ActionSheet.vue'
+import { BaseDialog } from './BaseDialog'
+
+let i10n: I10N
+beforeEach(async () => {
+  ;({ i10n } = await freshStores())
+  i10n.translations.value = { 取消: 'Cancel', 确认: 'OK', 相册: 'Album' }
+})
+afterEach(async () => {
+  vi.restoreAllMocks()
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  document.body.innerHTML = ''
+})
+
+const $ = <T extends Element = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
+const buttonNamed = (text: string) => [...document.body.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
+const shown = async () => {
+  await nextTick()
+  await nextTick()
+}
+
+describe('BaseDialog.androidDialog', () => {
+  it.each([
+    ['OK', true],
+    ['Cancel', null],
+  ])('answers %s with %s', async (button, answer) => {
+    const result = BaseDialog.androidDialog('您确定要删除吗')
+    await shown()
+    expect($('.android-dialog__message')?.textContent).toBe('您确定要删除吗')
+    buttonNamed(button)?.click()
+    await expect(result).resolves.toBe(answer)
+  })
+
+  it('stays open on a tap outside and answers nothing on the back action', async () => {
+    let answered: unknown = 'open'
+    void BaseDialog.androidDialog('确认退出登录吗').then((a) => (answered = a))
+    await shown()
+    $('.van-overlay')?.click()
+    await shown()
+    expect(answered).toBe('open')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await shown()
+    expect(answered).toBeNull()
+  })
+})
+
+describe('BaseDialog.normalDialog', () => {
+  it('shows the title and the content with one "确认", true when pressed', async () => {
+    const result = BaseDialog.normalDialog('线路说明', '温馨提示', { titleFontSize: 18 })
+    await shown()
+    expect($('.normal-dialog__title')?.textContent).toBe('温馨提示')
+    expect($('.normal-dialog__text')?.textContent).toBe('线路说明')
+    expect($('.normal-dialog__scroll')?.contains(buttonNamed('OK') ?? null)).toBe(true)
+    buttonNamed('OK')?.click()
+    await expect(result).resolves.toBe(true)
+  })
+
+  it('answers nothing on a tap outside, and shows a component without a title', async () => {
+    const result = BaseDialog.normalDialog(defineComponent({ render: () => h('p', { class: 'terms' }, 'terms') }))
+    await shown()
+    expect($('.terms')).not.toBeNull()
+    expect($('.normal-dialog__title')).toBeNull()
+    $('.van-overlay')?.click()
+    await expect(result).resolves.toBeNull()
+  })
+
+  // The test page's DOM does not parse like a browser, so the sanitiser itself is checked in the browser test.
+  it('shows backend HTML only as the sanitiser gives it back', async () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>限重 <b>30kg</b></p>' as never)
+    const dirty = '<p>限重 <b>30kg</b></p><img src="x" onerror="alert(1)">'
+    void BaseDialog.normalDialog({ html: dirty })
+    await shown()
+    expect(sanitize).toHaveBeenCalledWith(dirty)
+    expect($('.normal-dialog__html')?.innerHTML).toBe('<p>限重 <b>30kg</b></p>')
+  })
+})
+
+describe('BaseDialog.showBottomActionSheet', () => {
+  const choices = [
+    { name: '相册', id: 'album' },
+    { name: '拍照', id: 'camera' },
+  ]
+
+  it('lists the names, translated where a translation exists, and answers the chosen id', async () => {
+    const result = BaseDialog.showBottomActionSheet(choices)
+    await shown()
+    expect([...document.body.querySelectorAll('.van-action-sheet__name')].map((n) => n.textContent)).toEqual(['Album', '拍照'])
+    buttonNamed('拍照')?.click()
+    await expect(result).resolves.toBe('camera')
+  })
+
+  it.each([
+    ['"取消"', () => buttonNamed('Cancel')?.click()],
+    ['a tap outside', () => $('.van-overlay')?.click()],
+  ])('answers nothing for %s', async (_name, close) => {
+    const result = BaseDialog.showBottomActionSheet(choices)
+    await shown()
+    close()
+    await expect(result).resolves.toBeNull()
+  })
+})
+
+describe('ActionSheet', () => {
+  it('reports the chosen row while still open, then closes; "取消" reports nothing', async () => {
+    const wrapper = mount(ActionSheet, { props: { items: ['USD', 'EUR'], show: true }, attachTo: document.body })
+    const seen: unknown[] = []
+    await wrapper.setProps({ onTap: (i: number) => seen.push([i, wrapper.props('show')]), 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) })
+    buttonNamed('EUR')?.click()
+    await shown()
+    expect(seen).toEqual([[1, true]])
+    expect(wrapper.props('show')).toBe(false)
+    await wrapper.setProps({ show: true })
+    buttonNamed('Cancel')?.click()
+    await shown()
+    expect(seen).toHaveLength(1)
+    expect(wrapper.props('show')).toBe(false)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,41 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { h, nextTick } from 'vue'
+import { GlobalPages } from '../../config/GlobalPages'
+import type { I10N } from '../../state/I10N'
+import { freshNavigator } from '../../testing/navigation'
+import { freshStores } from '../../testing/stores'
+import BaseScaffold from './BaseScaffold.vue'
+
+let i10n: I10N
+beforeEach(async () => {
+  ;({ i10n } = await freshStores())
+})
+
+describe('BaseScaffold', () => {
+  it('shows the translated title rather than the title piece, and follows a language change', async () => {
+    const wrapper = mount(BaseScaffold, { props: { title: '我的订单' }, slots: { title: () => h('i', 'tabs'), default: () => h('p', 'body') } })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('我的订单')
+    i10n.translations.value = { 我的订单: 'My orders' }
+    await nextTick()
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('My orders')
+    expect(wrapper.find('.base-scaffold__body').text()).toBe('body')
+  })
+
+  it('shows the title piece without a title, the actions and the bottom bar', () => {
+    const wrapper = mount(BaseScaffold, {
+      slots: { title: () => h('i', 'tabs'), actions: () => h('b', 'edit'), bottom: () => h('button', 'pay') },
+    })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('tabs')
+    expect(wrapper.find('.van-nav-bar__right').text()).toBe('edit')
+    expect(wrapper.find('.base-scaffold__bottom').text()).toBe('pay')
+  })
+
+  it('goes back one page with its back arrow', async () => {
+    const nav = freshNavigator()
+    void GlobalPages.push('/lineQuery')
+    expect(nav.stack).toHaveLength(2)
+    await mount(BaseScaffold, { props: { title: 't' } }).find('.base-scaffold__back').trigger('click')
+    expect(nav.stack).toHaveLength(1)
+  })
+})
