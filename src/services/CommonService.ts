@@ -7,10 +7,8 @@ import { CountryModel } from '../models/CountryModel'
 import { CurrencyRateModel } from '../models/CurrencyRateModel'
 import { isMap, type JsonMap } from '../models/json'
 import { NoticeModel } from '../models/NoticeModel'
-import { PlatformGoodsModel } from '../models/shop/PlatformGoodsModel'
+import type { PlatformGoodsModel } from '../models/shop/PlatformGoodsModel'
 import { listResult, metaPage, recordResult, type PagedMap } from './conventions'
-import { dataMap, requestedPage, searchPage, translateTitles, translatesGoods } from './goodsPages'
-import { ShopService } from './ShopService'
 
 /** Endpoints that belong to no single business family. */
 export class CommonService {
@@ -96,6 +94,12 @@ export class CommonService {
    * translated unless the language is Chinese. A refused page throws.
    */
   static async goodsQueryByImg(body: Record<string, unknown>): Promise<PagedMap<PlatformGoodsModel>> {
+    // the goods family loads with the first goods request, not with the first screen
+    const [{ PlatformGoodsModel }, { requestedPage, searchPage, translateTitles, translatesGoods }, { ShopService }] = await Promise.all([
+      import('../models/shop/PlatformGoodsModel'),
+      import('./goodsPages'),
+      import('./ShopService'),
+    ])
     const res = await ApiConfig._internal().post('open-purchase/product/image/query', body, { extra: { loading: false, showSuccess: false } })
     const result = searchPage(res, PlatformGoodsModel.fromJson, requestedPage(body))
     if (result.dataList?.length && translatesGoods()) await translateTitles(result.dataList, ShopService.getTranslate)
@@ -105,7 +109,7 @@ export class CommonService {
   /** The detail link of a short or QR goods link (`query`: `word`, and `platform` "1688" for a QR link), or null. */
   static async getGoodsUrl(query: Record<string, string>): Promise<string | null> {
     const res = await ApiConfig._internal().get('purchase/password/item', query)
-    const item = res.ok ? dataMap(res)?.item : null
+    const item = res.ok && isMap(res.data) ? res.data.item : null
     if (!isMap(item)) return null
     const { url, num_iid: id } = item
     if (typeof url !== 'string') return null
