@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium'
 
+/** The production build is served on this port, the harness build on the next (E2E_PORT moves both). */
+const port = Number(process.env.E2E_PORT ?? 4175)
+
 // Browser tests against the built app (`vite preview` of dist/) with the demo backend.
 // The browser is Debian's chromium (on PATH, or CHROMIUM_PATH); never `playwright install`.
 export default defineConfig({
@@ -11,18 +14,18 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
   webServer: [
-    { command: 'npx vite preview --port 4175 --strictPort', url: 'http://127.0.0.1:4175/', reuseExistingServer: false, timeout: 30_000 },
+    { command: `npx vite preview --port ${port} --strictPort`, url: `http://127.0.0.1:${port}/`, reuseExistingServer: false, timeout: 30_000 },
     // The harness build: the same app plus test-only pages (e2e/harness/).
     {
-      command: 'npx vite preview --outDir dist-harness --port 4176 --strictPort',
-      url: 'http://127.0.0.1:4176/',
+      command: `npx vite preview --outDir dist-harness --port ${port + 1} --strictPort`,
+      url: `http://127.0.0.1:${port + 1}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
   ],
   use: {
     ...devices['iPhone X'],
-    baseURL: 'http://127.0.0.1:4175/',
+    baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

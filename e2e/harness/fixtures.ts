@@ -4,7 +4,7 @@ import { test as base } from '../fixtures'
 
 /** Tests on the harness build's test-only pages. */
 export const test = base.extend({
-  baseURL: 'http://127.0.0.1:4176/',
+  baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4175) + 1}/`,
 })
 
 export { expect } from '../fixtures'
