@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Browser } from '@capacitor/browser'
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(async () => {}) } }))
@@ -8,9 +8,6 @@ import { freshStores } from '../testing/stores'
 import { BaseUtils } from './BaseUtils'
 
 let nav: ReturnType<typeof freshNavigator>
-// The pages the links open load their code on the fly; loaded up front, none is still
-// loading when the file's environment is torn down.
-beforeAll(() => import('../views/common/placeholder/PlaceholderPage.vue'))
 beforeEach(async () => {
   const { store } = await freshStores()
   store.saveInfo('Bearer t', null as never)

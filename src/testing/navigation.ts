@@ -2,6 +2,10 @@ import { createMemoryHistory } from 'vue-router'
 import { GlobalPages } from '../config/GlobalPages'
 import type { Navigator } from '../config/Navigator'
 
+// Pages load their code on the fly; the placeholder page, which most routes show, is
+// loaded up front, so no page is still loading when a test file's environment closes.
+await import('../views/common/placeholder/PlaceholderPage.vue')
+
 /** A navigator over an in-memory history with "/" as its only page. */
 export function freshNavigator(): Navigator {
   return GlobalPages.start(createMemoryHistory())
