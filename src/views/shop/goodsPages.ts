@@ -1,14 +1,30 @@
 import { GlobalPages, type PageRef } from '../../config/GlobalPages'
 import { noBinding } from '../../config/RouteScope'
-import type { OpenGoods, OpenNothing } from '../../mixin/goodsTargets'
+import type { OpenGoods, OpenImageSearch, OpenNothing, OpenPlatformList } from '../../mixin/goodsTargets'
 
 const placeholder = async () => ({ page: (await import('../common/placeholder/PlaceholderPage.vue')).default, binding: noBinding })
 
 /** The goods detail page, opened directly under "/GoodsDetailView" with a tag. */
 export const goodsDetailPage: PageRef = { name: 'GoodsDetailView', load: placeholder }
 
+/** The platform goods list of a keyword, opened directly under "/PlatformGoodsListView" with the keyword as tag. */
+export const platformGoodsListPage: PageRef = { name: 'PlatformGoodsListView', load: placeholder }
+
+/** The goods that look like an uploaded photo, opened directly under "/GoodsImageSearchResultPage". */
+export const goodsImageSearchResultPage: PageRef = { name: 'GoodsImageSearchResultPage', load: placeholder }
+
 /** Opens what the goods-link recogniser answered: the goods detail, or nothing. */
 export function openGoodsTarget(target: OpenGoods | OpenNothing): Promise<unknown> {
   if (target.kind !== 'goods') return Promise.resolve(null)
   return GlobalPages.toPage(goodsDetailPage, { ...target.args }, target.tag)
+}
+
+/** Opens the platform goods list of a keyword (signed out: the sign-in page). */
+export function openPlatformListTarget(target: OpenPlatformList): Promise<unknown> {
+  return GlobalPages.toPage(platformGoodsListPage, { ...target.args }, target.tag)
+}
+
+/** Opens the image-search result of an uploaded photo; it needs no sign-in. */
+export function openImageSearchTarget(target: OpenImageSearch): Promise<unknown> {
+  return GlobalPages.openPage(goodsImageSearchResultPage, { ...target.args })
 }
