@@ -22,11 +22,7 @@ vi.mock('../../platform/photoPicker', () => ({ createPhotoPicker: () => picker }
 vi.mock('../../platform/pickedFile', () => ({ readPickedFile: async (path: string) => files.get(path) }))
 vi.mock('../../platform/cameras', () => ({ listCameras: () => cameras() }))
 
-beforeAll(async () => {
-  await prepareCodeReader()
-  // Loaded once ahead: under the test runner a page's first dynamic import can come back before the module has run.
-  await import('../common/placeholder/PlaceholderPage.vue')
-})
+beforeAll(() => prepareCodeReader())
 
 let nav: Navigator
 let overlays: string[]
