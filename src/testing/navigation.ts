@@ -1,6 +1,14 @@
+import { beforeAll } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { GlobalPages } from '../config/GlobalPages'
 import type { Navigator } from '../config/Navigator'
+import { routeTable } from '../config/routes'
+
+// Every page of the route table loads its code once, up front: a page still loading
+// when a test file's environment is torn down would fail the run.
+beforeAll(async () => {
+  for (const route of routeTable) await route.load()
+})
 
 /** A navigator over an in-memory history with "/" as its only page. */
 export function freshNavigator(): Navigator {
