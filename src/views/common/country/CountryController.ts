@@ -11,12 +11,6 @@ import { CommonService } from '../../../services/CommonService'
 export const HEADER_HEIGHT = 25
 export const ROW_HEIGHT = 46
 
-/** Where the list must scroll to show the header of group `index`. */
-export function groupOffset(groups: readonly AlphabeticalCountryModel[], index: number): number {
-  const rows = groups.slice(0, index).reduce((n, g) => n + g.items.length, 0)
-  return HEADER_HEIGHT * index + ROW_HEIGHT * rows
-}
-
 /**
  * The country picker, in letter groups with a keyword search. With {all: 1} it picks a
  * dial code: every row shows it and the hot countries come first under "热门".
