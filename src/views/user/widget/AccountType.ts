@@ -3,6 +3,3 @@ export enum AccountType {
   email = 'email',
   phone = 'phone',
 }
-
-/** "AccountType.email" / "AccountType.phone". */
-export const accountTypeText = (type: AccountType): string => `AccountType.${type}`
