@@ -8,7 +8,7 @@ test('a goods link on the clipboard at start opens the goods and empties the cli
   await page.evaluate(() => navigator.clipboard.writeText('看看这个 https://item.taobao.com/item.htm?id=586123456789'))
   await page.reload()
   // signed out, the goods detail opens the sign-in page instead
-  await expect(page.locator('[data-testid="placeholder"][data-route="/login"]')).toBeVisible()
+  await expect(page.locator('.stack__page[data-route="/login"]').getByTestId('sign-in-page')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
 })
 

@@ -142,7 +142,7 @@ export class Navigator {
       transition: request.transition ?? 'slide',
       component: shallowRef(null),
       props: request.props ?? {},
-      scope: new RouteScope(request.tag),
+      scope: new RouteScope(request.tag, request.args ?? null),
       resolve,
     }
   }

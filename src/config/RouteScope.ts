@@ -8,7 +8,11 @@ import { container, type Ctor } from './container'
 export class RouteScope {
   private readonly owned: [Ctor<unknown>, string][] = []
 
-  constructor(readonly tag?: string) {}
+  constructor(
+    readonly tag?: string,
+    /** The arguments the route was opened with (null when none). */
+    readonly args: unknown = null,
+  ) {}
 
   /** Registers the controller at once. */
   put<T>(cls: Ctor<T> & (new () => T), instance?: T, tag = ''): void {

@@ -14,12 +14,24 @@ const placeholder = (name: string): RouteDef => ({
   load: async () => ({ page: (await import('../views/common/placeholder/PlaceholderPage.vue')).default, binding: noBinding }),
 })
 
+/** A screen of this build: its page, then its binding (loaded with the page), when the route first opens. */
+const screen = (name: string, load: () => Promise<LoadedPage>): RouteDef => ({ name, load })
+
 /** The route table, in order. */
 export const routeTable: readonly RouteDef[] = [
-  placeholder('/'),
-  placeholder('/login'),
+  screen('/', async () => {
+    const page = (await import('../views/tabbar/TabbarScrren.vue')).default
+    return { page, binding: (await import('../views/tabbar/TabbarManager')).TabbarLinker }
+  }),
+  screen('/login', async () => {
+    const page = (await import('../views/user/login/ZelSignInPage.vue')).default
+    return { page, binding: (await import('../views/user/login/ZelSignInLogic')).ZelSignInBinding }
+  }),
   placeholder('/suggest'),
-  placeholder('/country'),
+  screen('/country', async () => {
+    const page = (await import('../views/common/country/CountryListView.vue')).default
+    return { page, binding: (await import('../views/common/country/CountryController')).CountryBinding }
+  }),
   placeholder('/warehouse'),
   placeholder('/orderCenter'),
   placeholder('/share'),
@@ -43,14 +55,20 @@ export const routeTable: readonly RouteDef[] = [
   placeholder('/changeMobileAndEmail'),
   placeholder('/address/list'),
   placeholder('/address/addEdit'),
-  placeholder('/forgetPassword'),
+  screen('/forgetPassword', async () => {
+    const page = (await import('../views/user/forget_password/ZelResetPwdPage.vue')).default
+    return { page, binding: (await import('../views/user/forget_password/ZelResetPwdLogic')).ZelResetPwdBinding }
+  }),
   placeholder('/order/detail'),
   placeholder('/noOwner/list'),
   placeholder('/noOwner/detail'),
   placeholder('/vip'),
   placeholder('/vip/point'),
   placeholder('/vip/growthValue'),
-  placeholder('/registerBind'),
+  screen('/registerBind', async () => {
+    const page = (await import('../views/user/register/ZelSignUpPage.vue')).default
+    return { page, binding: (await import('../views/user/register/ZelSignUpLogic')).ZelSignUpBinding }
+  }),
   placeholder('/track'),
   placeholder('/orderPreview'),
   placeholder('/order/comment'),

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, openHarness, test } from './fixtures'
 
+const START = '/harness/nav'
 const pageOf = (page: Page, route: string) => page.locator(`[data-testid="placeholder"][data-route="${route}"]`)
 const topPage = (page: Page) => page.locator('.stack__page:not(.stack__page--covered)')
 
@@ -11,22 +12,31 @@ async function open(page: Page, from: string, route: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('./')
-  await expect(pageOf(page, '/')).toBeVisible()
+  await openHarness(page, 'nav')
+  await expect(pageOf(page, START)).toBeVisible()
 })
 
-test('signed out, a guarded route opens the sign-in page and the caller gets its result', async ({ page }) => {
-  await open(page, '/', '/orderCenter')
-  const login = pageOf(page, '/login')
-  await expect(login).toBeVisible()
-  await login.getByTestId('result-input').locator('input').fill('succeed')
-  await login.getByTestId('close').tap()
-  await expect(pageOf(page, '/').getByTestId('answer')).toHaveText('"succeed"')
-  await expect(pageOf(page, '/orderCenter')).toHaveCount(0)
+test('signed out, a guarded route opens the sign-in page instead, and leaving it answers null', async ({ page }) => {
+  await open(page, START, '/orderCenter')
+  const login = page.locator('.stack__page[data-route="/login"]')
+  await expect(login.getByTestId('sign-in-page')).toBeVisible()
+  await login.getByRole('button', { name: /返回|Back/ }).tap()
+  await expect(login).toHaveCount(0)
+  await expect(pageOf(page, START).getByTestId('answer')).toHaveText('null')
+  await expect(page.locator('.stack__page[data-route="/orderCenter"]')).toHaveCount(0)
+})
+
+test('the caller gets the result the opened page closes with', async ({ page }) => {
+  await open(page, START, '/lineQuery')
+  const opened = pageOf(page, '/lineQuery')
+  await expect(opened).toBeVisible()
+  await opened.getByTestId('result-input').locator('input').fill('succeed')
+  await opened.getByTestId('close').tap()
+  await expect(pageOf(page, START).getByTestId('answer')).toHaveText('"succeed"')
 })
 
 test('an open route needs no sign-in, and opening the route on top again does nothing', async ({ page }) => {
-  await open(page, '/', '/lineQuery')
+  await open(page, START, '/lineQuery')
   await expect(pageOf(page, '/lineQuery')).toBeVisible()
   await open(page, '/lineQuery', '/lineQuery')
   await expect(pageOf(page, '/lineQuery').getByTestId('answer')).toHaveText('null')
@@ -34,7 +44,7 @@ test('an open route needs no sign-in, and opening the route on top again does no
 })
 
 test('the page below keeps its state and scroll position while another is on top', async ({ page }) => {
-  await open(page, '/', '/lineQuery')
+  await open(page, START, '/lineQuery')
   const below = pageOf(page, '/lineQuery')
   await below.getByTestId('count').tap()
   await below.getByTestId('count').tap()
@@ -51,9 +61,9 @@ test('the page below keeps its state and scroll position while another is on top
 })
 
 test('the browser back button closes the top page', async ({ page }) => {
-  await open(page, '/', '/lineQuery')
+  await open(page, START, '/lineQuery')
   await expect(pageOf(page, '/lineQuery')).toBeVisible()
   await page.goBack()
   await expect(pageOf(page, '/lineQuery')).toHaveCount(0)
-  await expect(topPage(page).locator('[data-route="/"]')).toBeVisible()
+  await expect(topPage(page).locator(`[data-route="${START}"]`)).toBeVisible()
 })

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { container } from '../../config/container'
+import { GlobalPages } from '../../config/GlobalPages'
+import type { Navigator } from '../../config/Navigator'
+import { appBus } from '../../events/ApplicationEvent'
+import { ChangePageIndexEvent, type TabName } from '../../events/ChangePageIndexEvent'
+import { UnAuthenticateEvent } from '../../events/UnAuthenticateEvent'
+import { Notifications } from '../../firebase/Notifications'
+import type { AppStore } from '../../state/AppStore'
+import { CommonStorage } from '../../storage/CommonStorage'
+import { freshNavigator, pagesLoaded } from '../../testing/navigation'
+import { freshClient, recordOverlays, recordRequests } from '../../testing/network'
+import { sent } from '../../testing/sent'
+import { signInDemoUser } from '../../testing/session'
+import { freshStores } from '../../testing/stores'
+import { onBackButton, TabbarManager } from './TabbarManager'
+
+let store: AppStore
+let overlays: string[]
+let requests: Request[]
+let nav: Navigator
+beforeEach(async () => {
+  vi.spyOn(Notifications, 'initialized').mockImplementation(() => undefined)
+  ;({ store } = await freshStores())
+  freshClient()
+  overlays = recordOverlays()
+  requests = recordRequests()
+  nav = freshNavigator()
+  await pagesLoaded()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** The shell's controller, as its page first looks it up. */
+const shell = () => container.find(TabbarManager)
+const signIn = () => {
+  signInDemoUser()
+  store.token.value = CommonStorage.getToken()
+}
+const counterLoads = async () => (await Promise.all(requests.map(sent))).filter((r) => r.path === 'index').length
+
+describe('start', () => {
+  it('is registered by the shell route, starts the push set-up and shows home', () => {
+    const manager = shell()
+    expect(Notifications.initialized).toHaveBeenCalledOnce()
+    expect([manager.currentIndex.value, manager.pageController.page.value]).toEqual([0, 0])
+  })
+
+  it('starts on the tab its argument names, without the sign-in gate', () => {
+    const manager = new TabbarManager({ index: 4 })
+    manager.onInit()
+    expect([manager.currentIndex.value, manager.pageController.page.value, nav.stack.length]).toEqual([4, 4, 1])
+    manager.onClose()
+  })
+})
+
+describe('tabs', () => {
+  it.each([1, 2, 3, 4])('signed out, tab %i opens the sign-in page and the selection stays', async (index) => {
+    const manager = shell()
+    manager.onTap(index)
+    expect(nav.top?.name).toBe('/login')
+    expect([manager.currentIndex.value, manager.pageController.page.value]).toEqual([0, 0])
+  })
+
+  it('signed out, home switches', () => {
+    const manager = shell()
+    manager.currentIndex.value = 2
+    manager.onTap(0)
+    expect([manager.currentIndex.value, nav.stack.length]).toEqual([0, 1])
+  })
+
+  it('signed in, every tap on the personal tab reloads the counters', async () => {
+    signIn()
+    const manager = shell()
+    manager.onTap(4)
+    manager.onTap(4)
+    expect(manager.currentIndex.value).toBe(4)
+    await vi.waitFor(async () => expect(await counterLoads()).toBe(2))
+  })
+
+  it('with the cart hidden has four tabs, the personal one at 3', async () => {
+    signIn()
+    store.hideCart.value = true
+    const manager = shell()
+    expect(manager.tabs.value.map((t) => t.label)).toEqual(['首页', '分类', '仓库', '我的'])
+    manager.onTap(3)
+    await vi.waitFor(async () => expect(await counterLoads()).toBe(1))
+  })
+
+  it.each([
+    ['home', false, 0],
+    ['forwarding', false, 2],
+    ['cart', false, 3],
+    ['cart', true, 0],
+    ['other', false, 0],
+  ])('the tab name %s (cart hidden: %s) selects %i', (name, hidden, index) => {
+    signIn()
+    store.hideCart.value = hidden
+    const manager = shell()
+    manager.currentIndex.value = 1
+    appBus().fire(new ChangePageIndexEvent(name as TabName))
+    expect(manager.currentIndex.value).toBe(index)
+  })
+})
+
+describe('rejected sign-in', () => {
+  it('shows the toast, signs out once and selects home, without opening the sign-in page', () => {
+    signIn()
+    const manager = shell()
+    manager.onTap(4)
+    const clear = vi.spyOn(store, 'clear')
+    appBus().fire(new UnAuthenticateEvent())
+    appBus().fire(new UnAuthenticateEvent())
+    expect(overlays.filter((o) => o.startsWith('toast:'))).toEqual(['toast:登录凭证已失效', 'toast:登录凭证已失效'])
+    expect(clear).toHaveBeenCalledOnce()
+    expect([store.token.value, CommonStorage.getToken(), manager.currentIndex.value]).toEqual(['', '', 0])
+    expect(nav.stack.map((e) => e.name)).toEqual(['/'])
+  })
+
+  it('a 401 from the backend does the same', async () => {
+    store.token.value = 'Bearer expired'
+    CommonStorage.setToken('Bearer expired')
+    const manager = shell()
+    manager.currentIndex.value = 4
+    await store.getBaseCountInfo()
+    expect([overlays, store.isSignedIn, manager.currentIndex.value]).toEqual([['toast:登录凭证已失效'], false, 0])
+  })
+})
+
+describe('back button', () => {
+  it('asks twice within 2 seconds before leaving; later the hint shows again', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const exit = vi.fn()
+    shell()
+    onBackButton(exit)
+    expect(overlays).toEqual(['toast:再按一次退出应用'])
+    onBackButton(exit)
+    expect(exit).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(2001)
+    expect(shell().canExit.value).toBe(false)
+    onBackButton(exit)
+    vi.advanceTimersByTime(2001)
+    onBackButton(exit)
+    expect(exit).toHaveBeenCalledOnce()
+    expect(overlays).toHaveLength(3)
+  })
+
+  it('on another page closes it', async () => {
+    const exit = vi.fn()
+    void GlobalPages.push('/login')
+    onBackButton(exit)
+    expect([nav.stack.length, exit.mock.calls.length, overlays]).toEqual([1, 0, []])
+  })
+})

@@ -1,0 +1,156 @@
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { container } from '../../config/container'
+import { GlobalController } from '../../config/GlobalController'
+import { GlobalPages } from '../../config/GlobalPages'
+import type { Binding } from '../../config/RouteScope'
+import { appBus } from '../../events/ApplicationEvent'
+import { ChangePageIndexEvent } from '../../events/ChangePageIndexEvent'
+import { UnAuthenticateEvent } from '../../events/UnAuthenticateEvent'
+import { isMap } from '../../models/json'
+import { Notifications } from '../../firebase/Notifications'
+import { AppStore } from '../../state/AppStore'
+
+/** How long the second back press may come after the first, in milliseconds. */
+export const EXIT_WINDOW = 2000
+
+/** What the tab pages are; the page view shows them by this key. */
+export type TabPage = 'home' | 'category' | 'warehouse' | 'cart' | 'center'
+
+export interface TabItem {
+  /** Chinese source text, translated at display. */
+  readonly label: string
+  /** Short names of the inactive and the active icon. */
+  readonly icon: readonly [string, string]
+  readonly page: TabPage
+}
+
+const HOME: TabItem = { label: '首页', icon: ['tab/h-1', 'tab/h-2'], page: 'home' }
+const CATEGORY: TabItem = { label: '分类', icon: ['tab/e-1', 'tab/e-2'], page: 'category' }
+const WAREHOUSE: TabItem = { label: '仓库', icon: ['tab/w-1', 'tab/w-2'], page: 'warehouse' }
+const CART: TabItem = { label: '购物车', icon: ['tab/c-1', 'tab/c-2'], page: 'cart' }
+const CENTER: TabItem = { label: '我的', icon: ['tab/m-1', 'tab/m-2'], page: 'center' }
+
+/** The page view's position; jumps without animation. */
+export class PageController {
+  readonly page: Ref<number>
+
+  constructor(initialPage = 0) {
+    this.page = ref(initialPage)
+  }
+
+  jumpToPage(index: number): void {
+    this.page.value = index
+  }
+}
+
+/**
+ * The tab shell: the tabs and their sign-in gate, the answer to a rejected sign-in, tab
+ * changes asked for over the event bus, and the double back press that leaves the app.
+ */
+export class TabbarManager extends GlobalController {
+  pageController = new PageController()
+  readonly currentIndex = ref(0)
+  readonly canExit = ref(false)
+  exitTimer: ReturnType<typeof setTimeout> | null = null
+  /** The tabs in bar order: five, or four while the cart is hidden. */
+  readonly tabs: ComputedRef<readonly TabItem[]>
+
+  private readonly store = container.find(AppStore)
+  private readonly unsubscribe: (() => void)[] = []
+
+  constructor(private readonly args: unknown = null) {
+    super()
+    this.tabs = computed(() => (this.hideCart.value ? [HOME, CATEGORY, WAREHOUSE, CENTER] : [HOME, CATEGORY, WAREHOUSE, CART, CENTER]))
+  }
+
+  /** The index of the personal tab: 4, or 3 while the cart is hidden. */
+  get centerIndex(): number {
+    return this.hideCart.value ? 3 : 4
+  }
+
+  override onInit(): void {
+    Notifications.initialized()
+    const start = isMap(this.args) && typeof this.args.index === 'number' ? this.args.index : null
+    if (start !== null) this.currentIndex.value = start
+    this.pageController = new PageController(start ?? 0)
+    const bus = appBus()
+    this.unsubscribe.push(
+      bus.on(UnAuthenticateEvent, () => {
+        this.showToast('登录凭证已失效')
+        this.pushToLogin()
+      }),
+      bus.on(ChangePageIndexEvent, (event) => this.onTap(this.jumpToIndex(event.name))),
+    )
+  }
+
+  override onClose(): void {
+    this.clearExitTimer()
+    for (const stop of this.unsubscribe.splice(0)) stop()
+  }
+
+  onTap(index: number): void {
+    if (this.store.token.value === '' && index !== 0) {
+      void GlobalPages.push('/login')
+      return
+    }
+    // The cart and warehouse tabs register their controllers here once those pages exist.
+    if (index === this.centerIndex) void this.store.getBaseCountInfo()
+    this.currentIndex.value = index
+    this.pageController.jumpToPage(index)
+  }
+
+  onPageSelect(index: number): void {
+    this.currentIndex.value = index
+  }
+
+  /** The tab of a tab name; "cart" while the cart is hidden, and any unknown name, give home. */
+  jumpToIndex(name: string): number {
+    if (name === 'forwarding') return 2
+    if (name === 'cart') return this.hideCart.value ? 0 : 3
+    return 0
+  }
+
+  /** After a rejected sign-in: signs out (once) and shows home; the sign-in page is not opened. */
+  pushToLogin(): void {
+    if (this.store.token.value !== '') this.store.clear()
+    this.onTap(0)
+  }
+
+  /**
+   * The shell's back press: true when the app may be left (a second press within the
+   * window), else shows the hint once per window and answers false.
+   */
+  onWillPop(): boolean {
+    if (this.canExit.value) return true
+    if (this.exitTimer !== null) return false
+    this.showToast('再按一次退出应用', { duration: EXIT_WINDOW })
+    this.canExit.value = true
+    this.exitTimer = setTimeout(() => {
+      this.exitTimer = null
+      this.canExit.value = false
+    }, EXIT_WINDOW)
+    return false
+  }
+
+  private clearExitTimer(): void {
+    if (this.exitTimer !== null) clearTimeout(this.exitTimer)
+    this.exitTimer = null
+  }
+}
+
+/** The binding of "/" and of the app's start: the shell's and the tab pages' controllers, each made at first use. */
+export const TabbarLinker: Binding = (scope) => {
+  scope.lazyPut(TabbarManager, () => new TabbarManager(scope.args))
+}
+
+/**
+ * The Android back button: on the tab shell the double press (the second one leaves the
+ * app); on any other page it closes the page.
+ */
+export function onBackButton(exit: () => void): void {
+  const nav = GlobalPages.navigator
+  if (nav?.top?.name !== '/') return GlobalPages.pop()
+  if (!container.maybeFind(TabbarManager)?.onWillPop()) return
+  if (nav.stack.length < 2) exit()
+  else GlobalPages.pop()
+}

@@ -1,0 +1,5 @@
+/** What identifies the account on the sign-in and reset screens. */
+export enum AccountType {
+  email = 'email',
+  phone = 'phone',
+}
