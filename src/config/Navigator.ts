@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import type { RouterHistory } from 'vue-router'
+import { takeBack } from './backInterceptors'
 import { RouteScope, type Binding } from './RouteScope'
 
 /** How a page comes in: the iOS-style slide, or a fade (the image gallery). */
@@ -57,6 +58,12 @@ export class Navigator {
     private readonly asyncHistory = typeof window !== 'undefined' && history.base !== '',
   ) {
     history.listen((_to, _from, info) => {
+      // the browser's back closes an open dialog first; the page stays, and so does its history entry
+      if (info.delta < 0 && takeBack()) {
+        const top = this.top
+        if (top) this.historyOp(() => this.history.push(this.pathOf(top), { nav: top.key }))
+        return
+      }
       if (info.delta < 0) this.removeTop(-info.delta)
       else if (info.delta > 0) this.historyOp(() => this.go(-info.delta))
     })

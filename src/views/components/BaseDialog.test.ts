@@ -123,3 +123,40 @@ describe('ActionSheet', () => {
     wrapper.unmount()
   })
 })
+
+describe('the back action while a dialog is open', () => {
+  beforeEach(async () => {
+    // dialogs the tests above left open when they emptied the page
+    const { takeBack } = await import('../../config/backInterceptors')
+    while (takeBack());
+  })
+
+  it('closes the dialog, answering null, and leaves the page and its history entry', async () => {
+    const { freshNavigator } = await import('../../testing/navigation')
+    const nav = freshNavigator()
+    void nav.open({ name: '/lineQuery', load: async () => ({ page: { render: () => null }, binding: () => {} }) })
+    await nav.settled()
+    const answer = BaseDialog.androidDialog('Delete?')
+    await shown()
+    nav.history.go(-1)
+    await expect(answer).resolves.toBeNull()
+    await nav.settled()
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/lineQuery'])
+    expect(nav.history.location).toBe('/lineQuery')
+    // the next back action closes the page again
+    nav.history.go(-1)
+    expect(nav.stack.map((e) => e.name)).toEqual(['/'])
+  })
+
+  it('closes only the dialog shown last', async () => {
+    const { takeBack } = await import('../../config/backInterceptors')
+    const first = BaseDialog.androidDialog('First?')
+    const second = BaseDialog.showBottomActionSheet([{ name: '相册', id: 1 }])
+    await shown()
+    expect(takeBack()).toBe(true)
+    await expect(second).resolves.toBeNull()
+    expect(takeBack()).toBe(true)
+    await expect(first).resolves.toBeNull()
+    expect(takeBack()).toBe(false)
+  })
+})

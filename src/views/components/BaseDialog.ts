@@ -3,6 +3,7 @@ import { ActionSheet, Dialog } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/dialog/style'
 import { createApp, h, ref, type Component, type Ref, type VNodeChild } from 'vue'
+import { interceptBack } from '../../config/backInterceptors'
 import { inte } from '../../extension/StringTranslation'
 import { AppGaps } from './AppGaps'
 import './BaseDialog.css'
@@ -28,7 +29,10 @@ function openModal<T>(render: (show: Ref<boolean>, answer: (value: T | null) => 
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    // the back action closes the modal, not the page under it
+    const release = interceptBack(() => answer(null))
     const answer = (value: T | null): void => {
+      release()
       if (!settled) {
         settled = true
         resolve(value)
