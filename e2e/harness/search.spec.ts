@@ -25,8 +25,9 @@ test('a keyword opens the platform goods list; an empty one is refused', async (
 
 test('a photo of a goods link\'s QR code opens the goods, decoded with the bundled reader', async ({ page }) => {
   const foreign: string[] = []
+  const own = `${new URL(page.url()).origin}/`
   page.on('request', (r) => {
-    if (!r.url().startsWith('http://127.0.0.1:4176/') && !r.url().startsWith('blob:') && !r.url().startsWith('data:')) foreign.push(r.url())
+    if (!r.url().startsWith(own) && !r.url().startsWith('blob:') && !r.url().startsWith('data:')) foreign.push(r.url())
   })
   const link = 'https://item.taobao.com/item.htm?id=586123456789'
   const chooser = page.waitForEvent('filechooser')
