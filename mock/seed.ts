@@ -54,6 +54,7 @@ export function seedTranslations(): Record<string, Record<string, string>> {
       首页: 'Home',
       分类: 'Category',
       转运: 'Forwarding',
+      仓库: 'Warehouse',
       购物车: 'Cart',
       我的: 'Me',
       欢迎使用: 'Welcome',
