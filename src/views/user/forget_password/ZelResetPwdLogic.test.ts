@@ -1,36 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { verifyCodeFor } from '../../../../mock/handlers/account'
 import { container } from '../../../config/container'
 import { GlobalPages } from '../../../config/GlobalPages'
-import type { Navigator } from '../../../config/Navigator'
 import { UserService } from '../../../services/UserService'
-import type { AppStore } from '../../../state/AppStore'
 import { CommonStorage } from '../../../storage/CommonStorage'
-import { freshNavigator, pagesLoaded } from '../../../testing/navigation'
-import { freshClient, recordOverlays, recordRequests } from '../../../testing/network'
-import { sent } from '../../../testing/sent'
-import { freshStores } from '../../../testing/stores'
+import { pagesLoaded } from '../../../testing/navigation'
+import { screenBed } from '../../../testing/screenBed'
 import { AccountType } from '../widget/AccountType'
 import { ZelResetPwdLogic } from './ZelResetPwdLogic'
 
-let store: AppStore
-let overlays: string[]
-let requests: Request[]
-let nav: Navigator
-beforeEach(async () => {
-  ;({ store } = await freshStores({ 'account-info': JSON.stringify({ account: 'demo' }) }))
-  freshClient()
-  overlays = recordOverlays()
-  requests = recordRequests()
-  nav = freshNavigator()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-const bodies = async (path: string) => (await Promise.all(requests.map(sent))).filter((r) => r.path === path).map((r) => r.body)
-const toasts = () => overlays.filter((o) => o.startsWith('toast:'))
+const bed = screenBed({ 'account-info': JSON.stringify({ account: 'demo' }) })
+const { bodies, toasts } = bed
 
 type Fields = Partial<Record<'email' | 'phone' | 'code' | 'password' | 'confirm', string>>
 function fill(logic: ZelResetPwdLogic, f: Fields, type = AccountType.email) {
@@ -59,7 +39,7 @@ describe('reset checks', () => {
     fill(logic, fields, type)
     await logic.onSubmit()
     expect(toasts()).toEqual([`toast:${toast}`])
-    expect(requests).toHaveLength(0)
+    expect(bed.requests).toHaveLength(0)
   })
 
   it('sends an empty phone number as the dial code alone', async () => {
@@ -86,7 +66,7 @@ describe('code button', () => {
     const other = new ZelResetPwdLogic()
     fill(other, { email: 'nobody@b.co' })
     await other.onGetCode()
-    expect(overlays).toContain('error:账号不存在')
+    expect(bed.overlays).toContain('error:账号不存在')
     expect([other.canSendCode.value, other.timer]).toEqual([true, null])
   })
 })
@@ -106,12 +86,12 @@ describe('reset', () => {
     fill(logic, { email: 'demo@kestrova.test', password: 'fresh123', confirm: 'fresh123' })
     await logic.onGetCode()
     logic.codeController.value = verifyCodeFor(6, 'demo@kestrova.test') ?? ''
-    expect(store.accountInfo.value).not.toBeNull()
+    expect(bed.store.accountInfo.value).not.toBeNull()
     await logic.onSubmit()
-    expect(store.isSignedIn).toBe(true)
-    expect(store.accountInfo.value).toBeNull()
+    expect(bed.store.isSignedIn).toBe(true)
+    expect(bed.store.accountInfo.value).toBeNull()
     expect(await bodies('user/push-tokens')).toEqual([{ type: 1, token: 'device-9' }])
-    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/login', '/'])
+    expect(bed.nav.stack.map((e) => e.name)).toEqual(['/', '/login', '/'])
     await expect(UserService.login({ account: 'demo@kestrova.test', password: 'fresh123' })).resolves.toBeTruthy()
   })
 
@@ -120,9 +100,9 @@ describe('reset', () => {
     fill(logic, { email: 'demo@kestrova.test', code: '000000', password: 'fresh123', confirm: 'fresh123' })
     await Promise.all([logic.onSubmit(), logic.onSubmit()])
     expect(await bodies('website-user/reset-password')).toHaveLength(1)
-    expect(overlays).toContain('error:验证码错误')
-    expect(nav.top?.name).toBe('/forgetPassword')
+    expect(bed.overlays).toContain('error:验证码错误')
+    expect(bed.nav.top?.name).toBe('/forgetPassword')
     expect([logic.codeController.value, logic.passwordController.value, logic.submitting.value]).toEqual(['000000', 'fresh123', false])
-    expect(store.isSignedIn).toBe(false)
+    expect(bed.store.isSignedIn).toBe(false)
   })
 })

@@ -1,38 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { verifyCodeFor } from '../../../../mock/handlers/account'
 import { container } from '../../../config/container'
-import type { Navigator } from '../../../config/Navigator'
 import { appBus } from '../../../events/ApplicationEvent'
 import { LoginedEvent } from '../../../events/LoginedEvent'
 import { CountryModel } from '../../../models/CountryModel'
 import { GlobalPages } from '../../../config/GlobalPages'
-import type { AppStore } from '../../../state/AppStore'
 import { CommonStorage } from '../../../storage/CommonStorage'
-import { freshNavigator, pagesLoaded } from '../../../testing/navigation'
-import { freshClient, recordOverlays, recordRequests } from '../../../testing/network'
+import { pagesLoaded } from '../../../testing/navigation'
+import { screenBed } from '../../../testing/screenBed'
 import { sent } from '../../../testing/sent'
-import { freshStores } from '../../../testing/stores'
 import { AccountType } from '../widget/AccountType'
 import { ZelSignInLogic } from './ZelSignInLogic'
 
-let store: AppStore
-let overlays: string[]
-let requests: Request[]
-let nav: Navigator
-beforeEach(async () => {
-  ;({ store } = await freshStores())
-  freshClient()
-  overlays = recordOverlays()
-  requests = recordRequests()
-  nav = freshNavigator()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-const bodies = async (path: string) => (await Promise.all(requests.map(sent))).filter((r) => r.path === path).map((r) => r.body)
-const toasts = () => overlays.filter((o) => o.startsWith('toast:'))
+const bed = screenBed()
+const { bodies, toasts } = bed
 
 /** The sign-in page opened over the shell, with its controller. */
 async function openSignIn(): Promise<ZelSignInLogic> {
@@ -63,7 +44,7 @@ describe('sign-in checks', () => {
     fill(logic, fields, type, code)
     await logic.onLogin()
     expect(toasts()).toEqual(toast ? [`toast:${toast}`] : [])
-    expect(requests.length).toBe(toast ? 0 : 1)
+    expect(bed.requests.length).toBe(toast ? 0 : 1)
   })
 
   it('sends the phone with the dial code for codes, and without it for the password', async () => {
@@ -109,7 +90,7 @@ describe('code button', () => {
     const logic = new ZelSignInLogic()
     fill(logic, { phone: '999' }, AccountType.phone, true)
     await logic.onGetCode()
-    expect(overlays).toContain('error:账号不存在')
+    expect(bed.overlays).toContain('error:账号不存在')
     expect([logic.canSendCode.value, logic.timer]).toEqual([true, null])
   })
 
@@ -138,12 +119,12 @@ describe('sign-in', () => {
     await logic.onLogin()
     stop()
     expect(told).toHaveBeenCalledOnce()
-    expect(store.token.value).toMatch(/^Bearer demo-1-/)
-    expect(CommonStorage.getToken()).toBe(store.token.value)
-    expect(store.userInfo.value?.name).toBe('Demo User')
+    expect(bed.store.token.value).toMatch(/^Bearer demo-1-/)
+    expect(CommonStorage.getToken()).toBe(bed.store.token.value)
+    expect(bed.store.userInfo.value?.name).toBe('Demo User')
     expect(await bodies('user/push-tokens')).toEqual([{ type: 1, token: 'device-1' }])
-    await vi.waitFor(async () => expect((await Promise.all(requests.map(sent))).some((r) => r.path === 'index')).toBe(true))
-    expect(nav.stack.map((e) => e.name)).toEqual(['/'])
+    await vi.waitFor(async () => expect((await Promise.all(bed.requests.map(sent))).some((r) => r.path === 'index')).toBe(true))
+    expect(bed.nav.stack.map((e) => e.name)).toEqual(['/'])
   })
 
   it('signs in by e-mail code with the code the backend sent, without a push token to upload', async () => {
@@ -152,9 +133,9 @@ describe('sign-in', () => {
     await logic.onGetCode()
     logic.codeController.value = verifyCodeFor(4, 'demo@kestrova.test') ?? ''
     await logic.onLogin()
-    expect(store.isSignedIn).toBe(true)
+    expect(bed.store.isSignedIn).toBe(true)
     expect(await bodies('user/push-tokens')).toEqual([])
-    expect(nav.stack).toHaveLength(1)
+    expect(bed.nav.stack).toHaveLength(1)
   })
 
   it('sends one request for a double tap, and a refusal keeps the screen and what was typed', async () => {
@@ -162,10 +143,10 @@ describe('sign-in', () => {
     fill(logic, { email: 'demo@kestrova.test', password: 'wrong' })
     await Promise.all([logic.onLogin(), logic.onLogin()])
     expect(await bodies('website-user/pwd-login')).toHaveLength(1)
-    expect(overlays).toContain('error:账号或密码错误')
+    expect(bed.overlays).toContain('error:账号或密码错误')
     expect([logic.emailController.value, logic.passwordController.value, logic.submitting.value]).toEqual(['demo@kestrova.test', 'wrong', false])
-    expect(store.isSignedIn).toBe(false)
-    expect(nav.top?.name).toBe('/login')
+    expect(bed.store.isSignedIn).toBe(false)
+    expect(bed.nav.top?.name).toBe('/login')
   })
 })
 
@@ -185,8 +166,8 @@ describe('account switch, dial code and registration', () => {
     const logic = await openSignIn()
     const picked = logic.onTimezone()
     await pagesLoaded()
-    expect(nav.top?.name).toBe('/country')
-    expect(nav.top?.args).toEqual({ all: 1 })
+    expect(bed.nav.top?.name).toBe('/country')
+    expect(bed.nav.top?.args).toEqual({ all: 1 })
     GlobalPages.pop(result)
     await picked
     expect(logic.timezone.value).toBe(expected)
@@ -200,7 +181,7 @@ describe('account switch, dial code and registration', () => {
     logic.emailController.value = 'old@b.co'
     const back = logic.onRegister()
     await pagesLoaded()
-    expect(nav.top?.name).toBe('/registerBind')
+    expect(bed.nav.top?.name).toBe('/registerBind')
     GlobalPages.pop(result)
     await back
     expect(logic.emailController.value).toBe(expected)

@@ -1,35 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { verifyCodeFor } from '../../../../mock/handlers/account'
 import { container } from '../../../config/container'
 import { GlobalPages } from '../../../config/GlobalPages'
-import type { Navigator } from '../../../config/Navigator'
-import type { AppStore } from '../../../state/AppStore'
 import { UserService } from '../../../services/UserService'
-import { freshNavigator, pagesLoaded } from '../../../testing/navigation'
-import { freshClient, recordOverlays, recordRequests } from '../../../testing/network'
-import { sent } from '../../../testing/sent'
-import { freshStores } from '../../../testing/stores'
+import { pagesLoaded } from '../../../testing/navigation'
+import { screenBed } from '../../../testing/screenBed'
 import { isEmail } from '../widget/emailTest'
 import { AGREEMENTS, ZelSignUpLogic } from './ZelSignUpLogic'
 
-let store: AppStore
-let overlays: string[]
-let requests: Request[]
-let nav: Navigator
-beforeEach(async () => {
-  ;({ store } = await freshStores())
-  freshClient()
-  overlays = recordOverlays()
-  requests = recordRequests()
-  nav = freshNavigator()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-const bodies = async (path: string) => (await Promise.all(requests.map(sent))).filter((r) => r.path === path).map((r) => r.body)
-const toasts = () => overlays.filter((o) => o.startsWith('toast:'))
+const bed = screenBed()
+const { bodies, toasts } = bed
 
 function fill(logic: ZelSignUpLogic, f: Partial<Record<'email' | 'password' | 'code' | 'invite', string>>, agree = true) {
   logic.emailController.value = f.email ?? ''
@@ -70,7 +50,7 @@ describe('registration checks', () => {
     fill(logic, fields, agree)
     await logic.onRegister()
     expect(toasts()).toEqual([`toast:${toast}`])
-    expect(requests).toHaveLength(0)
+    expect(bed.requests).toHaveLength(0)
   })
 
   it('opens with the agreement ticked', () => {
@@ -85,7 +65,7 @@ describe('registration checks', () => {
     logic.emailController.value = email
     await logic.onGetCode()
     expect(toasts()).toEqual([`toast:${toast}`])
-    expect(requests).toHaveLength(0)
+    expect(bed.requests).toHaveLength(0)
   })
 })
 
@@ -117,8 +97,8 @@ describe('registration', () => {
     await logic.onRegister()
     await expect(result).resolves.toBe('new@b.co')
     expect((await bodies('website-user/register'))[0]).toMatchObject({ email: 'new@b.co', password: 'secret99', invitor_id: '77' })
-    expect(overlays).toContain('success:注册成功')
-    expect(store.isSignedIn).toBe(false)
+    expect(bed.overlays).toContain('success:注册成功')
+    expect(bed.store.isSignedIn).toBe(false)
     const token = await UserService.login({ account: 'new@b.co', password: 'secret99' })
     expect(token.user.email).toBe('new@b.co')
   })
@@ -128,8 +108,8 @@ describe('registration', () => {
     fill(logic, { email: 'new@b.co', password: 'secret99', code: '000000' })
     await Promise.all([logic.onRegister(), logic.onRegister()])
     expect(await bodies('website-user/register')).toHaveLength(1)
-    expect(overlays).toContain('error:验证码错误')
-    expect(nav.top?.name).toBe('/registerBind')
+    expect(bed.overlays).toContain('error:验证码错误')
+    expect(bed.nav.top?.name).toBe('/registerBind')
     expect([logic.emailController.value, logic.passwordController.value, logic.codeController.value]).toEqual(['new@b.co', 'secret99', '000000'])
   })
 
@@ -138,14 +118,14 @@ describe('registration', () => {
     const { logic } = await openSignUp()
     fill(logic, { email: 'new@b.co', password: 'secret99', code: '1' })
     await logic.onRegister()
-    expect(overlays).toEqual(['dismiss'])
-    expect([nav.top?.name, logic.submitting.value, logic.emailController.value]).toEqual(['/registerBind', false, 'new@b.co'])
+    expect(bed.overlays).toEqual(['dismiss'])
+    expect([bed.nav.top?.name, logic.submitting.value, logic.emailController.value]).toEqual(['/registerBind', false, 'new@b.co'])
   })
 
   it.each(AGREEMENTS.map((a) => [a.title, a.id]))('%s opens article %i', async (_title, id) => {
     const { logic } = await openSignUp()
     logic.openAgreement(id as number)
     await pagesLoaded()
-    expect([nav.top?.name, nav.top?.args]).toEqual(['/webview', { type: 'article', id }])
+    expect([bed.nav.top?.name, bed.nav.top?.args]).toEqual(['/webview', { type: 'article', id }])
   })
 })
