@@ -6,8 +6,8 @@ import { JsonReadError, type JsonMap } from './json'
 import { OrderModel } from './OrderModel'
 import { WithdrawalItemModel } from './WithdrawalItemModel'
 import { WithdrawalModel } from './WithdrawalModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, ...keys: string[]): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)))
 
 const friend: JsonMap = { uid: 'u2', user_group_id: 1, name: 'Ben', created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00', company_id: 1 }
 const order: JsonMap = { id: 501, order_sn: 'T501', status: 5 }

@@ -6,8 +6,8 @@ import { BannerModel } from './BannerModel'
 import { BannersModel } from './BannersModel'
 import { JsonReadError, type JsonMap } from './json'
 import { NoticeModel } from './NoticeModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 describe('BannerModel', () => {
   const banner: JsonMap = { id: 1, link_type: 1, full_path: 'https://img.example.com/b.png', link_path: '/notice', type: 3, position: 3 }

@@ -5,8 +5,8 @@ import { CountryModel } from './CountryModel'
 import { JsonReadError, type JsonMap } from './json'
 import { PivotModel } from './PivotModel'
 import { SubAreaModel } from './SubAreaModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 const countryKeys = ['id', 'name', 'cn_name', 'en_name', 'index', 'code', 'created_at', 'updated_at', 'company_id', 'timezone', 'enabled']
 

@@ -3,8 +3,8 @@ import { CurrencyRateModel } from './CurrencyRateModel'
 import { JsonReadError, type JsonMap } from './json'
 import { LanguageModel } from './LanguageModel'
 import { LocalizationModel } from './LocalizationModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 describe('LanguageModel', () => {
   const language: JsonMap = {

@@ -6,8 +6,8 @@ import { ParcelBoxModel } from './ParcelBoxModel'
 import { PriceModel } from './PriceModel'
 import { SelfPickupStationOrderModel } from './SelfPickupStationOrderModel'
 import { TrackingModel } from './TrackingModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 const order: JsonMap = { order_sn: 'S1', status: 2 }
 const transaction: JsonMap = { type: 1, serial_no: 'T1', pay_name: 'balance' }

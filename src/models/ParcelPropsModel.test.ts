@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { ExpressCompanyModel } from './ExpressCompanyModel'
 import { JsonReadError, type JsonMap } from './json'
 import { ParcelPropsModel } from './ParcelPropsModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 describe('ParcelPropsModel', () => {
   it('reads only an id with the four texts null and writes all five keys back', () => {

@@ -6,8 +6,8 @@ import { PaymentServiceModel } from './PaymentServiceModel'
 import { PaymentSettingModel } from './PaymentSettingModel'
 import { PayTypeModel } from './PayTypeModel'
 import { UserRechargeModel } from './UserRechargeModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, ...keys: string[]): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)))
 
 const bank: JsonMap = {
   id: 7,

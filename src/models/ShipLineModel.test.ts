@@ -10,8 +10,8 @@ import { ShipLineRule } from './ShipLineRule'
 import { ShipLineServiceModel } from './ShipLineServiceModel'
 import { LineIconModel } from './LineIconModel'
 import { ShipLineLabelModel } from './ShipLineLabelModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 const condition: JsonMap = { id: 1, param: 2, param_name: '重量', comparison: '>', value: 30000, created_at: '2024-01-01 00:00:00' }
 const rule: JsonMap = { id: 1, name: 'Heavy', conditions: [condition], type: 1, charge_mode: 1, value: 500, min_charge: 0, max_charge: 0, notice: '', is_and: 1 }

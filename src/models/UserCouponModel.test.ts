@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { JsonReadError, type JsonMap } from './json'
 import { UserCouponItemModel } from './UserCouponItemModel'
 import { UserCouponModel } from './UserCouponModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 const definition: JsonMap = {
   id: 8, scope: 1, name: '10 off', coupon_type_id: 1, amount: 1000, threshold: 5000, enabled: true, total_count: 100, used_count: 3,

@@ -5,8 +5,8 @@ import { TokenModel } from './TokenModel'
 import { UserAgentStatusModel } from './UserAgentStatusModel'
 import { UserModel } from './UserModel'
 import { UserOrderCountModel } from './UserOrderCountModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 /** Stored the way the preferences keep the current user: as JSON text of the writer's map. */
 const throughText = (user: UserModel) => UserModel.fromJson(JSON.parse(JSON.stringify(user.toJson())))

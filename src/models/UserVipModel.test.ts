@@ -7,8 +7,8 @@ import { UserVipLevel } from './UserVipLevel'
 import { UserVipModel } from './UserVipModel'
 import { UserVipPriceModel } from './UserVipPriceModel'
 import { UserVipRuleModel } from './UserVipRuleModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, ...keys: string[]): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)))
 
 const member: JsonMap = { user_id: 5, growth_value: 120, point: 300, member_level_id: 2, next_level_growth_value: 500, member_level_name: 'Silver' }
 const price: JsonMap = { id: 1, base_price_id: 9, name: 'Year', base_price: 199, price: 99.5, growth_value: 100, illustrate: 'One year', type: 1 }

@@ -5,8 +5,8 @@ import { JsonReadError, type JsonMap } from './json'
 import { TariffItemModel } from './TariffItemModel'
 import { TariffModel } from './TariffModel'
 import { ValueAddedServiceModel } from './ValueAddedServiceModel'
+import { omit } from '../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 describe('ValueAddedServiceModel', () => {
   it('takes the name as content and the fee as price, with the other defaults', () => {

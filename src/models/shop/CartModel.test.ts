@@ -5,8 +5,8 @@ import { CartModel } from './CartModel'
 import { CartSkuInfoModel } from './CartSkuInfoModel'
 import { CartSkuModel } from './CartSkuModel'
 import { ShopOrderModel } from './ShopOrderModel'
+import { omit } from '../../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 const line: JsonMap = { id: 11, name: '纯棉T恤', price: 29.9, quantity: 2, amount: 59.8, sku_info: { shop_id: 'S1', shop_name: '义乌服饰', pic_url: '//img.example.com/a.jpg' } }
 

@@ -4,8 +4,8 @@ import { GoodsPropsModel } from './GoodsPropsModel'
 import { GoodsSkuModel } from './GoodsSkuModel'
 import { PlatformGoodsModel, type Translator } from './PlatformGoodsModel'
 import { PlatformGoodsServiceModel } from './PlatformGoodsServiceModel'
+import { omit } from '../../testing/json'
 
-const omit = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key))
 
 const goods: JsonMap = { title: '纯棉T恤', num_iid: '610947572360', price: '29.90', platform: '1688' }
 
