@@ -79,6 +79,7 @@ function browserSqlite(): Plugin {
 export default defineConfig(({ mode }) => ({
   // Relative asset paths so the same dist/ works under Capacitor and any sub-path.
   base: './',
+  resolve: { alias: { '@/': `${root}src/` } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     vue(),

@@ -5,7 +5,7 @@ import { demoState } from '../demoState'
 import { api, nestedPage, ok, refuse } from '../envelope'
 import { seedCommissions, seedFriends } from '../seed/agent'
 import type { DemoUser } from '../state'
-import type { JsonMap } from '../../src/models/json'
+import type { JsonMap } from '@/models/json'
 
 /** Agent statuses as the user's agent status reads them. */
 export const AGENT_ENABLED = 1

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { settings } from '../../src/config/settings'
+import { settings } from '@/config/settings'
 import { withUser } from '../auth'
 import { demoState } from '../demoState'
 import { api, nestedPage, ok, refuse } from '../envelope'

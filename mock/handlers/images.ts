@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { settings } from '../../src/config/settings'
+import { settings } from '@/config/settings'
 import { encodePng, hue } from '../png'
 
 /** 3 by 5 bitmaps of the digits, one text of 15 cells each, row by row. */

@@ -7,7 +7,7 @@ import {
   BANK_METHOD_ID, seedDefaultAmounts, seedPayMethods, seedRecharges, seedServiceFees, seedTransactions,
 } from '../seed/wallet'
 import { db } from '../state'
-import type { JsonMap } from '../../src/models/json'
+import type { JsonMap } from '@/models/json'
 import { choosePayment, payableOrder } from './shipping'
 
 type Transaction = ReturnType<typeof seedTransactions>[number]

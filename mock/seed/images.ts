@@ -1,4 +1,4 @@
-import { settings } from '../../src/config/settings'
+import { settings } from '@/config/settings'
 
 /** A placeholder picture of the demo image host, drawn by the demo backend (no outside host needed). */
 export const demoImage = (name: string, width: number, height: number): string =>

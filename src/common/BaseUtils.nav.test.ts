@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Browser } from '@capacitor/browser'
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(async () => {}) } }))
-import { BannerModel } from '../models/BannerModel'
-import { freshNavigator } from '../testing/navigation'
-import { freshStores } from '../testing/stores'
+import { BannerModel } from '@/models/BannerModel'
+import { freshNavigator } from '@/testing/navigation'
+import { freshStores } from '@/testing/stores'
 import { BaseUtils } from './BaseUtils'
 
 let nav: ReturnType<typeof freshNavigator>

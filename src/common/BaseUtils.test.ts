@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freshStores } from '../testing/stores'
+import { freshStores } from '@/testing/stores'
 import { BaseUtils } from './BaseUtils'
 import { HexToColor } from './HexToColor'
 import { ImgLoadConfig } from './ImgLoadConfig'

@@ -1,8 +1,8 @@
-import { GlobalPages } from '../config/GlobalPages'
-import { settings } from '../config/settings'
-import { inte } from '../extension/StringTranslation'
-import type { BannerModel } from '../models/BannerModel'
-import { openExternal } from '../platform/externalBrowser'
+import { GlobalPages } from '@/config/GlobalPages'
+import { settings } from '@/config/settings'
+import { inte } from '@/extension/StringTranslation'
+import type { BannerModel } from '@/models/BannerModel'
+import { openExternal } from '@/platform/externalBrowser'
 
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp'])
 

@@ -1,5 +1,5 @@
-import type { HttpException } from '../exceptions/HttpException'
-import type { JsonMap } from '../models/json'
+import type { HttpException } from '@/exceptions/HttpException'
+import type { JsonMap } from '@/models/json'
 
 /** The result of every backend call; never changed once made. */
 export class HttpResponse {

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../platform/sqlite'
+import type { SqlDatabase } from '@/platform/sqlite'
 
 /** One cached download: the picture's address, where its bytes are, how big, when fetched and last shown (ms since 1970). */
 export interface CachedImage {

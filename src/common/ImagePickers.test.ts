@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { NetworkException } from '../exceptions/NetworkException'
-import type { PickedPhoto } from '../platform/photoPicker'
-import { recordOverlays } from '../testing/network'
+import { NetworkException } from '@/exceptions/NetworkException'
+import type { PickedPhoto } from '@/platform/photoPicker'
+import { recordOverlays } from '@/testing/network'
 import { croppedName } from './imageCrop'
 import { Loading } from './Loading'
 
@@ -10,7 +10,7 @@ const picker = { pick: vi.fn<(source: string) => Promise<PickedPhoto | null>>() 
 const crop = vi.fn<(photo: PickedPhoto) => Promise<File | null>>()
 const sheet = vi.fn<() => Promise<string | null>>()
 
-vi.mock('../platform/photoPicker', () => ({ createPhotoPicker: () => picker }))
+vi.mock('@/platform/photoPicker', () => ({ createPhotoPicker: () => picker }))
 vi.mock('./imageCrop', async (original) => ({ ...(await original<typeof import('./imageCrop')>()), cropImage: (p: PickedPhoto) => crop(p) }))
 vi.mock('./imageSourceSheet', () => ({ chooseImageSource: () => sheet() }))
 

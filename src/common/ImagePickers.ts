@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios'
-import { HttpException } from '../exceptions/HttpException'
-import { createPhotoPicker, type PhotoPicker } from '../platform/photoPicker'
+import { HttpException } from '@/exceptions/HttpException'
+import { createPhotoPicker, type PhotoPicker } from '@/platform/photoPicker'
 import { cropImage } from './imageCrop'
 import { chooseImageSource } from './imageSourceSheet'
 import { Loading } from './Loading'

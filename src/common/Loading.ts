@@ -1,5 +1,5 @@
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import { inte } from '../extension/StringTranslation'
+import { inte } from '@/extension/StringTranslation'
 
 /** How long the toast, success and error overlays stay, in milliseconds. */
 export const MESSAGE_DURATION = 2000

@@ -1,4 +1,4 @@
-import type { ImageFileStore } from '../platform/imageFiles'
+import type { ImageFileStore } from '@/platform/imageFiles'
 import type { CachedImage, ImageCacheIndex } from './ImageCacheIndex'
 
 /** How long a download is kept, and how many bytes the cache may hold in all. */

@@ -1,6 +1,6 @@
-import type { AppVersionModel } from '../models/AppVersionModel'
-import { installedVersion } from '../platform/appInfo'
-import { openExternal } from '../platform/externalBrowser'
+import type { AppVersionModel } from '@/models/AppVersionModel'
+import { installedVersion } from '@/platform/appInfo'
+import { openExternal } from '@/platform/externalBrowser'
 
 const toParts = (version: string): number[] | null => {
   const parts = version.split('.')

@@ -1,4 +1,4 @@
-import { readClipboard, writeClipboard } from '../platform/clipboard'
+import { readClipboard, writeClipboard } from '@/platform/clipboard'
 
 /** Hands a clipboard text to the goods-link parser; `onHandled` runs before it opens anything. */
 export type ClipboardParser = (text: string, onHandled: () => void) => Promise<void> | void

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios'
-import { BadRequestException } from '../exceptions/BadRequestException'
-import { DefaultHttpTransformer } from '../transformer/DefaultHttpTransformer'
+import { BadRequestException } from '@/exceptions/BadRequestException'
+import { DefaultHttpTransformer } from '@/transformer/DefaultHttpTransformer'
 import { HttpResponse } from './HttpResponse'
 
 /** Turns an answer of the transport into an `HttpResponse`. */

@@ -1,6 +1,6 @@
-import { GlobalPages } from '../config/GlobalPages'
-import { noBinding } from '../config/RouteScope'
-import type { PickedPhoto } from '../platform/photoPicker'
+import { GlobalPages } from '@/config/GlobalPages'
+import { noBinding } from '@/config/RouteScope'
+import type { PickedPhoto } from '@/platform/photoPicker'
 
 /** Every crop gives a JPEG of quality 90 within 800 by 800 pixels (larger results are scaled down to fit). */
 export const CROP_SETTINGS = { maxWidth: 800, maxHeight: 800, type: 'image/jpeg', quality: 0.9 } as const
@@ -26,7 +26,7 @@ export async function cropImage(photo: PickedPhoto): Promise<File | null> {
   const result = await GlobalPages.pushUnnamed(
     {
       name: 'ImageCropper',
-      load: async () => ({ page: (await import('../views/components/ImageCropper.vue')).default, binding: noBinding }),
+      load: async () => ({ page: (await import('@/views/components/ImageCropper.vue')).default, binding: noBinding }),
     },
     { src: photo.url, name: photo.name },
     'slide',

@@ -1,7 +1,7 @@
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
-import { inte } from '../extension/StringTranslation'
+import { inte } from '@/extension/StringTranslation'
 
 /** The answers of the choice sheet. */
 export type ImageSourceAnswer = 'gallery' | 'camera' | 'Cancel'

@@ -1,5 +1,5 @@
 import { computed, ref, watch, type Ref, type WatchSource } from 'vue'
-import { GlobalPages } from '../config/GlobalPages'
+import { GlobalPages } from '@/config/GlobalPages'
 import type { NetworkImageCache } from './NetworkImageCache'
 
 /** The SQLite database that holds the cache's index. */
@@ -28,8 +28,8 @@ export function setNetworkImageCache(next: NetworkImageCache | null): void {
 async function openAppCache(): Promise<NetworkImageCache> {
   // Loaded only here: the cache, the SQLite code and its wasm stay out of the first screen.
   const [{ openSqlDatabase }, { imageFileStore }, { ImageCacheIndex }, { NetworkImageCache }] = await Promise.all([
-    import('../platform/sqlite'),
-    import('../platform/imageFiles'),
+    import('@/platform/sqlite'),
+    import('@/platform/imageFiles'),
     import('./ImageCacheIndex'),
     import('./NetworkImageCache'),
   ])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appBus } from '../events/ApplicationEvent'
-import { PaySuccessEvent } from '../events/PaySuccessEvent'
+import { appBus } from '@/events/ApplicationEvent'
+import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { handlePayReturn } from './payReturn'
 
 function fired(link: string | null): PaySuccessEvent[] {

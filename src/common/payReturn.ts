@@ -1,5 +1,5 @@
-import { appBus } from '../events/ApplicationEvent'
-import { PaySuccessEvent, type PayReturnKind } from '../events/PaySuccessEvent'
+import { appBus } from '@/events/ApplicationEvent'
+import { PaySuccessEvent, type PayReturnKind } from '@/events/PaySuccessEvent'
 
 /** The links on which payments return to the app. */
 const RETURN_LINKS: Record<string, PayReturnKind> = {

@@ -1,6 +1,6 @@
-import { AppStore } from '../state/AppStore'
-import { I10N } from '../state/I10N'
-import { PreferencesStore } from '../storage/PreferencesStore'
+import { AppStore } from '@/state/AppStore'
+import { I10N } from '@/state/I10N'
+import { PreferencesStore } from '@/storage/PreferencesStore'
 import { container } from './container'
 
 /** The registrations of start-up. */

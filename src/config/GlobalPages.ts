@@ -1,5 +1,5 @@
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
-import { AppStore } from '../state/AppStore'
+import { AppStore } from '@/state/AppStore'
 import { container } from './container'
 import { Navigator, type LoadedPage, type NavObserver, type Transition } from './Navigator'
 import { filterList, harnessRoutes, routeTable, type RouteDef } from './routes'

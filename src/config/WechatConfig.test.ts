@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { recordOverlays } from '../testing/network'
-import type { WechatPlugin } from '../platform/wechat'
+import { recordOverlays } from '@/testing/network'
+import type { WechatPlugin } from '@/platform/wechat'
 import { WechatConfig } from './WechatConfig'
 
 afterEach(() => vi.restoreAllMocks())

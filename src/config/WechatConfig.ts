@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
-import { Loading } from '../common/Loading'
-import { Wechat, type WechatPlugin, type WechatResponse } from '../platform/wechat'
+import { Loading } from '@/common/Loading'
+import { Wechat, type WechatPlugin, type WechatResponse } from '@/platform/wechat'
 
 type Listener = (response: WechatResponse) => void
 

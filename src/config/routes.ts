@@ -11,7 +11,7 @@ export interface RouteDef {
 /** A screen whose page is not part of this build yet: it shows its route name. */
 const placeholder = (name: string): RouteDef => ({
   name,
-  load: async () => ({ page: (await import('../views/common/placeholder/PlaceholderPage.vue')).default, binding: noBinding }),
+  load: async () => ({ page: (await import('@/views/common/placeholder/PlaceholderPage.vue')).default, binding: noBinding }),
 })
 
 /** A screen of this build: its page, then its binding (loaded with the page), when the route first opens. */
@@ -20,17 +20,17 @@ const screen = (name: string, load: () => Promise<LoadedPage>): RouteDef => ({ n
 /** The route table, in order. */
 export const routeTable: readonly RouteDef[] = [
   screen('/', async () => {
-    const page = (await import('../views/tabbar/TabbarScrren.vue')).default
-    return { page, binding: (await import('../views/tabbar/TabbarManager')).TabbarLinker }
+    const page = (await import('@/views/tabbar/TabbarScrren.vue')).default
+    return { page, binding: (await import('@/views/tabbar/TabbarManager')).TabbarLinker }
   }),
   screen('/login', async () => {
-    const page = (await import('../views/user/login/ZelSignInPage.vue')).default
-    return { page, binding: (await import('../views/user/login/ZelSignInLogic')).ZelSignInBinding }
+    const page = (await import('@/views/user/login/ZelSignInPage.vue')).default
+    return { page, binding: (await import('@/views/user/login/ZelSignInLogic')).ZelSignInBinding }
   }),
   placeholder('/suggest'),
   screen('/country', async () => {
-    const page = (await import('../views/common/country/CountryListView.vue')).default
-    return { page, binding: (await import('../views/common/country/CountryController')).CountryBinding }
+    const page = (await import('@/views/common/country/CountryListView.vue')).default
+    return { page, binding: (await import('@/views/common/country/CountryController')).CountryBinding }
   }),
   placeholder('/warehouse'),
   placeholder('/orderCenter'),
@@ -56,8 +56,8 @@ export const routeTable: readonly RouteDef[] = [
   placeholder('/address/list'),
   placeholder('/address/addEdit'),
   screen('/forgetPassword', async () => {
-    const page = (await import('../views/user/forget_password/ZelResetPwdPage.vue')).default
-    return { page, binding: (await import('../views/user/forget_password/ZelResetPwdLogic')).ZelResetPwdBinding }
+    const page = (await import('@/views/user/forget_password/ZelResetPwdPage.vue')).default
+    return { page, binding: (await import('@/views/user/forget_password/ZelResetPwdLogic')).ZelResetPwdBinding }
   }),
   placeholder('/order/detail'),
   placeholder('/noOwner/list'),
@@ -66,8 +66,8 @@ export const routeTable: readonly RouteDef[] = [
   placeholder('/vip/point'),
   placeholder('/vip/growthValue'),
   screen('/registerBind', async () => {
-    const page = (await import('../views/user/register/ZelSignUpPage.vue')).default
-    return { page, binding: (await import('../views/user/register/ZelSignUpLogic')).ZelSignUpBinding }
+    const page = (await import('@/views/user/register/ZelSignUpPage.vue')).default
+    return { page, binding: (await import('@/views/user/register/ZelSignUpLogic')).ZelSignUpBinding }
   }),
   placeholder('/track'),
   placeholder('/orderPreview'),

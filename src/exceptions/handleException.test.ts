@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appBus } from '../events/ApplicationEvent'
-import { UnAuthenticateEvent } from '../events/UnAuthenticateEvent'
-import { recordOverlays } from '../testing/network'
+import { appBus } from '@/events/ApplicationEvent'
+import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
+import { recordOverlays } from '@/testing/network'
 import { _parseException, handleException } from './handleException'
 import { HttpException } from './HttpException'
 

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
-import { container } from '../config/container'
-import { AppStore } from '../state/AppStore'
-import { I10N } from '../state/I10N'
+import { container } from '@/config/container'
+import { AppStore } from '@/state/AppStore'
+import { I10N } from '@/state/I10N'
 
 const store = () => container.maybeFind(AppStore)
 const rtl = () => container.maybeFind(I10N)?.isRtl.value ?? false

@@ -1,5 +1,5 @@
-import { container } from '../config/container'
-import { I10N } from '../state/I10N'
+import { container } from '@/config/container'
+import { I10N } from '@/state/I10N'
 
 const table = (): Readonly<Record<string, string>> => container.maybeFind(I10N)?.translations.value ?? {}
 

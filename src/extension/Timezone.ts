@@ -1,5 +1,5 @@
-import { container } from '../config/container'
-import { I10N } from '../state/I10N'
+import { container } from '@/config/container'
+import { I10N } from '@/state/I10N'
 
 /** A backend date ("2024-03-05 10:20:30") written day/month/year in right-to-left mode. */
 export function datetime(text: string): string {

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 /** The options of the app's push-messaging project. */
 export interface FirebaseOptions {

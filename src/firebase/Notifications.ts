@@ -1,6 +1,6 @@
-import { GlobalPages } from '../config/GlobalPages'
-import { pushPlatform, type PushMessage, type PushPlatform } from '../platform/push'
-import { CommonStorage } from '../storage/CommonStorage'
+import { GlobalPages } from '@/config/GlobalPages'
+import { pushPlatform, type PushMessage, type PushPlatform } from '@/platform/push'
+import { CommonStorage } from '@/storage/CommonStorage'
 
 const CHANNEL = {
   id: 'high_importance_channel',

@@ -1,4 +1,4 @@
-import { pushPlatform, type PushPlatform } from '../platform/push'
+import { pushPlatform, type PushPlatform } from '@/platform/push'
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions'
 
 /** Initialises push messaging with the project's options; a failure is logged and start-up goes on. */

@@ -1,9 +1,9 @@
 import type { InternalAxiosRequestConfig } from 'axios'
-import { BaseUrls } from '../config/BaseUrls'
-import { container } from '../config/container'
-import { Loading } from '../common/Loading'
-import { I10N } from '../state/I10N'
-import { CommonStorage } from '../storage/CommonStorage'
+import { BaseUrls } from '@/config/BaseUrls'
+import { container } from '@/config/container'
+import { Loading } from '@/common/Loading'
+import { I10N } from '@/state/I10N'
+import { CommonStorage } from '@/storage/CommonStorage'
 import { usesBusyOverlay } from './requestOptions'
 
 /** Before a request leaves: the busy overlay by its rule, then the app's headers. */

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse } from 'axios'
-import { Loading } from '../common/Loading'
+import { Loading } from '@/common/Loading'
 import { usesBusyOverlay } from './requestOptions'
 
 /** When an answer or an error comes back: dismisses the overlay exactly when the request showed it. */

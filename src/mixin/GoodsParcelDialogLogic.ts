@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { CommonService } from '../services/CommonService'
+import { CommonService } from '@/services/CommonService'
 import { nothing, openGoods, type OpenGoods, type OpenNothing, type ResolveParams } from './goodsTargets'
 
 /**

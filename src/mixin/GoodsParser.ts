@@ -1,7 +1,7 @@
-import { Loading } from '../common/Loading'
-import { goodsLinkSettings } from '../config/goodsLinkSettings'
-import { CommonService } from '../services/CommonService'
-import { ShopService } from '../services/ShopService'
+import { Loading } from '@/common/Loading'
+import { goodsLinkSettings } from '@/config/goodsLinkSettings'
+import { CommonService } from '@/services/CommonService'
+import { ShopService } from '@/services/ShopService'
 import { nothing, openGoods, type OpenGoods, type OpenNothing, type ResolveLink, type ResolveParams } from './goodsTargets'
 
 /** A goods link found in a text: a full detail link, a short link, or a short link of a 1688 QR code. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { readPhotoCode } from '../common/PhotoCode'
-import { freshClient, recordOverlays } from '../testing/network'
-import { plainPhoto, prepareCodeReader, qrPhoto } from '../testing/photos'
-import { freshStores } from '../testing/stores'
+import { readPhotoCode } from '@/common/PhotoCode'
+import { freshClient, recordOverlays } from '@/testing/network'
+import { plainPhoto, prepareCodeReader, qrPhoto } from '@/testing/photos'
+import { freshStores } from '@/testing/stores'
 import { openGoods } from './goodsTargets'
 import { photoSearchTarget, searchTextTarget } from './searchTargets'
 

@@ -1,5 +1,5 @@
-import { Loading } from '../common/Loading'
-import { readPhotoCode } from '../common/PhotoCode'
+import { Loading } from '@/common/Loading'
+import { readPhotoCode } from '@/common/PhotoCode'
 import { GoodsParser } from './GoodsParser'
 import { nothing, openGoods, type OpenGoods, type OpenImageSearch, type OpenNothing, type OpenPlatformList } from './goodsTargets'
 

@@ -6,7 +6,7 @@ import { JsonReadError, type JsonMap } from './json'
 import { OrderModel } from './OrderModel'
 import { WithdrawalItemModel } from './WithdrawalItemModel'
 import { WithdrawalModel } from './WithdrawalModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 const friend: JsonMap = { uid: 'u2', user_group_id: 1, name: 'Ben', created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00', company_id: 1 }

@@ -6,7 +6,7 @@ import { BannerModel } from './BannerModel'
 import { BannersModel } from './BannersModel'
 import { JsonReadError, type JsonMap } from './json'
 import { NoticeModel } from './NoticeModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 describe('BannerModel', () => {

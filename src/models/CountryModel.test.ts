@@ -5,7 +5,7 @@ import { CountryModel } from './CountryModel'
 import { JsonReadError, type JsonMap } from './json'
 import { PivotModel } from './PivotModel'
 import { SubAreaModel } from './SubAreaModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 const countryKeys = ['id', 'name', 'cn_name', 'en_name', 'index', 'code', 'created_at', 'updated_at', 'company_id', 'timezone', 'enabled']

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import type { PagedMap } from '../services/conventions'
-import { freshClient, recordRequests } from '../testing/network'
-import { freshStores } from '../testing/stores'
-import { demoGoodsPage, type DemoGoods } from '../views/harness/demoLists'
+import type { PagedMap } from '@/services/conventions'
+import { freshClient, recordRequests } from '@/testing/network'
+import { freshStores } from '@/testing/stores'
+import { demoGoodsPage, type DemoGoods } from '@/views/harness/demoLists'
 import { ListLoadingModel } from './ListLoadingModel'
 
 let requests: Request[]

@@ -3,7 +3,7 @@ import { CurrencyRateModel } from './CurrencyRateModel'
 import { JsonReadError, type JsonMap } from './json'
 import { LanguageModel } from './LanguageModel'
 import { LocalizationModel } from './LocalizationModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 describe('LanguageModel', () => {

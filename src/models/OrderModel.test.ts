@@ -6,7 +6,7 @@ import { ParcelBoxModel } from './ParcelBoxModel'
 import { PriceModel } from './PriceModel'
 import { SelfPickupStationOrderModel } from './SelfPickupStationOrderModel'
 import { TrackingModel } from './TrackingModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 const order: JsonMap = { order_sn: 'S1', status: 2 }

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { BaseUrls } from '../config/BaseUrls'
+import { BaseUrls } from '@/config/BaseUrls'
 import { JsonReader, JsonReadError, type Fields } from './json'
 
 /** A picture address as shown: full addresses stay, relative paths get the image base in front. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setEnvironment } from '../config/BaseUrls'
-import { settings } from '../config/settings'
+import { setEnvironment } from '@/config/BaseUrls'
+import { settings } from '@/config/settings'
 import { AdditionalModel } from './AdditionalModel'
 import { ContactModel } from './ContactModel'
 import { JsonReadError, type JsonMap } from './json'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ExpressCompanyModel } from './ExpressCompanyModel'
 import { JsonReadError, type JsonMap } from './json'
 import { ParcelPropsModel } from './ParcelPropsModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 describe('ParcelPropsModel', () => {

@@ -6,7 +6,7 @@ import { PaymentServiceModel } from './PaymentServiceModel'
 import { PaymentSettingModel } from './PaymentSettingModel'
 import { PayTypeModel } from './PayTypeModel'
 import { UserRechargeModel } from './UserRechargeModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 const bank: JsonMap = {

@@ -10,7 +10,7 @@ import { ShipLineRule } from './ShipLineRule'
 import { ShipLineServiceModel } from './ShipLineServiceModel'
 import { LineIconModel } from './LineIconModel'
 import { ShipLineLabelModel } from './ShipLineLabelModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 const condition: JsonMap = { id: 1, param: 2, param_name: '重量', comparison: '>', value: 30000, created_at: '2024-01-01 00:00:00' }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { JsonReadError, type JsonMap } from './json'
 import { UserCouponItemModel } from './UserCouponItemModel'
 import { UserCouponModel } from './UserCouponModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 const definition: JsonMap = {

@@ -5,7 +5,7 @@ import { TokenModel } from './TokenModel'
 import { UserAgentStatusModel } from './UserAgentStatusModel'
 import { UserModel } from './UserModel'
 import { UserOrderCountModel } from './UserOrderCountModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 /** Stored the way the preferences keep the current user: as JSON text of the writer's map. */

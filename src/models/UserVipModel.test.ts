@@ -7,7 +7,7 @@ import { UserVipLevel } from './UserVipLevel'
 import { UserVipModel } from './UserVipModel'
 import { UserVipPriceModel } from './UserVipPriceModel'
 import { UserVipRuleModel } from './UserVipRuleModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 const member: JsonMap = { user_id: 5, growth_value: 120, point: 300, member_level_id: 2, next_level_growth_value: 500, member_level_name: 'Silver' }

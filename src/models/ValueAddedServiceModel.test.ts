@@ -5,7 +5,7 @@ import { JsonReadError, type JsonMap } from './json'
 import { TariffItemModel } from './TariffItemModel'
 import { TariffModel } from './TariffModel'
 import { ValueAddedServiceModel } from './ValueAddedServiceModel'
-import { omit } from '../testing/json'
+import { omit } from '@/testing/json'
 
 
 describe('ValueAddedServiceModel', () => {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { LocalNotifications } from '@capacitor/local-notifications'
 import { PushNotifications } from '@capacitor/push-notifications'
-import type { FirebaseOptions } from '../firebase/DefaultFirebaseOptions'
+import type { FirebaseOptions } from '@/firebase/DefaultFirebaseOptions'
 
 /** A push message as the app reads it: an optional notification part and a data map of texts. */
 export interface PushMessage {

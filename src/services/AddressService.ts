@@ -1,6 +1,6 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { isMap } from '../models/json'
-import { ReceiverAddressModel } from '../models/ReceiverAddressModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { isMap } from '@/models/json'
+import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { pathWithId, recordResult, resultMapOrEmpty } from './conventions'
 
 /** What the address form holds when it sends. */

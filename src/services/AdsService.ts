@@ -1,5 +1,5 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { BannerModel } from '../models/BannerModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { BannerModel } from '@/models/BannerModel'
 
 /** The home advertisements and banners. */
 export class AdsService {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { approveAgentApplication } from '../../mock/handlers/agent'
 import { setTestRules } from '../../mock/testMode'
-import { ApiConfig } from '../common/ApiConfig'
-import { JsonReadError } from '../models/json'
-import { sent } from '../testing/sent'
-import { signedIn } from '../testing/session'
-import { freshStores } from '../testing/stores'
+import { ApiConfig } from '@/common/ApiConfig'
+import { JsonReadError } from '@/models/json'
+import { sent } from '@/testing/sent'
+import { signedIn } from '@/testing/session'
+import { freshStores } from '@/testing/stores'
 import { agentApplyBody, AgentService, friendsQuery, withdrawBody, type FormResult } from './AgentService'
 
 let requests: Request[]

@@ -1,10 +1,10 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { AgentCommissionRecordModel } from '../models/AgentCommissionRecordModel'
-import { AgentDataCountModel } from '../models/AgentDataCountModel'
-import { isMap, type JsonMap } from '../models/json'
-import { UserModel } from '../models/UserModel'
-import { WithdrawalItemModel } from '../models/WithdrawalItemModel'
-import { WithdrawalModel } from '../models/WithdrawalModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { AgentCommissionRecordModel } from '@/models/AgentCommissionRecordModel'
+import { AgentDataCountModel } from '@/models/AgentDataCountModel'
+import { isMap, type JsonMap } from '@/models/json'
+import { UserModel } from '@/models/UserModel'
+import { WithdrawalItemModel } from '@/models/WithdrawalItemModel'
+import { WithdrawalModel } from '@/models/WithdrawalModel'
 import { nestedPage, pathWithId, recordResult, resultMapOrEmpty, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
 
 /** Receiving methods of a withdrawal: 1 to the wallet balance, 2 to WeChat, 3 to Alipay. */

@@ -1,6 +1,6 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { isMap } from '../models/json'
-import { AnnouncementModel } from '../models/AnnouncementModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { isMap } from '@/models/json'
+import { AnnouncementModel } from '@/models/AnnouncementModel'
 import { nestedPage, pathSegment, recordResult, type PagedMap } from './conventions'
 
 /** The announcements: the home pop-up, the list and one announcement. */

@@ -1,6 +1,6 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { ArticleModel } from '../models/ArticleModel'
-import { isMap, JsonReadError, readList, type JsonMap } from '../models/json'
+import { ApiConfig } from '@/common/ApiConfig'
+import { ArticleModel } from '@/models/ArticleModel'
+import { isMap, JsonReadError, readList, type JsonMap } from '@/models/json'
 import { listResult, pathSegment, recordResult } from './conventions'
 
 const category = (json: unknown): JsonMap => {

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { isMap } from '../models/json'
+import { ApiConfig } from '@/common/ApiConfig'
+import { isMap } from '@/models/json'
 import { resultMapOrEmpty } from './conventions'
 
 /** Comments on shipping orders. */

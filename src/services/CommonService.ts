@@ -1,13 +1,13 @@
-import { ApiConfig } from '../common/ApiConfig'
-import type { RequestOptions } from '../interceptors/requestOptions'
-import { AlphabeticalCountryModel } from '../models/AlphabeticalCountryModel'
-import { AppVersionModel } from '../models/AppVersionModel'
-import { BannersModel } from '../models/BannersModel'
-import { CountryModel } from '../models/CountryModel'
-import { CurrencyRateModel } from '../models/CurrencyRateModel'
-import { isMap, type JsonMap } from '../models/json'
-import { NoticeModel } from '../models/NoticeModel'
-import type { PlatformGoodsModel } from '../models/shop/PlatformGoodsModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import type { RequestOptions } from '@/interceptors/requestOptions'
+import { AlphabeticalCountryModel } from '@/models/AlphabeticalCountryModel'
+import { AppVersionModel } from '@/models/AppVersionModel'
+import { BannersModel } from '@/models/BannersModel'
+import { CountryModel } from '@/models/CountryModel'
+import { CurrencyRateModel } from '@/models/CurrencyRateModel'
+import { isMap, type JsonMap } from '@/models/json'
+import { NoticeModel } from '@/models/NoticeModel'
+import type { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import { listResult, metaPage, recordResult, type PagedMap } from './conventions'
 
 /** Endpoints that belong to no single business family. */
@@ -96,7 +96,7 @@ export class CommonService {
   static async goodsQueryByImg(body: Record<string, unknown>): Promise<PagedMap<PlatformGoodsModel>> {
     // the goods family loads with the first goods request, not with the first screen
     const [{ PlatformGoodsModel }, { requestedPage, searchPage, translateTitles, translatesGoods }, { ShopService }] = await Promise.all([
-      import('../models/shop/PlatformGoodsModel'),
+      import('@/models/shop/PlatformGoodsModel'),
       import('./goodsPages'),
       import('./ShopService'),
     ])

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import { JsonReadError } from '../models/json'
-import { sent } from '../testing/sent'
-import { signedIn } from '../testing/session'
-import { freshStores } from '../testing/stores'
+import { JsonReadError } from '@/models/json'
+import { sent } from '@/testing/sent'
+import { signedIn } from '@/testing/session'
+import { freshStores } from '@/testing/stores'
 import { CouponService, couponListQuery } from './CouponService'
 import { PointService } from './PointService'
 

@@ -1,6 +1,6 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { isMap, type JsonMap } from '../models/json'
-import { plainMap } from '../models/readValues'
+import { ApiConfig } from '@/common/ApiConfig'
+import { isMap, type JsonMap } from '@/models/json'
+import { plainMap } from '@/models/readValues'
 import { callbackPair } from './conventions'
 import type { PageAsRead } from './PointService'
 

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { ExpressCompanyModel } from '../models/ExpressCompanyModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { ExpressCompanyModel } from '@/models/ExpressCompanyModel'
 import { listResult } from './conventions'
 
 /** The domestic express companies that a parcel can name. */

@@ -1,6 +1,6 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { isMap } from '../models/json'
-import { ParcelPropsModel } from '../models/ParcelPropsModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { isMap } from '@/models/json'
+import { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import { listResult } from './conventions'
 
 /** The goods attributes a parcel must declare, and whether declaring one is required. */

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { GroupPreviewOrderModel } from '../models/GroupPreviewOrderModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { GroupPreviewOrderModel } from '@/models/GroupPreviewOrderModel'
 import { pathWithId, recordResult, resultMapOrNone, type ResultMap } from './conventions'
 
 /** The shipping order of a group purchase. */

@@ -1,7 +1,7 @@
-import { ApiConfig } from '../common/ApiConfig'
-import type { RequestOptions } from '../interceptors/requestOptions'
-import { isMap } from '../models/json'
-import { LanguageModel } from '../models/LanguageModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import type { RequestOptions } from '@/interceptors/requestOptions'
+import { isMap } from '@/models/json'
+import { LanguageModel } from '@/models/LanguageModel'
 import { listResult } from './conventions'
 
 /** The interface languages and the translation table of the interface. */

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { LocalizationModel } from '../models/LocalizationModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { LocalizationModel } from '@/models/LocalizationModel'
 import { recordResult, swallow } from './conventions'
 
 /** The site's units and base currency. */

@@ -1,7 +1,7 @@
-import { ApiConfig } from '../common/ApiConfig'
-import type { HttpResponse } from '../common/HttpResponse'
-import { OrderModel } from '../models/OrderModel'
-import type { ReceiverAddressModel } from '../models/ReceiverAddressModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import type { HttpResponse } from '@/common/HttpResponse'
+import { OrderModel } from '@/models/OrderModel'
+import type { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { callbackPair, nestedPage, pathWithId, recordResult, resultMapOrEmpty, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
 
 /** The order centre asks for status 3 and 4 together under 34. */

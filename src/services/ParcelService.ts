@@ -1,8 +1,8 @@
 import type Decimal from 'decimal.js'
-import { ApiConfig } from '../common/ApiConfig'
-import type { HttpResponse } from '../common/HttpResponse'
-import { ParcelModel } from '../models/ParcelModel'
-import { ValueAddedServiceModel } from '../models/ValueAddedServiceModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import type { HttpResponse } from '@/common/HttpResponse'
+import { ParcelModel } from '@/models/ParcelModel'
+import { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
 import { callbackPair, listResult, nestedPage, pathWithId, recordResult, resultMapOrNone, swallow, toHundredths, type PagedMap, type ResultMap } from './conventions'
 
 const quiet = { extra: { showSuccess: false } }

@@ -1,7 +1,7 @@
-import { ApiConfig } from '../common/ApiConfig'
-import type { HttpResponse } from '../common/HttpResponse'
-import type { JsonMap } from '../models/json'
-import { plainMap } from '../models/readValues'
+import { ApiConfig } from '@/common/ApiConfig'
+import type { HttpResponse } from '@/common/HttpResponse'
+import type { JsonMap } from '@/models/json'
+import { plainMap } from '@/models/readValues'
 import { recordResult } from './conventions'
 
 /**

@@ -1,8 +1,8 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { InsuranceModel } from '../models/InsuranceModel'
-import { ShipLineModel } from '../models/ShipLineModel'
-import { TariffModel } from '../models/TariffModel'
-import { ValueAddedServiceModel } from '../models/ValueAddedServiceModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { InsuranceModel } from '@/models/InsuranceModel'
+import { ShipLineModel } from '@/models/ShipLineModel'
+import { TariffModel } from '@/models/TariffModel'
+import { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
 import { listResult, pathWithId, recordResult } from './conventions'
 
 /** The route arguments of a line query; weights already in thousandths (see `toThousandths`). */

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { SelfPickupStationModel } from '../models/SelfPickupStationModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
 import { metaPage, type PagedMap } from './conventions'
 
 /** The query of the station list (`page`) or of the station picker (every station of a warehouse and country). */

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { TrackingModel } from '../models/TrackingModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { TrackingModel } from '@/models/TrackingModel'
 import { listResult } from './conventions'
 
 /** The events of an express tracking. */

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../common/ApiConfig'
-import { WareHouseModel } from '../models/WareHouseModel'
+import { ApiConfig } from '@/common/ApiConfig'
+import { WareHouseModel } from '@/models/WareHouseModel'
 
 /** Every element of `data`, in order; a failure of any kind gives the warehouses read before it. */
 async function readWarehouses(path: string, query?: Record<string, unknown>): Promise<WareHouseModel[]> {

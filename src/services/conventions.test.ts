@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { HttpResponse } from '../common/HttpResponse'
-import { BadRequestException } from '../exceptions/BadRequestException'
+import { HttpResponse } from '@/common/HttpResponse'
+import { BadRequestException } from '@/exceptions/BadRequestException'
 import {
   callbackPair, idText, listResult, metaPage, nestedPage, openEndedPage, pathWithId, queryArray, recordResult, resultMapOrEmpty, resultMapOrNone,
 } from './conventions'

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
-import type { HttpResponse } from '../common/HttpResponse'
-import { isMap } from '../models/json'
+import type { HttpResponse } from '@/common/HttpResponse'
+import { isMap } from '@/models/json'
 
 /** What every paged list service returns. */
 export interface PagedMap<T> {

@@ -1,9 +1,9 @@
-import type { HttpResponse } from '../common/HttpResponse'
-import { FailedPageException } from '../exceptions/FailedPageException'
-import { contianCN } from '../extension/StringTranslation'
-import { isMap } from '../models/json'
-import type { PlatformGoodsModel, Translator } from '../models/shop/PlatformGoodsModel'
-import { LocaleStorage } from '../storage/LocaleStorage'
+import type { HttpResponse } from '@/common/HttpResponse'
+import { FailedPageException } from '@/exceptions/FailedPageException'
+import { contianCN } from '@/extension/StringTranslation'
+import { isMap } from '@/models/json'
+import type { PlatformGoodsModel, Translator } from '@/models/shop/PlatformGoodsModel'
+import { LocaleStorage } from '@/storage/LocaleStorage'
 import { openEndedPage, type PagedMap } from './conventions'
 
 /** The requested page of a query or body: its `page`, 1 when it has none. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { CurrencyRateModel } from '../models/CurrencyRateModel'
-import { CartModel } from '../models/shop/CartModel'
-import { PlatformGoodsModel } from '../models/shop/PlatformGoodsModel'
-import { PlatformGoodsServiceModel } from '../models/shop/PlatformGoodsServiceModel'
-import { freshStores } from '../testing/stores'
+import { CurrencyRateModel } from '@/models/CurrencyRateModel'
+import { CartModel } from '@/models/shop/CartModel'
+import { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
+import { PlatformGoodsServiceModel } from '@/models/shop/PlatformGoodsServiceModel'
+import { freshStores } from '@/testing/stores'
 import { cartOrderBody, customCartBody, customOrderBody, orderAmount, orderBaseKeys, platformCartBody, selfOrderBody, type CustomGoodsForm } from './shopBodies'
 
 /** Property 1 has values 1 and 10: a SKU carrying 1:10 must not count as carrying 1:1. */

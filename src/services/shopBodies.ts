@@ -4,11 +4,11 @@
  * integers; sums and products are exact (decimal.js).
  */
 import Decimal from 'decimal.js'
-import type { CartModel } from '../models/shop/CartModel'
-import type { GoodsSkuModel } from '../models/shop/GoodsSkuModel'
-import type { JsonMap } from '../models/json'
-import type { PlatformGoodsModel } from '../models/shop/PlatformGoodsModel'
-import { propertyPairs } from '../models/shop/shopJson'
+import type { CartModel } from '@/models/shop/CartModel'
+import type { GoodsSkuModel } from '@/models/shop/GoodsSkuModel'
+import type { JsonMap } from '@/models/json'
+import type { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
+import { propertyPairs } from '@/models/shop/shopJson'
 
 /** A quantity as sent: a whole number of at least 1. */
 function quantityOf(quantity: number): number {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { signedIn } from '../testing/session'
+import { signedIn } from '@/testing/session'
 import { queryArray } from './conventions'
 import { cartOrderBody, platformCartBody } from './shopBodies'
 import { ShopService } from './ShopService'

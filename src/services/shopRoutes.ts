@@ -1,4 +1,4 @@
-import { GlobalPages } from '../config/GlobalPages'
+import { GlobalPages } from '@/config/GlobalPages'
 
 /** Screens that the shop service itself opens. */
 export const shopRoutes = {

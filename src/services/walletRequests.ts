@@ -4,11 +4,11 @@
  * always an integer, rounded half up.
  */
 import Decimal from 'decimal.js'
-import { container } from '../config/container'
-import type { CurrencyRateModel } from '../models/CurrencyRateModel'
-import type { PaymentServiceModel } from '../models/PaymentServiceModel'
-import type { PayTypeModel } from '../models/PayTypeModel'
-import { AppStore } from '../state/AppStore'
+import { container } from '@/config/container'
+import type { CurrencyRateModel } from '@/models/CurrencyRateModel'
+import type { PaymentServiceModel } from '@/models/PaymentServiceModel'
+import type { PayTypeModel } from '@/models/PayTypeModel'
+import { AppStore } from '@/state/AppStore'
 
 /** The scheme word that Alipay returns to after a wallet or shipping-order payment. */
 export const ALIPAY_RETURN = 'kestrova'

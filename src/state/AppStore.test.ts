@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { CurrencyRateModel } from '../models/CurrencyRateModel'
-import { UserModel } from '../models/UserModel'
-import { UserOrderCountModel } from '../models/UserOrderCountModel'
-import { freshStores } from '../testing/stores'
+import { CurrencyRateModel } from '@/models/CurrencyRateModel'
+import { UserModel } from '@/models/UserModel'
+import { UserOrderCountModel } from '@/models/UserOrderCountModel'
+import { freshStores } from '@/testing/stores'
 
 const userJson = { uid: 'u1', user_group_id: 1, name: 'Ann', created_at: 'a', updated_at: 'b', company_id: 1 }
 

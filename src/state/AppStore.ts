@@ -1,22 +1,22 @@
 import { ref, shallowRef } from 'vue'
-import type { BannerModel } from '../models/BannerModel'
-import { CurrencyRateModel } from '../models/CurrencyRateModel'
-import type { JsonMap } from '../models/json'
-import type { LanguageModel } from '../models/LanguageModel'
-import type { LocalizationModel } from '../models/LocalizationModel'
-import type { UserModel } from '../models/UserModel'
-import type { UserOrderCountModel } from '../models/UserOrderCountModel'
-import { isOffline, networkMonitor, type NetworkMonitor } from '../platform/network'
-import { CommonService } from '../services/CommonService'
-import { LanguageService } from '../services/LanguageService'
-import { LocalizationService } from '../services/LocalizationService'
-import { UserService } from '../services/UserService'
-import { CommonStorage } from '../storage/CommonStorage'
-import { LocaleStorage, type StoredCurrency } from '../storage/LocaleStorage'
+import type { BannerModel } from '@/models/BannerModel'
+import { CurrencyRateModel } from '@/models/CurrencyRateModel'
+import type { JsonMap } from '@/models/json'
+import type { LanguageModel } from '@/models/LanguageModel'
+import type { LocalizationModel } from '@/models/LocalizationModel'
+import type { UserModel } from '@/models/UserModel'
+import type { UserOrderCountModel } from '@/models/UserOrderCountModel'
+import { isOffline, networkMonitor, type NetworkMonitor } from '@/platform/network'
+import { CommonService } from '@/services/CommonService'
+import { LanguageService } from '@/services/LanguageService'
+import { LocalizationService } from '@/services/LocalizationService'
+import { UserService } from '@/services/UserService'
+import { CommonStorage } from '@/storage/CommonStorage'
+import { LocaleStorage, type StoredCurrency } from '@/storage/LocaleStorage'
 
 /** Where the cart badge's count comes from: the cart service, loaded when first asked (tests replace it). */
 export const cartCountSource: { read: () => Promise<number | null> } = {
-  read: async () => (await import('../services/ShopService')).ShopService.getCartCount(),
+  read: async () => (await import('@/services/ShopService')).ShopService.getCartCount(),
 }
 
 /**

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import { appBus } from '../events/ApplicationEvent'
-import { LanguageChangeEvent } from '../events/LanguageChangeEvent'
-import { contianCN, inArgs, inte, parsePlaceholder } from '../extension/StringTranslation'
-import { LocaleStorage } from '../storage/LocaleStorage'
-import { freshClient, recordOverlays, recordRequests } from '../testing/network'
-import { freshStores } from '../testing/stores'
+import { appBus } from '@/events/ApplicationEvent'
+import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'
+import { contianCN, inArgs, inte, parsePlaceholder } from '@/extension/StringTranslation'
+import { LocaleStorage } from '@/storage/LocaleStorage'
+import { freshClient, recordOverlays, recordRequests } from '@/testing/network'
+import { freshStores } from '@/testing/stores'
 
 describe('I10N', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { ref, shallowRef } from 'vue'
-import { appBus } from '../events/ApplicationEvent'
-import { LanguageChangeEvent } from '../events/LanguageChangeEvent'
-import type { RequestOptions } from '../interceptors/requestOptions'
-import { LanguageService } from '../services/LanguageService'
-import { LocaleStorage } from '../storage/LocaleStorage'
+import { appBus } from '@/events/ApplicationEvent'
+import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'
+import type { RequestOptions } from '@/interceptors/requestOptions'
+import { LanguageService } from '@/services/LanguageService'
+import { LocaleStorage } from '@/storage/LocaleStorage'
 
 /** The translation store: the interface language, its direction and its translation table. */
 export class I10N {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { UserModel } from '../models/UserModel'
-import { freshStores, memoryDevice } from '../testing/stores'
+import { UserModel } from '@/models/UserModel'
+import { freshStores, memoryDevice } from '@/testing/stores'
 import { CommonStorage } from './CommonStorage'
 import { ImageStorage } from './ImageStorage'
 import { LocaleStorage } from './LocaleStorage'

@@ -1,6 +1,6 @@
-import { signInChanged } from '../common/signInWatch'
-import { isMap, type JsonMap } from '../models/json'
-import { UserModel } from '../models/UserModel'
+import { signInChanged } from '@/common/signInWatch'
+import { isMap, type JsonMap } from '@/models/json'
+import { UserModel } from '@/models/UserModel'
 import { decodeJson, preferences } from './preferences'
 import { StorageKeys } from './StorageKeys'
 

@@ -1,4 +1,4 @@
-import { isMap } from '../models/json'
+import { isMap } from '@/models/json'
 import { decodeJson, preferences } from './preferences'
 import { StorageKeys } from './StorageKeys'
 

@@ -1,4 +1,4 @@
-import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore'
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore'
 import { StorageKeys, type StorageKey } from './StorageKeys'
 
 /** What the preferences store holds under one key. */

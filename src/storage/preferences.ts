@@ -1,4 +1,4 @@
-import { container } from '../config/container'
+import { container } from '@/config/container'
 import { PreferencesStore } from './PreferencesStore'
 
 /** The preferences store registered at start-up. */

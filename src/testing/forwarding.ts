@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import type { HttpResponse } from '../common/HttpResponse'
+import type { HttpResponse } from '@/common/HttpResponse'
 import { sent, type Sent } from './sent'
 
 /** One service method in a table of cases: its request, and what it gives on success, rejection and a thrown failure. */

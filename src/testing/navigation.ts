@@ -1,8 +1,8 @@
 import { beforeAll } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { GlobalPages } from '../config/GlobalPages'
-import type { Navigator } from '../config/Navigator'
-import { routeTable } from '../config/routes'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Navigator } from '@/config/Navigator'
+import { routeTable } from '@/config/routes'
 
 // Every page of the route table loads its code once, up front: a page still loading
 // when a test file's environment is torn down would fail the run.
@@ -12,7 +12,7 @@ beforeAll(async () => {
 
 // Pages load their code on the fly; the placeholder page, which most routes show, is
 // loaded up front, so no page is still loading when a test file's environment closes.
-await import('../views/common/placeholder/PlaceholderPage.vue')
+await import('@/views/common/placeholder/PlaceholderPage.vue')
 
 /** A navigator over an in-memory history with "/" as its only page. */
 export function freshNavigator(): Navigator {

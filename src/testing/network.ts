@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
-import { ApiConfig } from '../common/ApiConfig'
-import { Loading } from '../common/Loading'
-import { setEnvironment } from '../config/BaseUrls'
+import { ApiConfig } from '@/common/ApiConfig'
+import { Loading } from '@/common/Loading'
+import { setEnvironment } from '@/config/BaseUrls'
 import { server } from '../../mock/node'
 
 /** Every overlay the client shows, in order, as "show", "dismiss", "success:text", "error:text", "toast:text". */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { deflateSync } from 'node:zlib'
 import QRCode from 'qrcode'
-import { useCodeReaderWasm } from '../common/PhotoCode'
+import { useCodeReaderWasm } from '@/common/PhotoCode'
 
 const require = createRequire(import.meta.url)
 

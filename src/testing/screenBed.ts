@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import type { Navigator } from '../config/Navigator'
-import type { AppStore } from '../state/AppStore'
+import type { Navigator } from '@/config/Navigator'
+import type { AppStore } from '@/state/AppStore'
 import { freshNavigator } from './navigation'
 import { freshClient, recordOverlays, recordRequests } from './network'
 import { sent } from './sent'

@@ -1,5 +1,5 @@
 import { issueToken } from '../../mock/state'
-import { CommonStorage } from '../storage/CommonStorage'
+import { CommonStorage } from '@/storage/CommonStorage'
 import { freshClient, recordOverlays, recordRequests } from './network'
 import { freshStores } from './stores'
 

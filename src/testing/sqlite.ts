@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import initSqlJs from 'sql.js/dist/sql-wasm.js'
-import type { SqlDatabase, SqlValue } from '../platform/sqlite'
+import type { SqlDatabase, SqlValue } from '@/platform/sqlite'
 
 let sqlJs: ReturnType<typeof initSqlJs> | undefined
 

@@ -1,9 +1,9 @@
-import { container } from '../config/container'
-import { GlobalInject } from '../config/GlobalInject'
-import type { KeyValueStore } from '../platform/keyValueStore'
-import { AppStore } from '../state/AppStore'
-import { I10N } from '../state/I10N'
-import { PreferencesStore } from '../storage/PreferencesStore'
+import { container } from '@/config/container'
+import { GlobalInject } from '@/config/GlobalInject'
+import type { KeyValueStore } from '@/platform/keyValueStore'
+import { AppStore } from '@/state/AppStore'
+import { I10N } from '@/state/I10N'
+import { PreferencesStore } from '@/storage/PreferencesStore'
 
 /** A device store in memory; `entries` holds the encoded texts as the device would. */
 export function memoryDevice(entries: Record<string, string> = {}): KeyValueStore & { entries: Record<string, string> } {

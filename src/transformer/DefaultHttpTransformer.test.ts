@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios'
 import { describe, expect, it } from 'vitest'
-import { handleResponse } from '../common/handleResponse'
-import { BadRequestException } from '../exceptions/BadRequestException'
-import { ResponseFormatError } from '../exceptions/ResponseFormatError'
+import { handleResponse } from '@/common/handleResponse'
+import { BadRequestException } from '@/exceptions/BadRequestException'
+import { ResponseFormatError } from '@/exceptions/ResponseFormatError'
 
 const answer = (data: unknown, status = 200, statusText = 'OK') => ({ data, status, statusText }) as AxiosResponse
 

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios'
-import { HttpResponse } from '../common/HttpResponse'
-import { BadRequestException } from '../exceptions/BadRequestException'
-import { ResponseFormatError } from '../exceptions/ResponseFormatError'
-import { isMap, type JsonMap } from '../models/json'
+import { HttpResponse } from '@/common/HttpResponse'
+import { BadRequestException } from '@/exceptions/BadRequestException'
+import { ResponseFormatError } from '@/exceptions/ResponseFormatError'
+import { isMap, type JsonMap } from '@/models/json'
 import type { HttpTransformer } from './HttpTransformer'
 
 function textOrNull(body: JsonMap, key: string): string | null {

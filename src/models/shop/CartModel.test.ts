@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { JsonReadError, type JsonMap } from '../json'
-import { ValueAddedServiceModel } from '../ValueAddedServiceModel'
+import { JsonReadError, type JsonMap } from '@/models/json'
+import { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
 import { CartModel } from './CartModel'
 import { CartSkuInfoModel } from './CartSkuInfoModel'
 import { CartSkuModel } from './CartSkuModel'
 import { ShopOrderModel } from './ShopOrderModel'
-import { omit } from '../../testing/json'
+import { omit } from '@/testing/json'
 
 
 const line: JsonMap = { id: 11, name: '纯棉T恤', price: 29.9, quantity: 2, amount: 59.8, sku_info: { shop_id: 'S1', shop_name: '义乌服饰', pic_url: '//img.example.com/a.jpg' } }

@@ -1,4 +1,4 @@
-import { isMap, JsonReader, type Fields } from '../json'
+import { isMap, JsonReader, type Fields } from '@/models/json'
 import { CartSkuModel } from './CartSkuModel'
 import type { PlatformGoodsServiceModel } from './PlatformGoodsServiceModel'
 

@@ -1,4 +1,4 @@
-import { JsonReader, type Fields, type JsonMap } from '../json'
+import { JsonReader, type Fields, type JsonMap } from '@/models/json'
 import { intOrText, numberOrText, textForm } from './shopJson'
 
 /** The platform SKU data of a cart or order line. */

@@ -1,4 +1,4 @@
-import { isMap, JsonReader, type Fields } from '../json'
+import { isMap, JsonReader, type Fields } from '@/models/json'
 import { CartSkuInfoModel } from './CartSkuInfoModel'
 import { ProblemProductModel } from './ProblemProductModel'
 import { intOrText } from './shopJson'

@@ -1,4 +1,4 @@
-import { JsonReader, type Fields } from '../json'
+import { JsonReader, type Fields } from '@/models/json'
 
 /** One message of a consult thread. */
 export class ConsultContentModel {

@@ -1,4 +1,4 @@
-import { JsonReader, type Fields } from '../json'
+import { JsonReader, type Fields } from '@/models/json'
 import { ConsultContentModel } from './ConsultContentModel'
 
 /** A consult thread between the user and the staff, bound to a problem order. */

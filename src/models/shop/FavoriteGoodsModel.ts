@@ -1,4 +1,4 @@
-import { JsonReader, type Fields } from '../json'
+import { JsonReader, type Fields } from '@/models/json'
 import { textsIfList } from './shopJson'
 
 /** One entry of the user's favourite goods. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setEnvironment } from '../../config/BaseUrls'
-import { JsonReadError } from '../json'
+import { setEnvironment } from '@/config/BaseUrls'
+import { JsonReadError } from '@/models/json'
 import { FavoriteGoodsModel } from './FavoriteGoodsModel'
 import { GoodsCategoryModel } from './GoodsCategoryModel'
 

@@ -1,6 +1,6 @@
-import { BaseUrls } from '../../config/BaseUrls'
-import { JsonReader, type Fields } from '../json'
-import { ParcelPropsModel } from '../ParcelPropsModel'
+import { BaseUrls } from '@/config/BaseUrls'
+import { JsonReader, type Fields } from '@/models/json'
+import { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import { textForm } from './shopJson'
 
 /** One node of the goods category tree. */

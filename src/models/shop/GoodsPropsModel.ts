@@ -1,4 +1,4 @@
-import { JsonReader, type Fields } from '../json'
+import { JsonReader, type Fields } from '@/models/json'
 import { propertyPairs } from './shopJson'
 
 /** One property of a goods item (with its values as `children`), or one value of a property. */

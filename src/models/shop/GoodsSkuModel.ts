@@ -1,4 +1,4 @@
-import { JsonReader, type Fields } from '../json'
+import { JsonReader, type Fields } from '@/models/json'
 import { intOrText, numberOrText, propertyPairs, textForm } from './shopJson'
 
 /** One SKU of a platform goods item; money in whole units of the base currency. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { JsonReadError, type JsonMap } from '../json'
+import { JsonReadError, type JsonMap } from '@/models/json'
 import { GoodsPropsModel } from './GoodsPropsModel'
 import { GoodsSkuModel } from './GoodsSkuModel'
 import { PlatformGoodsModel, type Translator } from './PlatformGoodsModel'
 import { PlatformGoodsServiceModel } from './PlatformGoodsServiceModel'
-import { omit } from '../../testing/json'
+import { omit } from '@/testing/json'
 
 
 const goods: JsonMap = { title: '纯棉T恤', num_iid: '610947572360', price: '29.90', platform: '1688' }

@@ -1,5 +1,5 @@
-import { contianCN } from '../../extension/StringTranslation'
-import { isMap, JsonReader, type Fields, type JsonMap } from '../json'
+import { contianCN } from '@/extension/StringTranslation'
+import { isMap, JsonReader, type Fields, type JsonMap } from '@/models/json'
 import { GoodsPropsModel } from './GoodsPropsModel'
 import { GoodsSkuModel } from './GoodsSkuModel'
 import { acceptNumberOrText, numberOrText, propertyPairs, secureAddress, textForm } from './shopJson'

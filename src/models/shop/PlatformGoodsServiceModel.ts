@@ -1,4 +1,4 @@
-import { JsonReader, type Fields } from '../json'
+import { JsonReader, type Fields } from '@/models/json'
 
 /** The purchasing service charge of one shop group in an order preview; amounts in whole units. */
 export class PlatformGoodsServiceModel {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json'
+import { JsonReader } from '@/models/json'
 
 /** The payment record of a problem order (`oaf`). */
 export class ProblemDetailInfo {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonReadError, type JsonMap } from '../json'
+import { JsonReadError, type JsonMap } from '@/models/json'
 import { ConsultContentModel } from './ConsultContentModel'
 import { ConsultModel } from './ConsultModel'
 import { ProblemDetailInfo } from './ProblemDetailInfo'

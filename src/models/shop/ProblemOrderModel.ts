@@ -1,4 +1,4 @@
-import { JsonReader, type Fields } from '../json'
+import { JsonReader, type Fields } from '@/models/json'
 import { ConsultModel } from './ConsultModel'
 import { ProblemDetailInfo } from './ProblemDetailInfo'
 import { ProblemOrderSkuModel } from './ProblemOrderSkuModel'

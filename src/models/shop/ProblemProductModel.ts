@@ -1,4 +1,4 @@
-import { JsonReader, type Fields } from '../json'
+import { JsonReader, type Fields } from '@/models/json'
 import { ProblemOrderModel } from './ProblemOrderModel'
 import { textsIfList } from './shopJson'
 

@@ -1,8 +1,8 @@
-import { isMap, JsonReader, type Fields } from '../json'
-import { ParcelModel } from '../ParcelModel'
-import { ReceiverAddressModel } from '../ReceiverAddressModel'
-import { ShipLineModel } from '../ShipLineModel'
-import { ValueAddedServiceModel } from '../ValueAddedServiceModel'
+import { isMap, JsonReader, type Fields } from '@/models/json'
+import { ParcelModel } from '@/models/ParcelModel'
+import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
+import { ShipLineModel } from '@/models/ShipLineModel'
+import { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
 import { CartModel } from './CartModel'
 import { acceptNumberOrText } from './shopJson'
 

@@ -2,7 +2,7 @@
  * Reading helpers shared by the purchasing records, whose backend sends numbers as
  * texts, ids as numbers or texts, and protocol-relative picture addresses.
  */
-import type { JsonReader } from '../json'
+import type { JsonReader } from '@/models/json'
 
 const decimalText = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/
 const integerText = /^[-+]?\d+$/

@@ -1,8 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { AreaModel } from '../../models/AreaModel'
-import { freshStores } from '../../testing/stores'
+import { AreaModel } from '@/models/AreaModel'
+import { freshStores } from '@/testing/stores'
 import AreaPicker from './AreaPicker.vue'
 
 const area = (id: number, name: string, areas?: AreaModel[]) =>

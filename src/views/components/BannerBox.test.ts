@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { BannersModel } from '../../models/BannersModel'
+import { BannersModel } from '@/models/BannersModel'
 import BannerBox from './BannerBox.vue'
 import ImgItem from './ImgItem.vue'
 

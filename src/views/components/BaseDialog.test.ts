@@ -2,8 +2,8 @@ import { mount } from '@vue/test-utils'
 import DOMPurify from 'dompurify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import type { I10N } from '../../state/I10N'
-import { freshStores } from '../../testing/stores'
+import type { I10N } from '@/state/I10N'
+import { freshStores } from '@/testing/stores'
 import ActionSheet from './ActionSheet.vue'
 import { BaseDialog } from './BaseDialog'
 
@@ -127,12 +127,12 @@ describe('ActionSheet', () => {
 describe('the back action while a dialog is open', () => {
   beforeEach(async () => {
     // dialogs the tests above left open when they emptied the page
-    const { takeBack } = await import('../../config/backInterceptors')
+    const { takeBack } = await import('@/config/backInterceptors')
     while (takeBack());
   })
 
   it('closes the dialog, answering null, and leaves the page and its history entry', async () => {
-    const { freshNavigator } = await import('../../testing/navigation')
+    const { freshNavigator } = await import('@/testing/navigation')
     const nav = freshNavigator()
     void nav.open({ name: '/lineQuery', load: async () => ({ page: { render: () => null }, binding: () => {} }) })
     await nav.settled()
@@ -149,7 +149,7 @@ describe('the back action while a dialog is open', () => {
   })
 
   it('closes only the dialog shown last', async () => {
-    const { takeBack } = await import('../../config/backInterceptors')
+    const { takeBack } = await import('@/config/backInterceptors')
     const first = BaseDialog.androidDialog('First?')
     const second = BaseDialog.showBottomActionSheet([{ name: '相册', id: 1 }])
     await shown()

@@ -3,11 +3,11 @@ import { ActionSheet, Dialog } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/dialog/style'
 import { createApp, h, ref, type Component, type Ref, type VNodeChild } from 'vue'
-import { interceptBack } from '../../config/backInterceptors'
-import { inte } from '../../extension/StringTranslation'
+import { interceptBack } from '@/config/backInterceptors'
+import { inte } from '@/extension/StringTranslation'
 import { AppGaps } from './AppGaps'
 import './BaseDialog.css'
-import { dp } from '../../utils/designSize'
+import { dp } from '@/utils/designSize'
 
 /** A choice of the bottom action sheet: `name` is a Chinese source text, `id` what is answered. */
 export interface ActionChoice<T> {

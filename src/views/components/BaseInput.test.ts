@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { freshStores } from '../../testing/stores'
+import { freshStores } from '@/testing/stores'
 import BaseInput from './BaseInput.vue'
 import InputTextItem from './InputTextItem.vue'
 import NormalInput from './NormalInput.vue'

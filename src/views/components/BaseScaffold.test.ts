@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
-import { GlobalPages } from '../../config/GlobalPages'
-import type { I10N } from '../../state/I10N'
-import { freshNavigator } from '../../testing/navigation'
-import { freshStores } from '../../testing/stores'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { I10N } from '@/state/I10N'
+import { freshNavigator } from '@/testing/navigation'
+import { freshStores } from '@/testing/stores'
 import BaseScaffold from './BaseScaffold.vue'
 
 let i10n: I10N

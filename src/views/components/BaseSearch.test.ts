@@ -1,16 +1,16 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { GlobalPages } from '../../config/GlobalPages'
-import type { Navigator } from '../../config/Navigator'
-import type { CameraDescription } from '../../platform/cameras'
-import type { PickedPhoto } from '../../platform/photoPicker'
-import { freshNavigator, pagesLoaded } from '../../testing/navigation'
-import { recordOverlays } from '../../testing/network'
-import { plainPhoto, prepareCodeReader, qrPhoto } from '../../testing/photos'
-import { signedIn } from '../../testing/session'
-import { freshStores } from '../../testing/stores'
-import { CommonStorage } from '../../storage/CommonStorage'
-import { goodsDetailPage, platformGoodsListPage } from '../shop/goodsPages'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Navigator } from '@/config/Navigator'
+import type { CameraDescription } from '@/platform/cameras'
+import type { PickedPhoto } from '@/platform/photoPicker'
+import { freshNavigator, pagesLoaded } from '@/testing/navigation'
+import { recordOverlays } from '@/testing/network'
+import { plainPhoto, prepareCodeReader, qrPhoto } from '@/testing/photos'
+import { signedIn } from '@/testing/session'
+import { freshStores } from '@/testing/stores'
+import { CommonStorage } from '@/storage/CommonStorage'
+import { goodsDetailPage, platformGoodsListPage } from '@/views/shop/goodsPages'
 import { BaseDialog } from './BaseDialog'
 import BaseSearch from './BaseSearch.vue'
 
@@ -18,9 +18,9 @@ const picker = { pick: vi.fn<(source: string) => Promise<PickedPhoto | null>>() 
 const files = new Map<string, File>()
 const cameras = vi.fn<() => Promise<CameraDescription[]>>()
 
-vi.mock('../../platform/photoPicker', () => ({ createPhotoPicker: () => picker }))
-vi.mock('../../platform/pickedFile', () => ({ readPickedFile: async (path: string) => files.get(path) }))
-vi.mock('../../platform/cameras', () => ({ listCameras: () => cameras() }))
+vi.mock('@/platform/photoPicker', () => ({ createPhotoPicker: () => picker }))
+vi.mock('@/platform/pickedFile', () => ({ readPickedFile: async (path: string) => files.get(path) }))
+vi.mock('@/platform/cameras', () => ({ listCameras: () => cameras() }))
 
 beforeAll(() => prepareCodeReader())
 

@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { CurrencyRateModel } from '../../models/CurrencyRateModel'
-import type { AppStore } from '../../state/AppStore'
-import { freshStores } from '../../testing/stores'
+import { CurrencyRateModel } from '@/models/CurrencyRateModel'
+import type { AppStore } from '@/state/AppStore'
+import { freshStores } from '@/testing/stores'
 import GoodsPrice from './GoodsPrice.vue'
 
 let store: AppStore

@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { ListLoadingModel } from '../../models/ListLoadingModel'
-import type { I10N } from '../../state/I10N'
-import { freshStores } from '../../testing/stores'
+import { ListLoadingModel } from '@/models/ListLoadingModel'
+import type { I10N } from '@/state/I10N'
+import { freshStores } from '@/testing/stores'
 import LoadingCell from './LoadingCell.vue'
 
 let i10n: I10N

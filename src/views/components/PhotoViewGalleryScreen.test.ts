@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { ImagePreview, type ImagePreviewInstance } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { GlobalPages } from '../../config/GlobalPages'
+import { GlobalPages } from '@/config/GlobalPages'
 import PhotoViewGalleryScreen from './PhotoViewGalleryScreen.vue'
 
 const pictures = [1, 2, 3, 4, 5].map((n) => `https://img.kestrova.invalid/demo/${n}.png`)

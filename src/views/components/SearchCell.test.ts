@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import type { I10N } from '../../state/I10N'
-import { recordOverlays } from '../../testing/network'
-import { freshStores } from '../../testing/stores'
+import type { I10N } from '@/state/I10N'
+import { recordOverlays } from '@/testing/network'
+import { freshStores } from '@/testing/stores'
 import SearchCell from './SearchCell.vue'
 
 let i10n: I10N

@@ -1,5 +1,5 @@
-import { GlobalPages } from '../../config/GlobalPages'
-import { noBinding } from '../../config/RouteScope'
+import { GlobalPages } from '@/config/GlobalPages'
+import { noBinding } from '@/config/RouteScope'
 
 /** Opens the full-screen image gallery over the top page, fading in, at image `index`. */
 export function openGallery(images: readonly string[], index = 0): Promise<unknown> {

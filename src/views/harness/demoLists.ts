@@ -1,6 +1,6 @@
-import { ApiConfig } from '../../common/ApiConfig'
-import { isMap } from '../../models/json'
-import { metaPage, nestedPage, openEndedPage, type PagedMap } from '../../services/conventions'
+import { ApiConfig } from '@/common/ApiConfig'
+import { isMap } from '@/models/json'
+import { metaPage, nestedPage, openEndedPage, type PagedMap } from '@/services/conventions'
 
 /** A row of the demo paged list. */
 export interface DemoRow {

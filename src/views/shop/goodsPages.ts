@@ -1,8 +1,8 @@
-import { GlobalPages, type PageRef } from '../../config/GlobalPages'
-import { noBinding } from '../../config/RouteScope'
-import type { OpenGoods, OpenImageSearch, OpenNothing, OpenPlatformList } from '../../mixin/goodsTargets'
+import { GlobalPages, type PageRef } from '@/config/GlobalPages'
+import { noBinding } from '@/config/RouteScope'
+import type { OpenGoods, OpenImageSearch, OpenNothing, OpenPlatformList } from '@/mixin/goodsTargets'
 
-const placeholder = async () => ({ page: (await import('../common/placeholder/PlaceholderPage.vue')).default, binding: noBinding })
+const placeholder = async () => ({ page: (await import('@/views/common/placeholder/PlaceholderPage.vue')).default, binding: noBinding })
 
 /** The goods detail page, opened directly under "/GoodsDetailView" with a tag. */
 export const goodsDetailPage: PageRef = { name: 'GoodsDetailView', load: placeholder }

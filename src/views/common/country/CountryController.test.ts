@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AlphabeticalCountryModel } from '../../../models/AlphabeticalCountryModel'
-import { CountryModel } from '../../../models/CountryModel'
-import { CommonService } from '../../../services/CommonService'
-import { freshClient, recordOverlays, recordRequests } from '../../../testing/network'
-import { sent } from '../../../testing/sent'
-import { freshStores } from '../../../testing/stores'
+import { AlphabeticalCountryModel } from '@/models/AlphabeticalCountryModel'
+import { CountryModel } from '@/models/CountryModel'
+import { CommonService } from '@/services/CommonService'
+import { freshClient, recordOverlays, recordRequests } from '@/testing/network'
+import { sent } from '@/testing/sent'
+import { freshStores } from '@/testing/stores'
 import { CountryController } from './CountryController'
 
 let overlays: string[]

@@ -1,11 +1,11 @@
 import { ref, shallowRef } from 'vue'
-import { Loading } from '../../../common/Loading'
-import { GlobalController } from '../../../config/GlobalController'
-import type { Binding } from '../../../config/RouteScope'
-import { inte } from '../../../extension/StringTranslation'
-import { AlphabeticalCountryModel } from '../../../models/AlphabeticalCountryModel'
-import { isMap } from '../../../models/json'
-import { CommonService } from '../../../services/CommonService'
+import { Loading } from '@/common/Loading'
+import { GlobalController } from '@/config/GlobalController'
+import type { Binding } from '@/config/RouteScope'
+import { inte } from '@/extension/StringTranslation'
+import { AlphabeticalCountryModel } from '@/models/AlphabeticalCountryModel'
+import { isMap } from '@/models/json'
+import { CommonService } from '@/services/CommonService'
 
 /** Height of a letter header and of a country row, in CSS pixels (not scaled). */
 export const HEADER_HEIGHT = 25

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { dp } from '../../../utils/designSize'
+import { dp } from '@/utils/designSize'
 import SingleSkeleton from './SingleSkeleton.vue'
 import Skeleton from './Skeleton.vue'
 import { SkeletonType } from './SkeletonType'

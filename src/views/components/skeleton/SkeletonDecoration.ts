@@ -1,4 +1,4 @@
-import { radius } from '../../../utils/designSize'
+import { radius } from '@/utils/designSize'
 import './skeleton.css'
 
 /** Class and style of one placeholder block. */

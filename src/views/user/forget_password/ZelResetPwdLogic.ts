@@ -1,12 +1,12 @@
 import { ref } from 'vue'
-import { container } from '../../../config/container'
-import { GlobalPages } from '../../../config/GlobalPages'
-import type { Binding } from '../../../config/RouteScope'
-import { UserService } from '../../../services/UserService'
-import { AppStore } from '../../../state/AppStore'
-import { EmailOrPhoneLogic } from '../widget/AccountLogic'
-import { isEmail } from '../widget/emailTest'
-import { completeSignIn } from '../widget/signInDone'
+import { container } from '@/config/container'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
+import { UserService } from '@/services/UserService'
+import { AppStore } from '@/state/AppStore'
+import { EmailOrPhoneLogic } from '@/views/user/widget/AccountLogic'
+import { isEmail } from '@/views/user/widget/emailTest'
+import { completeSignIn } from '@/views/user/widget/signInDone'
 
 /**
  * Password reset: a code sent to the account's e-mail or phone proves it; the backend

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { GlobalPages } from '../../../config/GlobalPages'
-import type { Binding } from '../../../config/RouteScope'
-import type { TokenModel } from '../../../models/TokenModel'
-import { UserService } from '../../../services/UserService'
-import { EmailOrPhoneLogic } from '../widget/AccountLogic'
-import { completeSignIn } from '../widget/signInDone'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
+import type { TokenModel } from '@/models/TokenModel'
+import { UserService } from '@/services/UserService'
+import { EmailOrPhoneLogic } from '@/views/user/widget/AccountLogic'
+import { completeSignIn } from '@/views/user/widget/signInDone'
 
 /** How a sign-in is made. */
 export type SignInKind = 'emailCode' | 'phoneCode' | 'password'

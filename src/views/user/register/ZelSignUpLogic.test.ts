@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { verifyCodeFor } from '../../../../mock/handlers/account'
-import { container } from '../../../config/container'
-import { GlobalPages } from '../../../config/GlobalPages'
-import { UserService } from '../../../services/UserService'
-import { pagesLoaded } from '../../../testing/navigation'
-import { screenBed } from '../../../testing/screenBed'
-import { isEmail } from '../widget/emailTest'
+import { container } from '@/config/container'
+import { GlobalPages } from '@/config/GlobalPages'
+import { UserService } from '@/services/UserService'
+import { pagesLoaded } from '@/testing/navigation'
+import { screenBed } from '@/testing/screenBed'
+import { isEmail } from '@/views/user/widget/emailTest'
 import { AGREEMENTS, ZelSignUpLogic } from './ZelSignUpLogic'
 
 const bed = screenBed()

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { Loading } from '../../../common/Loading'
-import { GlobalPages } from '../../../config/GlobalPages'
-import type { Binding } from '../../../config/RouteScope'
-import { UserService } from '../../../services/UserService'
-import { AccountLogic, codeSent } from '../widget/AccountLogic'
-import { isEmail } from '../widget/emailTest'
+import { Loading } from '@/common/Loading'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
+import { UserService } from '@/services/UserService'
+import { AccountLogic, codeSent } from '@/views/user/widget/AccountLogic'
+import { isEmail } from '@/views/user/widget/emailTest'
 
 /** The agreements the registration links to: title and article id of the content page. */
 export const AGREEMENTS = [

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { GlobalController } from '../../../config/GlobalController'
-import { GlobalPages } from '../../../config/GlobalPages'
-import type { CountryModel } from '../../../models/CountryModel'
-import { UserService } from '../../../services/UserService'
+import { GlobalController } from '@/config/GlobalController'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { CountryModel } from '@/models/CountryModel'
+import { UserService } from '@/services/UserService'
 import { AccountType } from './AccountType'
 import { CodeCountdown } from './CodeCountdown'
 

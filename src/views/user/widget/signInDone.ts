@@ -1,10 +1,10 @@
-import { container } from '../../../config/container'
-import { appBus } from '../../../events/ApplicationEvent'
-import { LoginedEvent } from '../../../events/LoginedEvent'
-import type { TokenModel } from '../../../models/TokenModel'
-import { CommonService } from '../../../services/CommonService'
-import { AppStore } from '../../../state/AppStore'
-import { CommonStorage } from '../../../storage/CommonStorage'
+import { container } from '@/config/container'
+import { appBus } from '@/events/ApplicationEvent'
+import { LoginedEvent } from '@/events/LoginedEvent'
+import type { TokenModel } from '@/models/TokenModel'
+import { CommonService } from '@/services/CommonService'
+import { AppStore } from '@/state/AppStore'
+import { CommonStorage } from '@/storage/CommonStorage'
 
 /**
  * After an accepted sign-in (the service has stored the token and the user): tells the
