@@ -22,8 +22,8 @@ export class GlobalController extends Controller {
   readonly hideCart: Ref<boolean>
   readonly isRtl: Ref<boolean>
 
-  constructor() {
-    super()
+  constructor(args: unknown = null) {
+    super(args)
     const store = container.find(AppStore)
     this.currencyModel = store.currencyModel
     this.localizationInfo = store.localizationModel.value

@@ -23,7 +23,7 @@ class SharedController extends Controller {
 const Blank = defineComponent({ render: () => null })
 const detailPage: PageRef = {
   name: 'GoodsDetailView',
-  load: async () => ({ page: Blank, binding: (c) => { c.put(DetailController, undefined, c.tag); c.put(SharedController) } }),
+  load: async () => ({ page: Blank, binding: (c) => { c.put(DetailController, c.tag); c.put(SharedController) } }),
 }
 
 let store: AppStore

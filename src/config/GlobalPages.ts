@@ -47,7 +47,7 @@ export class GlobalPages {
   /** Opens a named route; signed out, a route that needs a sign-in opens "/login" instead. */
   static push(route: string, arg?: unknown): Promise<unknown> {
     if (!navigator) return Promise.resolve(null)
-    if (!filterList.includes(route) && !signedIn()) return navigator.open({ name: '/login', load: routeDef('/login').load })
+    if (routeDef(route).access !== 'open' && !signedIn()) return navigator.open({ name: '/login', load: routeDef('/login').load })
     return navigator.open({ name: route, args: arg, load: routeDef(route).load })
   }
 

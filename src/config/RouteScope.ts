@@ -1,9 +1,14 @@
 import { container, type Ctor } from './container'
 
+/** A controller class as a route registers it: made with the route's arguments. */
+export type RouteController<T> = Ctor<T> & (new (args?: unknown) => T)
+
 /**
- * What a route's binding registers. Only registrations the route made itself are
- * removed (and closed) when the route leaves the stack: a class that was already
- * registered keeps its earlier registration and stays.
+ * What a route's binding registers. Every controller is made with the route's
+ * arguments (`new cls(args)`, read back as `controller.args`); a tagged route passes
+ * its `tag` for the controllers its page finds by tag. Only registrations the route made itself are removed (and closed)
+ * when the route leaves the stack: a class that was already registered keeps its
+ * earlier registration and stays.
  */
 export class RouteScope {
   private readonly owned: [Ctor<unknown>, string][] = []
@@ -14,18 +19,18 @@ export class RouteScope {
     readonly args: unknown = null,
   ) {}
 
-  /** Registers the controller at once. */
-  put<T>(cls: Ctor<T> & (new () => T), instance?: T, tag = ''): void {
-    if (container.isRegistered(cls, tag)) return
-    this.owned.push([cls, tag])
-    container.put(cls, instance, tag)
+  /** Registers the controller and makes it at once. */
+  put<T>(cls: RouteController<T>, tag = ''): void {
+    if (!this.lazyPut(cls, tag)) return
+    container.find(cls, tag)
   }
 
-  /** Registers a recipe: the controller is made when the page first looks it up. */
-  lazyPut<T>(cls: Ctor<T> & (new () => T), factory: () => T = () => new cls(), tag = ''): void {
-    if (container.isRegistered(cls, tag)) return
+  /** Registers the controller; it is made when the page first looks it up. False when it was already there. */
+  lazyPut<T>(cls: RouteController<T>, tag = ''): boolean {
+    if (container.isRegistered(cls, tag)) return false
     this.owned.push([cls, tag])
-    container.lazyPut(cls, factory, tag)
+    container.lazyPut(cls, () => new cls(this.args), tag)
+    return true
   }
 
   /** Removes and closes everything this route registered. */
@@ -36,6 +41,13 @@ export class RouteScope {
 
 /** A route's binding: registers the page's controllers when the route opens. */
 export type Binding = (scope: RouteScope) => void
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** The binding of the route that shows this page: `defineOptions({ binding: ZelSignInBinding })`. */
+    binding?: Binding
+  }
+}
 
 /** A binding that registers nothing. */
 export const noBinding: Binding = () => {}

@@ -1,3 +1,5 @@
+import { effectScope, type EffectScope } from 'vue'
+
 /**
  * The dependency container: stores, the preferences store and screen controllers
  * are registered here and found by their class (and an optional tag).
@@ -10,6 +12,7 @@ interface Lifecycle {
   onInit?(): void
   onReady?(): void
   onClose?(): void
+  dispose?(): void
 }
 
 const nextFrame = (run: () => void): void => {
@@ -17,17 +20,22 @@ const nextFrame = (run: () => void): void => {
   else setTimeout(run, 0)
 }
 
-/** Runs the made and ready steps of an object that has just been registered or created. */
-function start(instance: unknown): void {
+/**
+ * Runs the made and ready steps of an object that has just been registered or created,
+ * inside its scope, so what they start is stopped with it.
+ */
+function start(instance: unknown, scope: EffectScope): void {
   const life = instance as Lifecycle
   if (typeof life?.onInit !== 'function') return
-  life.onInit()
-  if (typeof life.onReady === 'function') nextFrame(() => life.onReady?.())
+  scope.run(() => life.onInit?.())
+  if (typeof life.onReady === 'function') nextFrame(() => scope.active && scope.run(() => life.onReady?.()))
 }
 
 interface Entry {
   instance?: unknown
   factory?: () => unknown
+  /** Every object the container makes lives in its own effect scope, stopped when it is removed. */
+  scope: EffectScope
 }
 
 export class Container {
@@ -48,16 +56,17 @@ export class Container {
   put<T>(cls: Ctor<T>, instance: T, tag?: string): T
   put<T>(cls: Ctor<T>, instance?: T, tag = ''): T {
     if (this.isRegistered(cls, tag)) return this.find(cls, tag)
-    const made = instance ?? new (cls as new () => T)()
-    this.set(cls, tag, { instance: made })
-    start(made)
+    const scope = effectScope(true)
+    const made = instance ?? (scope.run(() => new (cls as new () => T)()) as T)
+    this.set(cls, tag, { instance: made, scope })
+    start(made, scope)
     return made
   }
 
   /** Registers a recipe that runs at the first `find`; an existing registration wins. */
   lazyPut<T>(cls: Ctor<T>, factory: () => T, tag = ''): void {
     if (this.isRegistered(cls, tag)) return
-    this.set(cls, tag, { factory })
+    this.set(cls, tag, { factory, scope: effectScope(true) })
   }
 
   isRegistered(cls: Ctor<unknown>, tag = ''): boolean {
@@ -69,9 +78,9 @@ export class Container {
     const entry = this.slot(cls, tag)
     if (!entry) throw new Error(`${cls.name}${tag ? `(${tag})` : ''} is not registered`)
     if (entry.instance === undefined && entry.factory) {
-      entry.instance = entry.factory()
+      entry.instance = entry.scope.run(entry.factory)
       entry.factory = undefined
-      start(entry.instance)
+      start(entry.instance, entry.scope)
     }
     return entry.instance as T
   }
@@ -81,12 +90,20 @@ export class Container {
     return this.isRegistered(cls, tag) ? this.find(cls, tag) : undefined
   }
 
-  /** Removes the registration, running the object's close step when it was made. */
+  /**
+   * Removes the registration, running the object's close step when it was made; then its
+   * scope stops: its watchers, bus subscriptions and timers end with it.
+   */
   delete(cls: Ctor<unknown>, tag = ''): boolean {
     const entry = this.slot(cls, tag)
     if (!entry) return false
     this.entries.get(cls)?.delete(tag)
-    ;(entry.instance as Lifecycle | undefined)?.onClose?.()
+    try {
+      ;(entry.instance as Lifecycle | undefined)?.onClose?.()
+    } finally {
+      ;(entry.instance as Lifecycle | undefined)?.dispose?.()
+      entry.scope.stop()
+    }
     return true
   }
 

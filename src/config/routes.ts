@@ -2,108 +2,106 @@ import type { Component } from 'vue'
 import type { LoadedPage } from './Navigator'
 import { noBinding } from './RouteScope'
 
-/** A named route: its name and its page with the binding, loaded when first opened. */
+/** Who may open a route: anyone, or only a signed-in user (others are sent to "/login"). */
+export type Access = 'open' | 'signed-in'
+
+/** A named route: its name, who may open it, and its page with the binding, loaded when first opened. */
 export interface RouteDef {
   readonly name: string
+  readonly access: Access
   readonly load: () => Promise<LoadedPage>
 }
 
-/** A screen whose page is not part of this build yet: it shows its route name. */
-const placeholder = (name: string): RouteDef => ({
-  name,
-  load: async () => ({ page: (await import('@/views/common/placeholder/PlaceholderPage.vue')).default, binding: noBinding }),
-})
+/** A page module; the page names its controllers' binding with `defineOptions({ binding })`. */
+type PageModule = { default: Component & { binding?: LoadedPage['binding'] } }
 
-/** A screen of this build: its page, then its binding (loaded with the page), when the route first opens. */
-const screen = (name: string, load: () => Promise<LoadedPage>): RouteDef => ({ name, load })
+const placeholderPage = () => import('@/views/common/placeholder/PlaceholderPage.vue')
+
+/**
+ * One route of the table. Without a page, the route opens the placeholder that shows
+ * its name (a screen this build does not hold).
+ */
+const route = (name: string, access: Access, page: () => Promise<PageModule> = placeholderPage): RouteDef => ({
+  name,
+  access,
+  load: async () => {
+    const component = (await page()).default
+    return { page: component, binding: component.binding ?? noBinding }
+  },
+})
 
 /** The route table, in order. */
 export const routeTable: readonly RouteDef[] = [
-  screen('/', async () => {
-    const page = (await import('@/views/tabbar/TabbarScrren.vue')).default
-    return { page, binding: (await import('@/views/tabbar/TabbarManager')).TabbarLinker }
-  }),
-  screen('/login', async () => {
-    const page = (await import('@/views/user/login/ZelSignInPage.vue')).default
-    return { page, binding: (await import('@/views/user/login/ZelSignInLogic')).ZelSignInBinding }
-  }),
-  placeholder('/suggest'),
-  screen('/country', async () => {
-    const page = (await import('@/views/common/country/CountryListView.vue')).default
-    return { page, binding: (await import('@/views/common/country/CountryController')).CountryBinding }
-  }),
-  placeholder('/warehouse'),
-  placeholder('/orderCenter'),
-  placeholder('/share'),
-  placeholder('/historyOrder'),
-  placeholder('/forecast'),
-  placeholder('/parcel/detail'),
-  placeholder('/goodsSearch'),
-  placeholder('/user/info'),
-  placeholder('/waitStorageParcel'),
-  placeholder('/parcel/edit'),
-  placeholder('/createOrder'),
-  placeholder('/order/tracking'),
-  placeholder('/aboutMe'),
-  placeholder('/webview'),
-  placeholder('/shopOrderProblemDetail'),
-  placeholder('/bannerWebview'),
-  placeholder('/localeSetting'),
-  placeholder('/password'),
-  placeholder('/transaction'),
-  placeholder('/profile'),
-  placeholder('/changeMobileAndEmail'),
-  placeholder('/address/list'),
-  placeholder('/address/addEdit'),
-  screen('/forgetPassword', async () => {
-    const page = (await import('@/views/user/forget_password/ZelResetPwdPage.vue')).default
-    return { page, binding: (await import('@/views/user/forget_password/ZelResetPwdLogic')).ZelResetPwdBinding }
-  }),
-  placeholder('/order/detail'),
-  placeholder('/noOwner/list'),
-  placeholder('/noOwner/detail'),
-  placeholder('/vip'),
-  placeholder('/vip/point'),
-  placeholder('/vip/growthValue'),
-  screen('/registerBind', async () => {
-    const page = (await import('@/views/user/register/ZelSignUpPage.vue')).default
-    return { page, binding: (await import('@/views/user/register/ZelSignUpLogic')).ZelSignUpBinding }
-  }),
-  placeholder('/track'),
-  placeholder('/orderPreview'),
-  placeholder('/order/comment'),
-  placeholder('/lineQuery'),
-  placeholder('/lineQueryResult'),
-  placeholder('/lineDetail'),
-  placeholder('/shopOrderPay'),
-  placeholder('/shopOrderList'),
-  placeholder('/shopOrderDetail'),
-  placeholder('/probleShopOrder'),
-  placeholder('/shopOrderChat'),
-  placeholder('/shopOrderChatDetail'),
-  placeholder('/notice'),
-  placeholder('/rechargePage'),
-  placeholder('/rechargeHistory'),
-  placeholder('/paymentTransfer'),
-  placeholder('/coupon'),
-  placeholder('/agentCenter'),
-  placeholder('/agentApply'),
-  placeholder('/agentMember'),
-  placeholder('/agentCommission'),
-  placeholder('/agentWithdrawDetail'),
-  placeholder('/agentWithdrawRecord'),
-  placeholder('/agentApplyInstruct'),
-  placeholder('/agentCommissionList'),
-  placeholder('/agentCommissionApply'),
-  placeholder('/help'),
-  placeholder('/favoriteList'),
-  placeholder('/question'),
-  placeholder('/station'),
-  placeholder('/stationSelect'),
-  placeholder('/transportPay'),
-  placeholder('/imageSearch'),
-  placeholder('/manualOrder'),
-  placeholder('/cart'),
+  route('/', 'open', () => import('@/views/tabbar/TabbarScrren.vue')),
+  route('/login', 'open', () => import('@/views/user/login/ZelSignInPage.vue')),
+  route('/suggest', 'signed-in'),
+  route('/country', 'open', () => import('@/views/common/country/CountryListView.vue')),
+  route('/warehouse', 'signed-in'),
+  route('/orderCenter', 'signed-in'),
+  route('/share', 'signed-in'),
+  route('/historyOrder', 'signed-in'),
+  route('/forecast', 'signed-in'),
+  route('/parcel/detail', 'signed-in'),
+  route('/goodsSearch', 'open'),
+  route('/user/info', 'signed-in'),
+  route('/waitStorageParcel', 'signed-in'),
+  route('/parcel/edit', 'signed-in'),
+  route('/createOrder', 'signed-in'),
+  route('/order/tracking', 'signed-in'),
+  route('/aboutMe', 'open'),
+  route('/webview', 'open'),
+  route('/shopOrderProblemDetail', 'signed-in'),
+  route('/bannerWebview', 'signed-in'),
+  route('/localeSetting', 'signed-in'),
+  route('/password', 'signed-in'),
+  route('/transaction', 'signed-in'),
+  route('/profile', 'signed-in'),
+  route('/changeMobileAndEmail', 'signed-in'),
+  route('/address/list', 'signed-in'),
+  route('/address/addEdit', 'signed-in'),
+  route('/forgetPassword', 'open', () => import('@/views/user/forget_password/ZelResetPwdPage.vue')),
+  route('/order/detail', 'signed-in'),
+  route('/noOwner/list', 'signed-in'),
+  route('/noOwner/detail', 'signed-in'),
+  route('/vip', 'signed-in'),
+  route('/vip/point', 'signed-in'),
+  route('/vip/growthValue', 'signed-in'),
+  route('/registerBind', 'open', () => import('@/views/user/register/ZelSignUpPage.vue')),
+  route('/track', 'open'),
+  route('/orderPreview', 'signed-in'),
+  route('/order/comment', 'signed-in'),
+  route('/lineQuery', 'open'),
+  route('/lineQueryResult', 'open'),
+  route('/lineDetail', 'open'),
+  route('/shopOrderPay', 'signed-in'),
+  route('/shopOrderList', 'signed-in'),
+  route('/shopOrderDetail', 'signed-in'),
+  route('/probleShopOrder', 'signed-in'),
+  route('/shopOrderChat', 'signed-in'),
+  route('/shopOrderChatDetail', 'signed-in'),
+  route('/notice', 'signed-in'),
+  route('/rechargePage', 'signed-in'),
+  route('/rechargeHistory', 'signed-in'),
+  route('/paymentTransfer', 'signed-in'),
+  route('/coupon', 'signed-in'),
+  route('/agentCenter', 'signed-in'),
+  route('/agentApply', 'signed-in'),
+  route('/agentMember', 'signed-in'),
+  route('/agentCommission', 'signed-in'),
+  route('/agentWithdrawDetail', 'signed-in'),
+  route('/agentWithdrawRecord', 'signed-in'),
+  route('/agentApplyInstruct', 'signed-in'),
+  route('/agentCommissionList', 'signed-in'),
+  route('/agentCommissionApply', 'signed-in'),
+  route('/help', 'open'),
+  route('/favoriteList', 'open'),
+  route('/question', 'open'),
+  route('/station', 'open'),
+  route('/stationSelect', 'signed-in'),
+  route('/transportPay', 'signed-in'),
+  route('/imageSearch', 'signed-in'),
+  route('/manualOrder', 'signed-in'),
+  route('/cart', 'signed-in'),
 ]
 
 /** Test-only pages of the harness build ("/harness/<file name>"); none in a production build. */
@@ -111,26 +109,10 @@ export const harnessRoutes: readonly RouteDef[] =
   import.meta.env.VITE_HARNESS === 'true'
     ? Object.entries(import.meta.glob<{ default: Component }>('../views/harness/*.vue')).map(([file, load]) => ({
         name: `/harness/${file.replace(/^.*\/|\.vue$/g, '')}`,
+        access: 'signed-in' as const,
         load: async () => ({ page: (await load()).default, binding: noBinding }),
       }))
     : []
 
 /** The routes anyone may open without a sign-in. */
-export const filterList: readonly string[] = [
-  '/webview',
-  '/forgetPassword',
-  '/station',
-  '/country',
-  '/aboutMe',
-  '/',
-  '/login',
-  '/registerBind',
-  '/track',
-  '/goodsSearch',
-  '/lineQuery',
-  '/lineDetail',
-  '/lineQueryResult',
-  '/help',
-  '/favoriteList',
-  '/question',
-]
+export const filterList: readonly string[] = routeTable.filter((r) => r.access === 'open').map((r) => r.name)

@@ -1,4 +1,5 @@
 import mitt, { type Emitter } from 'mitt'
+import { getCurrentScope, onScopeDispose } from 'vue'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = new (...args: any[]) => T
@@ -22,11 +23,17 @@ export class EventBus {
     this.emitter.emit(this.key(event.constructor), event)
   }
 
-  /** Subscribes to the events of exactly `cls`; returns the cancel function. */
+  /**
+   * Subscribes to the events of exactly `cls`; returns the cancel function. Made inside an
+   * effect scope (a controller being built, a component's setup), the subscription also
+   * ends when that scope stops.
+   */
   on<T extends object>(cls: EventClass<T>, listener: (event: T) => void): () => void {
     const key = this.key(cls)
     const handler = (e: unknown) => listener(e as T)
     this.emitter.on(key, handler)
-    return () => this.emitter.off(key, handler)
+    const off = () => this.emitter.off(key, handler)
+    if (getCurrentScope()) onScopeDispose(off, true)
+    return off
   }
 }

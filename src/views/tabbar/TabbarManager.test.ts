@@ -52,7 +52,7 @@ describe('start', () => {
     const manager = new TabbarManager({ index: 4 })
     manager.onInit()
     expect([manager.currentIndex.value, manager.pageController.page.value, nav.stack.length]).toEqual([4, 4, 1])
-    manager.onClose()
+    manager.dispose()
   })
 })
 

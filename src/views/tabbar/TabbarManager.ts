@@ -3,7 +3,6 @@ import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
-import { appBus } from '@/events/ApplicationEvent'
 import { ChangePageIndexEvent } from '@/events/ChangePageIndexEvent'
 import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
 import { isMap } from '@/models/json'
@@ -51,15 +50,14 @@ export class TabbarManager extends GlobalController {
   pageController = new PageController()
   readonly currentIndex = ref(0)
   readonly canExit = ref(false)
-  exitTimer: ReturnType<typeof setTimeout> | null = null
+  private exitWindow = false
   /** The tabs in bar order: five, or four while the cart is hidden. */
   readonly tabs: ComputedRef<readonly TabItem[]>
 
   private readonly store = container.find(AppStore)
-  private readonly unsubscribe: (() => void)[] = []
 
-  constructor(private readonly args: unknown = null) {
-    super()
+  constructor(args: unknown = null) {
+    super(args)
     this.tabs = computed(() => (this.hideCart.value ? [HOME, CATEGORY, WAREHOUSE, CENTER] : [HOME, CATEGORY, WAREHOUSE, CART, CENTER]))
   }
 
@@ -73,19 +71,11 @@ export class TabbarManager extends GlobalController {
     const start = isMap(this.args) && typeof this.args.index === 'number' ? this.args.index : null
     if (start !== null) this.currentIndex.value = start
     this.pageController = new PageController(start ?? 0)
-    const bus = appBus()
-    this.unsubscribe.push(
-      bus.on(UnAuthenticateEvent, () => {
-        this.showToast('登录凭证已失效')
-        this.pushToLogin()
-      }),
-      bus.on(ChangePageIndexEvent, (event) => this.onTap(this.jumpToIndex(event.name))),
-    )
-  }
-
-  override onClose(): void {
-    this.clearExitTimer()
-    for (const stop of this.unsubscribe.splice(0)) stop()
+    this.listen(UnAuthenticateEvent, () => {
+      this.showToast('登录凭证已失效')
+      this.pushToLogin()
+    })
+    this.listen(ChangePageIndexEvent, (event) => this.onTap(this.jumpToIndex(event.name)))
   }
 
   onTap(index: number): void {
@@ -122,25 +112,21 @@ export class TabbarManager extends GlobalController {
    */
   onWillPop(): boolean {
     if (this.canExit.value) return true
-    if (this.exitTimer !== null) return false
+    if (this.exitWindow) return false
     this.showToast('再按一次退出应用', { duration: EXIT_WINDOW })
     this.canExit.value = true
-    this.exitTimer = setTimeout(() => {
-      this.exitTimer = null
+    this.exitWindow = true
+    this.later(EXIT_WINDOW, () => {
+      this.exitWindow = false
       this.canExit.value = false
-    }, EXIT_WINDOW)
+    })
     return false
-  }
-
-  private clearExitTimer(): void {
-    if (this.exitTimer !== null) clearTimeout(this.exitTimer)
-    this.exitTimer = null
   }
 }
 
 /** The binding of "/" and of the app's start: the shell's and the tab pages' controllers, each made at first use. */
 export const TabbarLinker: Binding = (scope) => {
-  scope.lazyPut(TabbarManager, () => new TabbarManager(scope.args))
+  scope.lazyPut(TabbarManager)
 }
 
 /**

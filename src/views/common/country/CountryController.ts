@@ -22,7 +22,7 @@ export class CountryController extends GlobalController {
   private readonly warehouseId: unknown
 
   constructor(args: unknown = null) {
-    super()
+    super(args)
     const map = isMap(args) ? args : {}
     this.isAll = map.all === 1
     this.warehouseId = map.warehouseId ?? ''
@@ -61,4 +61,4 @@ export class CountryController extends GlobalController {
   }
 }
 
-export const CountryBinding: Binding = (scope) => scope.put(CountryController, new CountryController(scope.args))
+export const CountryBinding: Binding = (scope) => scope.put(CountryController)

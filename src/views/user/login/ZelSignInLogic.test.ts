@@ -104,7 +104,7 @@ describe('code button', () => {
     logic.timezone.value = '001'
     await logic.onGetCode()
     expect(logic.timer).not.toBeNull()
-    logic.onClose()
+    logic.dispose()
     expect(logic.timer).toBeNull()
   })
 })

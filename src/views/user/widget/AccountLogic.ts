@@ -29,16 +29,12 @@ export class AccountLogic extends GlobalController {
   /** True while a submit request is on its way: further taps on the button do nothing. */
   readonly submitting = ref(false)
 
-  private readonly code = new CodeCountdown()
+  private readonly code = this.part(() => new CodeCountdown())
   readonly canSendCode = this.code.canSendCode
   readonly countdown = this.code.countdown
 
   get timer(): ReturnType<typeof setInterval> | null {
     return this.code.timer
-  }
-
-  override onClose(): void {
-    this.code.cancel()
   }
 
   onCountdown(): void {

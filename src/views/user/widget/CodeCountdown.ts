@@ -1,16 +1,21 @@
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 
 /** Seconds before another verification code may be asked for. */
 export const CODE_WAIT = 60
 
 /**
  * The wait after a verification code was sent: `canSendCode` false while the one-second
- * countdown runs from 60 to 0, then true again with `countdown` back at 60.
+ * countdown runs from 60 to 0, then true again with `countdown` back at 60. Made inside
+ * a controller, it stops with it.
  */
 export class CodeCountdown {
   readonly canSendCode = ref(true)
   readonly countdown = ref(CODE_WAIT)
   timer: ReturnType<typeof setInterval> | null = null
+
+  constructor() {
+    if (getCurrentScope()) onScopeDispose(() => this.cancel(), true)
+  }
 
   /** Starts the countdown (the button shows 60 until the first tick). */
   start(): void {

@@ -1,0 +1,15 @@
+import base from './base'
+import type { TextTable } from './TextTable'
+
+/**
+ * The demo's translation tables, one file per area of the app (a screen issue adds its
+ * own file and one line here). A text found in two files must say the same in both.
+ */
+const areas: readonly TextTable[] = [base]
+
+/** Fresh copies of the merged tables, per language code. */
+export function textTables(): Record<string, Record<string, string>> {
+  const merged: Record<string, Record<string, string>> = { en_US: {}, ar: {} }
+  for (const area of areas) for (const [code, table] of Object.entries(area)) Object.assign((merged[code] ??= {}), table)
+  return merged
+}
