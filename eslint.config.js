@@ -18,7 +18,7 @@ export default defineConfig(
     languageOptions: { globals: globals.browser },
   },
   {
-    files: ['*.{js,ts}', 'scripts/**', 'e2e/**', '**/*.test.ts'],
+    files: ['*.{js,ts}', '.dependency-cruiser.cjs', 'scripts/**', 'e2e/**', '**/*.test.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

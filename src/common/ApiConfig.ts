@@ -1,13 +1,12 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios'
 import { buildMemoryStorage, setupCache } from 'axios-cache-interceptor'
 import { BaseUrls } from '@/config/BaseUrls'
-import { container } from '@/config/container'
 import { handleException } from '@/exceptions/handleException'
 import { HttpException } from '@/exceptions/HttpException'
 import { BaseInterceptor } from '@/interceptors/BaseInterceptor'
 import type { RequestOptions } from '@/interceptors/requestOptions'
 import { ResponseInterceptor } from '@/interceptors/ResponseInterceptor'
-import { AppStore } from '@/state/AppStore'
+import { offline } from '@/platform/network'
 import { handleResponse } from './handleResponse'
 import { HttpResponse } from './HttpResponse'
 import { Loading } from './Loading'
@@ -119,8 +118,7 @@ export class ApiConfig {
     data?: unknown,
     queryParameters?: Record<string, unknown>,
   ): Promise<HttpResponse> {
-    const store = container.maybeFind(AppStore)
-    if (store?.offline.value) {
+    if (offline.value) {
       Loading.toast('网络连接失败，请检查网络设置')
       return HttpResponse.failure()
     }
