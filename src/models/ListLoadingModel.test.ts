@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import type { PagedMap } from '@/services/conventions'
+import type { PagedMap } from './PagedMap'
 import { freshClient, recordRequests } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 import { demoGoodsPage, type DemoGoods } from '@/views/harness/demoLists'

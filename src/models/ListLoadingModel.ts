@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import type { PagedMap } from '@/services/conventions'
+import type { PagedMap } from './PagedMap'
 
 /**
  * Follows the scrolling of one list element: its offset, whether it stands at the end,

@@ -1,16 +1,9 @@
 import Decimal from 'decimal.js'
 import type { HttpResponse } from '@/common/HttpResponse'
 import { isMap } from '@/models/json'
+import type { PagedMap } from '@/models/PagedMap'
 
-/** What every paged list service returns. */
-export interface PagedMap<T> {
-  /** The records of this page; null when no answer was read. */
-  dataList: T[] | null
-  /** The number of the last page. */
-  total: number
-  /** The number of this page. */
-  pageIndex: number
-}
+export type { PagedMap }
 
 /** A result map: `ok` and a message. */
 export interface ResultMap {

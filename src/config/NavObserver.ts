@@ -1,5 +1,5 @@
-import type { NavObserver as Observer, StackEntry } from '@/config/Navigator'
 import { Loading } from '@/common/Loading'
+import type { NavObserver as Observer, StackEntry } from './Navigator'
 
 const GOODS_DETAIL = '/GoodsDetailView'
 
