@@ -67,5 +67,17 @@ export default defineConfig(
       'vue/multi-word-component-names': 'off',
     },
   },
+  {
+    // A caught failure is handled or reported (`reportError`), never dropped without a word.
+    files: ['src/**', 'mock/**'],
+    rules: {
+      'no-empty': ['error', { allowEmptyCatch: false }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'CatchClause > BlockStatement[body.length=0]', message: 'Handle the failure or pass it to reportError.' },
+        { selector: "CallExpression[callee.property.name='catch'] > :function[body.type='BlockStatement'][body.body.length=0]", message: 'Handle the failure or pass it to reportError.' },
+      ],
+    },
+  },
   ...layerRules,
 )

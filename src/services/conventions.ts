@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
 import type { HttpResponse } from '@/common/HttpResponse'
+import { reportError } from '@/exceptions/reportError'
 import { isMap } from '@/models/json'
 import type { PagedMap } from '@/models/PagedMap'
 
@@ -110,7 +111,8 @@ export function openEndedPage<T>(res: HttpResponse, read: Read<T>, page = 1, { m
 export async function swallow<T>(fallback: T, call: () => Promise<T>): Promise<T> {
   try {
     return await call()
-  } catch {
+  } catch (error) {
+    reportError(error, 'service')
     return fallback
   }
 }
