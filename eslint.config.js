@@ -37,11 +37,32 @@ function forbiddenAbove(index) {
   ]
 }
 
+/** The same direction for lazy `import()`: a selector on the imported path ("/" written \x2F for the selector parser). */
+function lazyAbove(index) {
+  const above = layers.slice(0, index).flatMap((l) => l.folders.filter((f) => !mixed.includes(f)))
+  const open = layers.slice(index).flatMap((l) => l.lowFiles ?? [])
+  const mixedParts = mixed.map((f) => {
+    const kept = open.filter((o) => o.startsWith(`${f}/`)).map((o) => o.slice(f.length + 1))
+    return kept.length ? `${f}\\x2F(?!(${kept.join('|')})$)` : `${f}(\\x2F|$)`
+  })
+  const selector = `ImportExpression[source.value=/(^|\\x2F)((${above.join('|')})(\\x2F|$)|${mixedParts.join('|')})/]`
+  return { selector, message: 'This lazy import reaches a layer above this file (see the Layers of the design).' }
+}
+
+/** A caught failure is handled or reported (`reportError`), never dropped without a word. */
+const catchSelectors = [
+  { selector: 'CatchClause > BlockStatement[body.length=0]', message: 'Handle the failure or pass it to reportError.' },
+  { selector: "CallExpression[callee.property.name='catch'] > :function[body.type='BlockStatement'][body.body.length=0]", message: 'Handle the failure or pass it to reportError.' },
+]
+
 const layerRules = layers.slice(1).map((layer, i) => ({
   name: `layers/${layer.name}`,
   files: [...layer.folders.map((f) => `src/${f}/**`), ...(layer.lowFiles ?? []).map((f) => `src/${f}.ts`)],
   ignores: ['**/*.test.ts'],
-  rules: { 'no-restricted-imports': ['error', { patterns: forbiddenAbove(i + 1) }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns: forbiddenAbove(i + 1) }],
+    'no-restricted-syntax': ['error', ...catchSelectors, lazyAbove(i + 1)],
+  },
 }))
 
 export default defineConfig(
@@ -68,15 +89,10 @@ export default defineConfig(
     },
   },
   {
-    // A caught failure is handled or reported (`reportError`), never dropped without a word.
     files: ['src/**', 'mock/**'],
     rules: {
       'no-empty': ['error', { allowEmptyCatch: false }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'CatchClause > BlockStatement[body.length=0]', message: 'Handle the failure or pass it to reportError.' },
-        { selector: "CallExpression[callee.property.name='catch'] > :function[body.type='BlockStatement'][body.body.length=0]", message: 'Handle the failure or pass it to reportError.' },
-      ],
+      'no-restricted-syntax': ['error', ...catchSelectors],
     },
   },
   ...layerRules,
