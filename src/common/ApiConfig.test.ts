@@ -9,14 +9,17 @@ import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { recordOverlays, recordRequests, freshClient } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
+import { CommonService } from '@/services/CommonService'
 import type { AppStore } from '@/state/AppStore'
+import type { I10N } from '@/state/I10N'
 import { ApiConfig } from './ApiConfig'
 
 let store: AppStore
+let i10n: I10N
 let overlays: string[]
 let requests: Request[]
 beforeEach(async () => {
-  ;({ store } = await freshStores({ language: 'ar' }))
+  ;({ store, i10n } = await freshStores({ language: 'ar' }))
   freshClient()
   overlays = recordOverlays()
   requests = recordRequests()
@@ -25,6 +28,8 @@ afterEach(() => vi.restoreAllMocks())
 
 const client = () => ApiConfig.instance
 const echo = 'demo/echo'
+
+const cached = (data: unknown) => MswResponse.json({ ret: 1, data }, { headers: { 'cache-control': 'max-age=60' } })
 
 describe('request headers', () => {
   it('sends the five fixed headers, and authorization only while a sign-in is stored', async () => {
@@ -131,7 +136,6 @@ describe('transport failures', () => {
 })
 
 describe('response cache', () => {
-  const cached = (n: number) => MswResponse.json({ ret: 1, data: n }, { headers: { 'cache-control': 'max-age=60' } })
 
   it('serves a fresh stored answer, stores nothing without directives, and never stores a POST', async () => {
     let n = 0
@@ -150,6 +154,38 @@ describe('response cache', () => {
     expect((await client().get('cached')).data).toBe(1)
     CommonStorage.setToken('Bearer other-user')
     expect((await client().get('cached')).data).toBe(3)
+  })
+})
+
+describe('response cache and language', () => {
+  it('keeps answers apart by language: after a switch no text of the previous language is served', async () => {
+    let n = 0
+    server.use(http.get(api('texts'), ({ request }) => cached(`${request.headers.get('language')}#${++n}`)))
+    expect((await client().get('texts')).data).toBe('ar#1')
+    expect((await client().get('texts')).data).toBe('ar#1')
+    expect(await i10n.switchLanguage('en_US')).toBe(true)
+    expect((await client().get('texts')).data).toBe('en_US#2')
+    expect((await client().get('texts')).data).toBe('en_US#2')
+    await i10n.switchLanguage('ar')
+    expect((await client().get('texts')).data).toMatch(/^ar#/)
+  })
+})
+
+describe('one-off clients', () => {
+  it('leave no timer running, unlike the shared client that sweeps its cache', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      await CommonService.getRateList()
+      await CommonService.getLatestApkInfo()
+      await ApiConfig._internal().get(echo)
+      expect(vi.getTimerCount()).toBe(0)
+      ApiConfig.resetInstance()
+      void client()
+      expect(vi.getTimerCount()).toBe(1)
+    } finally {
+      vi.useRealTimers()
+      ApiConfig.resetInstance()
+    }
   })
 })
 
