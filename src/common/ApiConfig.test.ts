@@ -110,8 +110,11 @@ describe('transport failures', () => {
     [500, 'BadServiceException', ['error:Server Error'], 0],
     [502, 'BadServiceException', ['error:Server Error'], 0],
     [503, 'BadServiceException', ['error:Server Error'], 0],
-    [404, 'BadRequestException', [], 0],
-    [418, 'UnknownException', [], 0],
+    [400, 'BadRequestException', ['error:请求语法错误'], 0],
+    [403, 'BadRequestException', ['error:服务器拒绝执行'], 0],
+    [404, 'BadRequestException', ['error:无法连接服务器'], 0],
+    [405, 'BadRequestException', ['error:请求方法被禁止'], 0],
+    [418, 'UnknownException', ['error:Server Error'], 0],
   ])('status %s: throws on, shows %j, fires %s sign-out events', async (status, _cls, shown, events) => {
     const fired = vi.fn()
     const off = appBus().on(UnAuthenticateEvent, fired)
@@ -122,16 +125,32 @@ describe('transport failures', () => {
     expect(fired).toHaveBeenCalledTimes(events)
   })
 
-  it('a refused connection throws on without an overlay', async () => {
+  it('a refused connection throws on, told on a submit or under the busy overlay, quiet for a background read', async () => {
     setTestRules([{ path: echo, refused: true }])
     await expect(client().post(echo, {}, { extra: { loading: false } })).rejects.toMatchObject({ code: 'ERR_NETWORK' })
-    expect(overlays).toEqual([])
+    expect(overlays).toEqual(['error:Network Error'])
+    await expect(client().get(echo, {}, { extra: { loading: true } })).rejects.toMatchObject({ code: 'ERR_NETWORK' })
+    expect(overlays).toEqual(['error:Network Error', 'show', 'dismiss', 'error:Network Error'])
+    await expect(client().get(echo)).rejects.toMatchObject({ code: 'ERR_NETWORK' })
+    expect(overlays).toHaveLength(4)
   })
 
-  it('a malformed envelope reaches the caller as a program error, without the exception handling', async () => {
-    setTestRules([{ path: echo, body: { ret: '0' } }])
-    await expect(client().get(echo)).rejects.toThrow('envelope ret is not an integer')
-    expect(overlays).toEqual([])
+  it.each([
+    ['a malformed envelope', { body: { ret: '0' } }, 'envelope ret is not an integer'],
+    ['a body that is no JSON object', { text: '<html>garbage</html>' }, 'the answer is not a JSON object'],
+    ['an empty body', { text: '' }, 'the answer is not a JSON object'],
+  ])('%s reaches the caller as a program error and is told as "Server Error"', async (_name, rule, thrown) => {
+    setTestRules([{ path: echo, ...rule }])
+    await expect(client().post(echo, {})).rejects.toThrow(thrown)
+    expect(overlays).toEqual(['show', 'dismiss', 'error:Server Error'])
+  })
+
+  it('tells nothing when the request asks for no error message', async () => {
+    setTestRules([{ path: echo, status: 404 }])
+    await expect(client().post(echo, {}, { extra: { showError: false } })).rejects.toBeInstanceOf(AxiosError)
+    setTestRules([{ path: echo, text: 'garbage' }])
+    await expect(client().post(echo, {}, { extra: { showError: false } })).rejects.toThrow()
+    expect(overlays).toEqual(['show', 'dismiss', 'show', 'dismiss'])
   })
 })
 

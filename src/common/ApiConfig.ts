@@ -12,6 +12,7 @@ import { handleResponse } from './handleResponse'
 import { HttpResponse } from './HttpResponse'
 import { Loading } from './Loading'
 import { onSignInChange } from './signInWatch'
+import { tellUntoldFailure } from './untoldFailure'
 
 export enum Methods {
   get = 'GET',
@@ -147,6 +148,7 @@ export class ApiConfig {
       return response
     } catch (error) {
       if (error instanceof AxiosError || error instanceof HttpException) handleException(error)
+      tellUntoldFailure(error, { method, path, extra })
       throw error
     }
   }
