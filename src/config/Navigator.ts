@@ -99,15 +99,19 @@ export class Navigator {
     this.historyOp(() => this.go(-1))
   }
 
-  /** Replaces the top page by another; the replaced page's opener receives null. */
+  /**
+   * Replaces the top page by another. The replaced page's opener receives null at once;
+   * what the new page later hands to `pop` goes to no one.
+   */
   replace(request: OpenRequest): void {
     const old = this.top
     if (request.name !== null && request.name === old?.name) return
-    const entry = this.makeEntry(request, old ? old.resolve : () => {})
+    const entry = this.makeEntry(request, () => {})
     const path = this.pathOf(entry)
     if (old) {
       this.stack.pop()
       old.scope.dispose()
+      old.resolve(null)
       for (const o of this.observers) o.didPop?.(old, this.top)
     }
     this.stack.push(entry)
