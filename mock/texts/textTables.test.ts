@@ -114,6 +114,16 @@ describe('the demo text tables', () => {
     expect(missing.length, `texts missing from the ${code} table (add each to a file under mock/texts/):\n${missing.join('\n')}\n`).toBe(0)
   })
 
+  it('keeps the "{name}" placeholders of the source text in every translation', () => {
+    const names = (text: string) => [...text.matchAll(/\{\s*([^{}\s]+)\s*\}/g)].map((m) => m[1]).sort()
+    const broken = Object.entries(tables).flatMap(([code, table]) =>
+      Object.entries(table)
+        .filter(([text, translation]) => names(text).join() !== names(translation).join())
+        .map(([text, translation]) => `${code} ${JSON.stringify(text)}: ${JSON.stringify(translation)}`),
+    )
+    expect(broken.length, `translations that lose or add a placeholder:\n${broken.join('\n')}\n`).toBe(0)
+  })
+
   it('translates a text found in two area files the same in both', () => {
     const differing: string[] = []
     for (const code of ['en_US', 'ar'] as const) {
