@@ -13,11 +13,11 @@ async function openSignIn(page: Page): Promise<void> {
 }
 
 for (const [name, rule, message] of [
-  ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>' }, 'Server error'],
-  ['an empty answer', { text: '' }, 'Server error'],
-  ['an accepted answer without its token', { body: { ret: 1, data: { token_type: 'Bearer' }, msg: '登录成功', meta: null } }, 'Server error'],
-  ['a 404', { status: 404 }, 'Cannot reach the server'],
-  ['a refused connection', { refused: true }, 'Network error'],
+  ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>' }, 'Server Error'],
+  ['an empty answer', { text: '' }, 'Server Error'],
+  ['an accepted answer without its token', { body: { ret: 1, data: { token_type: 'Bearer' }, msg: '登录成功', meta: null } }, 'Server Error'],
+  ['a 404', { status: 404 }, '无法连接服务器'],
+  ['a refused connection', { refused: true }, 'Network Error'],
 ] as const) {
   test(`a sign-in answered with ${name} shows "${message}" and keeps the inputs`, async ({ page }) => {
     await openSignIn(page)

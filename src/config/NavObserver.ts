@@ -3,30 +3,30 @@ import type { NavObserver as Observer, StackEntry } from './Navigator'
 
 const GOODS_DETAIL = '/GoodsDetailView'
 
-/** What the goods detail controller offers the observer. */
-interface VideoControl {
+/** What the goods detail controller offers the observer: its video paused or played. */
+export interface VideoControl {
   onVideoStatusChange(status: 'pause' | 'play'): void
 }
 
-/** The goods detail page's controller, found by the tag of its route. */
-let goodsDetailController: ((tag: string) => VideoControl | undefined) | null = null
+const isVideoControl = (value: unknown): value is VideoControl =>
+  typeof (value as Partial<VideoControl> | null)?.onVideoStatusChange === 'function'
 
-export function useGoodsDetailLookup(lookup: (tag: string) => VideoControl | undefined): void {
-  goodsDetailController = lookup
-}
+/** The controllers that the binding of a goods detail page registered (under its tag) and that play its video. */
+const videoControlsOf = (entry: StackEntry | undefined): VideoControl[] =>
+  entry?.name === GOODS_DETAIL ? entry.scope.controllers().filter(isVideoControl) : []
 
-const tagOf = (entry: StackEntry): string => {
-  const args = entry.args as Record<string, unknown> | null
-  return typeof args?.tag === 'string' ? args.tag : ''
-}
-
-/** Pauses a goods video when a named page covers it, plays it again when it is back on top; every pop dismisses the busy overlay. */
+/**
+ * Pauses a goods detail's video while another page covers it and plays it again when the
+ * detail is back on top; every pop dismisses the busy overlay. Every page of the stack
+ * covers the one below, the full-screen gallery (a page without a name) too; dialogs,
+ * sheets and toasts are overlays, not pages, and never come here.
+ */
 export const NavObserver: Observer = {
-  didPush(entry, previous) {
-    if (previous?.name === GOODS_DETAIL && entry.name !== null) goodsDetailController?.(tagOf(previous))?.onVideoStatusChange('pause')
+  didPush(_entry, previous) {
+    for (const control of videoControlsOf(previous)) control.onVideoStatusChange('pause')
   },
-  didPop(popped, top) {
-    if (top?.name === GOODS_DETAIL && popped.name !== null) goodsDetailController?.(tagOf(top))?.onVideoStatusChange('play')
+  didPop(_popped, top) {
+    for (const control of videoControlsOf(top)) control.onVideoStatusChange('play')
     Loading.dismiss()
   },
 }

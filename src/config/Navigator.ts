@@ -114,9 +114,12 @@ export class Navigator {
       old.resolve(null)
       for (const o of this.observers) o.didPop?.(old, this.top)
     }
+    const below = this.top
     this.stack.push(entry)
     this.load(entry, request)
     this.historyOp(() => this.history.replace(path, { nav: entry.key }))
+    // the new page covers the one below as a pushed page would
+    for (const o of this.observers) o.didPush?.(entry, below)
   }
 
   /** Removes every page above the first one. */
