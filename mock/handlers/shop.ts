@@ -2,6 +2,7 @@ import Decimal from 'decimal.js'
 import { http, HttpResponse } from 'msw'
 import { userOf, withUser } from '../auth'
 import { demoState } from '../demoState'
+import { demoVideo } from '../video'
 import { api, metaPage, ok, refuse } from '../envelope'
 import {
   OWN_SHOP, PICTURE_HOST, SERVICE_CHARGE, SHORT_LINKS, TRANSLATIONS, WAREHOUSES, seedCart, seedCategories, seedConsults, seedFavourites, seedGoods,
@@ -174,9 +175,10 @@ const goodsHandlers = [
     const g = link ? shop.goods.find((x) => x.num_iid === SHORT_LINKS[link]) : undefined
     return g ? ok({ item: { url: `${g.detail_url}${g.detail_url.includes('?') ? '' : '?src=share'}`, num_iid: g.num_iid } }) : refuse('未能识别该商品链接')
   }),
-  /** Drawn placeholders for the demo goods pictures. */
+  /** Drawn placeholders for the demo goods pictures, and the demo video. */
   http.get(`https://${PICTURE_HOST}/goods/:file`, ({ params }) => {
     const name = String(params.file)
+    if (name.endsWith('.webm')) return new HttpResponse(demoVideo(), { headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=86400' } })
     if (!name.endsWith('.svg')) return new HttpResponse(null, { status: 404 })
     const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7)
     const label = name.replace(/\.svg$/, '')
