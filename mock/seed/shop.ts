@@ -7,7 +7,8 @@
 
 /** The demo picture host; `goodsPicture` answers its addresses with a drawn placeholder. */
 export const PICTURE_HOST = 'img.kestrova.invalid'
-const pic = (name: string) => `//${PICTURE_HOST}/goods/${name}.svg`
+/** A goods picture: named as a JPEG, as the platforms name them (the detail tells pictures from videos by the name), drawn by the demo. */
+const pic = (name: string) => `//${PICTURE_HOST}/goods/${name}.jpg`
 
 /** The service's own shop. */
 export const OWN_SHOP = { id: '-1', name: 'Kestrova自营' }
@@ -100,7 +101,7 @@ export function seedGoods(): DemoGoods[] {
       detail_url: 'https://detail.1688.com/offer/610947572360.html',
       nick: '义乌优品服饰厂',
       shop_id: 2208157600,
-      desc: '<p><img src="https://img.kestrova.invalid/goods/tshirt.svg" style="height: auto;width:100%"></p><p>精梳棉，180克</p>',
+      desc: '<p><img src="https://img.kestrova.invalid/goods/tshirt.jpg" style="height: auto;width:100%"></p><p>精梳棉，180克</p>',
       min_order_quantity: 2,
       batch_number: 1,
       item_imgs: [pic('tshirt'), '', pic('tshirt-back')],
@@ -195,7 +196,7 @@ export function seedGoods(): DemoGoods[] {
       detail_url: 'https://detail.1688.com/offer/702345678901.html',
       nick: '永康小家电厂',
       shop_id: 2219004400,
-      desc: '<p><img src="https://img.kestrova.invalid/goods/juicer-detail.svg" style="height: auto;width:100%"></p><p>350ml，六刀头</p>',
+      desc: '<p><img src="https://img.kestrova.invalid/goods/juicer-detail.jpg" style="height: auto;width:100%"></p><p>350ml，六刀头</p>',
       item_imgs: [pic('juicer'), `https://${PICTURE_HOST}/goods/juicer.webm`, pic('juicer-2'), pic('juicer-3'), pic('juicer-4'), pic('juicer-5')],
       props_list: [juicerColours, juicerSizes],
       props_img: { '1627207:28326': pic('juicer'), '1627207:28338': pic('juicer-2') },
