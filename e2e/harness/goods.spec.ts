@@ -104,7 +104,7 @@ test('a description with a script, an onerror picture and a javascript: link run
           platform: '1688',
           detail_url: 'https://detail.1688.com/offer/1.html',
           item_imgs: ['//img.kestrova.invalid/goods/x.jpg'],
-          desc: '<p>正文</p><script>window.__ran = 1; alert(1)</script><img src="nope.png" onerror="window.__ran = 2; alert(2)"><a href="javascript:window.__ran=3">链接</a><iframe src="javascript:alert(4)"></iframe><svg><script>alert(5)</script></svg>',
+          desc: '<p>正文</p><script>window.__ran = 1; alert(1)</script><img src="nope.png" onerror="window.__ran = 2; alert(2)"><a href="javascript:window.__ran=3">链接</a><iframe src="javascript:alert(4)"></iframe><svg><script>alert(5)</script></svg><style>body{display:none}</style>',
         },
       },
     },
@@ -115,7 +115,7 @@ test('a description with a script, an onerror picture and a javascript: link run
   await expect(desc).toContainText('正文')
   await desc.getByText('链接').tap()
   await page.waitForTimeout(300)
-  expect(await desc.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|javascript:|iframe/)
+  expect(await desc.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|javascript:|iframe|style/)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   expect(dialogs).toEqual([])
 })
