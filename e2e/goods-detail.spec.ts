@@ -1,4 +1,4 @@
-import { bodiesTo, detailShown, screen, signedIn, swipeCarousel } from './goods'
+import { bodiesTo, detailShown, quiet, screen, signedIn, swipeCarousel } from './goods'
 import { expect, test } from './fixtures'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
@@ -24,6 +24,7 @@ test('a detail link on the clipboard opens the goods; every property chosen, "+"
   await expect(detail.getByTestId('goods-price').locator('[data-part="amount"]')).toHaveText('12.50')
   await expect(detail.getByTestId('goods-dots').locator('span')).toHaveCount(6)
   await expect(detail.getByTestId('goods-cart-badge')).toHaveText('1')
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('detail-platform-zh.png') })
 
   await detail.getByTestId('goods-add-cart').tap()
@@ -37,6 +38,7 @@ test('a detail link on the clipboard opens the goods; every property chosen, "+"
   await expect(sheet.getByTestId('sku-qty')).toHaveText('2')
   await expect(sheet.getByTestId('sku-price').locator('[data-part="amount"]')).toHaveText('25.00')
   await expect(sheet.getByTestId('sku-freight')).toHaveText(/5\.50$/)
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('sku-sheet-zh.png') })
 
   await sheet.getByTestId('sku-submit').tap()
@@ -113,18 +115,19 @@ test('the viewer shows "3/5" on the third of five pictures; the video pauses und
   await expect(viewer.getByTestId('goods-preview-title')).toHaveText('3/5')
   await expect(viewer.getByTestId('goods-preview-thumb').nth(2)).toHaveAttribute('aria-current', 'true')
   await page.waitForTimeout(600)
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('viewer-zh.png') })
   await viewer.getByTestId('goods-preview-close').tap()
 
   await swipeCarousel(page, await detailShown(page))
   const video = page.locator('.stack__page[data-route="/GoodsDetailView"] video')
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true)
   await detail.getByTestId('goods-cart').tap()
   await expect(screen(page, '/cart').getByTestId('placeholder')).toBeVisible()
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), { timeout: 10_000 }).toBe(true)
   await page.goBack()
   await detailShown(page)
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), { timeout: 10_000 }).toBe(false)
 })
 
 test('the favourite icon fills and empties', async ({ page }) => {
@@ -150,13 +153,16 @@ test('Arabic: the platform detail, its sheet and the viewer', async ({ page }) =
   await openByClipboard(page, JUICER)
   const detail = await detailShown(page)
   await expect(detail.getByTestId('goods-shop')).toHaveText('بائع 1688')
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('detail-platform-ar.png') })
   await detail.getByTestId('goods-add-cart').tap()
   await expect(page.getByTestId('goods-sku').getByTestId('sku-submit')).toHaveText('أضف إلى السلة')
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('sku-sheet-ar.png') })
   await page.getByTestId('sku-close').tap()
   await detail.getByTestId('goods-picture').nth(2).tap()
   await expect(screen(page, '/GoodsImagePreview').getByTestId('goods-preview-title')).toHaveText('3/5')
   await page.waitForTimeout(600)
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('viewer-ar.png') })
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { storedPreferences } from './fixtures'
+import { expect, storedPreferences } from './fixtures'
 
 /** The demo user signed in before the app starts (the demo backend keeps its tokens in the page's storage), in `language`. */
 export async function signedIn(page: Page, language = 'zh_CN'): Promise<void> {
@@ -38,3 +38,6 @@ export function bodiesTo(page: Page, path: string): unknown[] {
   })
   return seen
 }
+
+/** Waits until no busy overlay is on screen (a freight query has answered). */
+export const quiet = (page: Page): Promise<void> => expect(page.locator('.van-toast--loading')).toBeHidden()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { bodiesTo, detailShown, screen, signedIn } from '../goods'
+import { bodiesTo, detailShown, quiet, screen, signedIn } from '../goods'
 import { expect, openHarness, setTestRules, test } from './fixtures'
 
 async function open(page: Page, name: string, language = 'zh_CN'): Promise<void> {
@@ -15,6 +15,7 @@ test('own-shop goods go into the cart by SKU id, without a warehouse row', async
   await expect(detail.getByTestId('goods-platform')).toHaveCount(0)
   await expect(detail.getByTestId('goods-shop')).toHaveText('自营商城')
   await expect(detail.getByTestId('goods-cart-badge')).toHaveText('1')
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('detail-own-zh.png') })
 
   await detail.getByTestId('goods-add-cart').tap()
@@ -27,6 +28,7 @@ test('own-shop goods go into the cart by SKU id, without a warehouse row', async
   const dialog = page.getByTestId('qty-dialog')
   await expect(dialog.locator('input')).toHaveValue('1')
   await dialog.locator('input').fill('3')
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('qty-dialog-zh.png') })
   await dialog.getByTestId('qty-ok').tap()
   await expect(sheet.getByTestId('sku-qty')).toHaveText('3')
@@ -124,12 +126,15 @@ test('Arabic: the own-shop detail, its sheet and the quantity dialog', async ({ 
   await open(page, 'own', 'ar')
   const detail = await detailShown(page)
   await expect(detail.getByTestId('goods-shop')).toHaveText('متجر Kestrova')
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('detail-own-ar.png') })
   await detail.getByTestId('goods-buy').tap()
   const sheet = page.getByTestId('goods-sku')
   await expect(sheet.getByTestId('sku-submit')).toHaveText('شراء')
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('sku-sheet-ar.png') })
   await sheet.getByTestId('sku-qty').tap()
   await expect(page.getByTestId('qty-dialog')).toContainText('يرجى إدخال الكمية')
+  await quiet(page)
   await page.screenshot({ path: test.info().outputPath('qty-dialog-ar.png') })
 })
