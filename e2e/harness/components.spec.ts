@@ -84,7 +84,7 @@ test('the placeholders: loading cards, the empty state, the retry box', async ({
   await expect(empty).toContainText('目前还没有数据')
   await empty.screenshot({ path: test.info().outputPath('empty.png') })
 
-  await expect(page.getByTestId('retry')).toContainText('重新请求')
+  await expect(page.getByTestId('retry')).toContainText('Try again')
   await page.screenshot({ path: test.info().outputPath('placeholders.png') })
 })
 

@@ -15,7 +15,8 @@ import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { NavObserver } from '@/utils/NavObserver'
 import { goodsDetailPage } from '@/views/shop/goodsPages'
-import { amountOf, GoodsDetailController } from './GoodsDetailController'
+import { GoodsDetailController } from './GoodsDetailController'
+import { amountOf } from './widget/SkuSheetState'
 
 const bed = screenBed()
 

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js'
 import { ref, shallowRef } from 'vue'
 import { BaseUtils } from '@/common/BaseUtils'
 import { networkImageCache } from '@/common/networkImages'
@@ -20,6 +19,7 @@ import { WarehouseService } from '@/services/WarehouseService'
 import { AppStore } from '@/state/AppStore'
 import { useGoodsDetailLookup } from '@/utils/NavObserver'
 import { openImageSearchTarget } from '@/views/shop/goodsPages'
+import { amountOf } from './widget/SkuSheetState'
 
 /** What the page's video player offers (the shared network video). */
 export interface VideoPlayer {
@@ -30,9 +30,6 @@ export interface VideoPlayer {
 export type SheetType = 'cart' | 'buy'
 
 const platformNames: Record<string, string> = { '1688': '1688', taobao: '淘宝', pinduoduo: '拼多多', jd: '京东' }
-
-/** The amount of a price (none counts as 0) times a quantity, exactly. */
-export const amountOf = (price: number | null | undefined, qty: number): number => new Decimal(price ?? 0).times(qty).toNumber()
 
 /**
  * The goods detail: loads one goods item (platform goods by their link, own-shop goods

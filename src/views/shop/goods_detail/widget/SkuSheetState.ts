@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import { ref, shallowRef, type Ref } from 'vue'
 import { Loading } from '@/common/Loading'
 import { inArgs, inte } from '@/extension/StringTranslation'
@@ -7,6 +8,9 @@ import type { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import { propertyPairs } from '@/models/shop/shopJson'
 import type { WareHouseModel } from '@/models/WareHouseModel'
 import { ShopService } from '@/services/ShopService'
+
+/** The amount of a price (none counts as 0) times a quantity, exactly. */
+export const amountOf = (price: number | null | undefined, qty: number): number => new Decimal(price ?? 0).times(qty).toNumber()
 
 /** The set size of goods: their `batch_number`, where 0 or less counts as 1. */
 export const setSizeOf = (goods: PlatformGoodsModel): number => (goods.batchNumber >= 1 ? goods.batchNumber : 1)
@@ -93,6 +97,11 @@ export class SkuSheetState {
   /** The unit price: the current SKU's, else the goods', 0 without either. */
   get price(): number {
     return this.currentSku.value?.price ?? this.goods.price ?? 0
+  }
+
+  /** The price times the quantity. */
+  get amount(): number {
+    return amountOf(this.price, this.qty.value)
   }
 
   get minusGrey(): boolean {
