@@ -24,6 +24,12 @@ test('a detail link on the clipboard opens the goods; every property chosen, "+"
   await expect(detail.getByTestId('goods-price').locator('[data-part="amount"]')).toHaveText('12.50')
   await expect(detail.getByTestId('goods-dots').locator('span')).toHaveCount(6)
   await expect(detail.getByTestId('goods-cart-badge')).toHaveText('1')
+  const title = detail.getByTestId('goods-title')
+  const twoLines = await title.evaluate((el) => el.clientHeight)
+  await detail.getByTestId('goods-expand').tap()
+  await expect.poll(() => title.evaluate((el) => el.clientHeight)).toBeGreaterThan(twoLines)
+  await detail.getByTestId('goods-expand').tap()
+  await expect.poll(() => title.evaluate((el) => el.clientHeight)).toBe(twoLines)
   await quiet(page)
   await page.screenshot({ path: test.info().outputPath('detail-platform-zh.png') })
 

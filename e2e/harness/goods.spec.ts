@@ -14,6 +14,8 @@ test('own-shop goods go into the cart by SKU id, without a warehouse row', async
   const detail = await detailShown(page)
   await expect(detail.getByTestId('goods-platform')).toHaveCount(0)
   await expect(detail.getByTestId('goods-shop')).toHaveText('自营商城')
+  await expect(detail.getByTestId('goods-dots').locator('span')).toHaveCount(1)
+  await expect(detail.getByTestId('goods-expand')).toHaveCount(0)
   await expect(detail.getByTestId('goods-cart-badge')).toHaveText('1')
   await quiet(page)
   await page.screenshot({ path: test.info().outputPath('detail-own-zh.png') })
