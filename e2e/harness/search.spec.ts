@@ -36,8 +36,9 @@ test('a photo of a goods link\'s QR code opens the goods, decoded with the bundl
   await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(link, { type: 'png', margin: 4, scale: 6 }) })
 
   const goods = page.locator('.stack__page[data-route="/GoodsDetailView"]')
-  await expect(goods.locator('.placeholder__args')).toHaveText(JSON.stringify({ url: link, tag: link }), { timeout: 10_000 })
-  expect(foreign.filter((u) => !u.startsWith('https://api.kestrova.invalid/'))).toEqual([])
+  await expect(goods.getByTestId('goods-title')).toContainText('无线蓝牙耳机', { timeout: 10_000 })
+  // the demo backend's API and picture hosts answer in the page; nothing else may be asked
+  expect(foreign.filter((u) => !/^https:\/\/(api|img)\.kestrova\.invalid\//.test(u))).toEqual([])
 })
 
 test('the page\'s own handler and the search pill receive the text as typed', async ({ page }) => {

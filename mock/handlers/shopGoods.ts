@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { userOf } from '../auth'
 import { api, ok, refuse } from '../envelope'
+import { demoVideo } from '../video'
 import { PICTURE_HOST, SHORT_LINKS, TRANSLATIONS, type DemoGoods } from '../seed/shop'
 import { body, queryArray, shop } from './shopState'
 
@@ -100,12 +101,13 @@ export const shopGoodsHandlers = [
     const g = link ? shop.goods.find((x) => x.num_iid === SHORT_LINKS[link]) : undefined
     return g ? ok({ item: { url: `${g.detail_url}${g.detail_url.includes('?') ? '' : '?src=share'}`, num_iid: g.num_iid } }) : refuse('未能识别该商品链接')
   }),
-  /** Drawn placeholders for the demo goods pictures. */
+  /** Drawn placeholders for the demo goods pictures (an SVG drawing, whatever the name), and the demo video. */
   http.get(`https://${PICTURE_HOST}/goods/:file`, ({ params }) => {
     const name = String(params.file)
-    if (!name.endsWith('.svg')) return new HttpResponse(null, { status: 404 })
+    if (name.endsWith('.webm')) return new HttpResponse(demoVideo(), { headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=86400' } })
+    if (!/\.(svg|jpg)$/.test(name)) return new HttpResponse(null, { status: 404 })
     const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7)
-    const label = name.replace(/\.svg$/, '')
+    const label = name.replace(/\.(svg|jpg)$/, '')
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="hsl(${hue},55%,82%)"/><text x="200" y="210" font-size="36" text-anchor="middle" fill="hsl(${hue},40%,30%)" font-family="sans-serif">${label}</text></svg>`
     return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' } })
   }),

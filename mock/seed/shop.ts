@@ -7,7 +7,8 @@
 
 /** The demo picture host; `goodsPicture` answers its addresses with a drawn placeholder. */
 export const PICTURE_HOST = 'img.kestrova.invalid'
-const pic = (name: string) => `//${PICTURE_HOST}/goods/${name}.svg`
+/** A goods picture: named as a JPEG, as the platforms name them (the detail tells pictures from videos by the name), drawn by the demo. */
+const pic = (name: string) => `//${PICTURE_HOST}/goods/${name}.jpg`
 
 /** The service's own shop. */
 export const OWN_SHOP = { id: '-1', name: 'Kestrova自营' }
@@ -87,6 +88,8 @@ export function seedGoods(): DemoGoods[] {
   const budEdition = { id: '122216431', name: '版本', children: [{ id: '27772', name: '标准版' }, { id: '3221', name: '降噪版' }] }
   const bagColours = colour('1', [['1', '米白'], ['2', '黑色']])
   const bagSizes = size('2', [['1', '小号'], ['2', '大号']])
+  const juicerColours = colour('1627207', [['28326', '红色'], ['28338', '蓝色']])
+  const juicerSizes = size('20509', [['28314', 'S'], ['28315', 'M']])
   return [
     {
       num_iid: '610947572360',
@@ -98,7 +101,7 @@ export function seedGoods(): DemoGoods[] {
       detail_url: 'https://detail.1688.com/offer/610947572360.html',
       nick: '义乌优品服饰厂',
       shop_id: 2208157600,
-      desc: '<p><img src="https://img.kestrova.invalid/goods/tshirt.svg" style="height: auto;width:100%"></p><p>精梳棉，180克</p>',
+      desc: '<p><img src="https://img.kestrova.invalid/goods/tshirt.jpg" style="height: auto;width:100%"></p><p>精梳棉，180克</p>',
       min_order_quantity: 2,
       batch_number: 1,
       item_imgs: [pic('tshirt'), '', pic('tshirt-back')],
@@ -184,6 +187,47 @@ export function seedGoods(): DemoGoods[] {
       freight_fee: 10,
     },
     {
+      num_iid: '702345678901',
+      platform: '1688',
+      title: '便携式无线榨汁杯 USB充电 小型家用多功能料理杯 六刀头快速榨汁 一杯多用 出行办公宿舍适用',
+      pic_url: pic('juicer'),
+      price: '12.50',
+      sales: 2290,
+      detail_url: 'https://detail.1688.com/offer/702345678901.html',
+      nick: '永康小家电厂',
+      shop_id: 2219004400,
+      desc: '<p><img src="https://img.kestrova.invalid/goods/juicer-detail.jpg" style="height: auto;width:100%"></p><p>350ml，六刀头</p>',
+      item_imgs: [pic('juicer'), `https://${PICTURE_HOST}/goods/juicer.webm`, pic('juicer-2'), pic('juicer-3'), pic('juicer-4'), pic('juicer-5')],
+      props_list: [juicerColours, juicerSizes],
+      props_img: { '1627207:28326': pic('juicer'), '1627207:28338': pic('juicer-2') },
+      skus: [
+        { sku_id: '5081001', price: '12.50', quantity: 3, properties: '1627207:28326;20509:28314', properties_name: '1627207:28326:颜色分类:红色;20509:28314:尺码:S', spec_id: 'j-rs' },
+        { sku_id: '5081002', price: '12.50', quantity: 0, properties: '1627207:28326;20509:28315', properties_name: '1627207:28326:颜色分类:红色;20509:28315:尺码:M', spec_id: 'j-rm' },
+        { sku_id: '5081003', price: '14.00', quantity: 0, properties: '1627207:28338;20509:28314', properties_name: '1627207:28338:颜色分类:蓝色;20509:28314:尺码:S', spec_id: 'j-bs' },
+        { sku_id: '5081004', price: '14.00', quantity: 20, properties: '1627207:28338;20509:28315', properties_name: '1627207:28338:颜色分类:蓝色;20509:28315:尺码:M', spec_id: 'j-bm' },
+      ],
+      freight_fee: 5.5,
+    },
+    {
+      num_iid: '633300011122',
+      platform: '1688',
+      title: '硅胶食品收纳袋 3个一套',
+      pic_url: pic('pouch'),
+      price: '0.10',
+      sales: 9050,
+      detail_url: 'https://detail.1688.com/offer/633300011122.html',
+      nick: '东莞硅胶制品厂',
+      shop_id: 2217700311,
+      desc: '',
+      min_order_quantity: 3,
+      batch_number: 3,
+      item_imgs: [pic('pouch')],
+      props_list: [],
+      props_img: {},
+      skus: [],
+      freight_fee: 0.2,
+    },
+    {
       num_iid: '101',
       platform: 'shop',
       title: '定制帆布袋 Kestrova 款',
@@ -217,6 +261,8 @@ export const TRANSLATIONS: Record<string, string> = {
   黑色: 'Black',
   白色: 'White',
   天蓝色: 'Sky blue',
+  红色: 'Red',
+  蓝色: 'Blue',
   米白: 'Off-white',
   小号: 'Small',
   大号: 'Large',
@@ -227,6 +273,8 @@ export const TRANSLATIONS: Record<string, string> = {
   '电动滑板车 折叠款 成人代步': 'Folding electric scooter for adults',
   '无线蓝牙耳机 入耳式 主动降噪': 'Wireless Bluetooth earbuds, active noise cancelling',
   '机械键盘 87键 热插拔 茶轴': 'Mechanical keyboard, 87 keys, hot-swap, brown switches',
+  '便携式无线榨汁杯 USB充电 小型家用多功能料理杯 六刀头快速榨汁 一杯多用 出行办公宿舍适用': 'Portable wireless juicer cup, USB charging, six blades',
+  '硅胶食品收纳袋 3个一套': 'Silicone food storage bags, set of 3',
 }
 
 export function seedCategories() {

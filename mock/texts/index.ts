@@ -3,6 +3,7 @@ import base from './base'
 import components from './components'
 import country from './country'
 import failures from './failures'
+import goods from './goods'
 import goodsParcel from './goodsParcel'
 import records from './records'
 import type { TextTable } from './TextTable'
@@ -19,6 +20,7 @@ export const areas: readonly TextTable[] = [
   account,
   country,
   goodsParcel,
+  goods,
 ]
 
 /** Fresh copies of the merged tables, per language code. */

@@ -92,7 +92,7 @@ describe('requests', () => {
 describe('results of accepted answers', () => {
   it('reads a search page, giving every goods its platform wherever the answer names it', async () => {
     const p1688 = await ShopService.getDaigouGoods({ page: 1, keyword: '', page_size: 10, platform: '1688' })
-    expect(p1688.dataList?.map((g) => [g.platform, g.price])).toEqual([['1688', 29.9], ['1688', 45], ['1688', 1299.5]])
+    expect(p1688.dataList?.map((g) => [g.platform, g.price])).toEqual([['1688', 29.9], ['1688', 45], ['1688', 1299.5], ['1688', 12.5], ['1688', 0.1]])
     expect([p1688.total, p1688.pageIndex]).toEqual([2, 1])
     const taobao = await ShopService.getDaigouGoods({ page: 1, keyword: '', page_size: 10, platform: 'taobao' })
     expect(taobao.dataList?.map((g) => g.platform)).toEqual(['taobao', 'taobao'])

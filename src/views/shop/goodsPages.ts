@@ -5,7 +5,13 @@ import type { OpenGoods, OpenImageSearch, OpenNothing, OpenPlatformList } from '
 const placeholder = async () => ({ page: (await import('@/views/common/placeholder/PlaceholderPage.vue')).default, binding: noBinding })
 
 /** The goods detail page, opened directly under "/GoodsDetailView" with a tag. */
-export const goodsDetailPage: PageRef = { name: 'GoodsDetailView', load: placeholder }
+export const goodsDetailPage: PageRef = {
+  name: 'GoodsDetailView',
+  load: async () => {
+    const page = (await import('./goods_detail/GoodsDetailView.vue')).default
+    return { page, binding: page.binding ?? noBinding }
+  },
+}
 
 /** The platform goods list of a keyword, opened directly under "/PlatformGoodsListView" with the keyword as tag. */
 export const platformGoodsListPage: PageRef = { name: 'PlatformGoodsListView', load: placeholder }

@@ -1,0 +1,174 @@
+import { bodiesTo, detailShown, quiet, screen, signedIn, swipeCarousel } from './goods'
+import { expect, test } from './fixtures'
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+const JUICER = 'https://detail.1688.com/offer/702345678901.html'
+
+async function openByClipboard(page: import('@playwright/test').Page, text: string): Promise<void> {
+  await page.goto('./')
+  await page.locator('[data-route="/"]').first().waitFor()
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+  await page.reload()
+}
+
+test('a detail link on the clipboard opens the goods; every property chosen, "+" once, the cart line goes out and the badge rises', async ({ page }) => {
+  await signedIn(page)
+  const carts = bodiesTo(page, 'daigou-carts')
+  await openByClipboard(page, `快来看 ${JUICER}`)
+  const detail = await detailShown(page)
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+
+  await expect(detail.getByTestId('goods-platform')).toHaveText('1688')
+  await expect(detail.getByTestId('goods-shop')).toHaveText('1688商家')
+  await expect(detail.getByTestId('goods-price').locator('[data-part="amount"]')).toHaveText('12.50')
+  await expect(detail.getByTestId('goods-dots').locator('span')).toHaveCount(6)
+  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('1')
+  const title = detail.getByTestId('goods-title')
+  const twoLines = await title.evaluate((el) => el.clientHeight)
+  await detail.getByTestId('goods-expand').tap()
+  await expect.poll(() => title.evaluate((el) => el.clientHeight)).toBeGreaterThan(twoLines)
+  await detail.getByTestId('goods-expand').tap()
+  await expect.poll(() => title.evaluate((el) => el.clientHeight)).toBe(twoLines)
+  await quiet(page)
+  await page.screenshot({ path: test.info().outputPath('detail-platform-zh.png') })
+
+  await detail.getByTestId('goods-add-cart').tap()
+  const sheet = page.getByTestId('goods-sku')
+  await expect(sheet.getByTestId('sku-warehouse')).toContainText('Guangzhou Main')
+  await expect(sheet.getByTestId('sku-chip')).toHaveText(['红色', '蓝色', 'S', 'M'])
+  await sheet.getByTestId('sku-chip').filter({ hasText: '红色' }).tap()
+  await expect(sheet.getByTestId('sku-chip')).toHaveText(['红色', '蓝色', 'S', 'M(缺货)'])
+  await sheet.getByTestId('sku-chip').filter({ hasText: /^S$/ }).tap()
+  await sheet.getByTestId('sku-plus').tap()
+  await expect(sheet.getByTestId('sku-qty')).toHaveText('2')
+  await expect(sheet.getByTestId('sku-price').locator('[data-part="amount"]')).toHaveText('25.00')
+  await expect(sheet.getByTestId('sku-freight')).toHaveText(/5\.50$/)
+  await quiet(page)
+  await page.screenshot({ path: test.info().outputPath('sku-sheet-zh.png') })
+
+  await sheet.getByTestId('sku-submit').tap()
+  await expect(sheet).toBeHidden()
+  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('2')
+  await expect(detail.getByTestId('goods-price').locator('[data-part="amount"]')).toHaveText('25.00')
+  expect(carts).toEqual([
+    {
+      warehouse_id: 1,
+      platform: '1688',
+      platform_sku: '5081001',
+      platform_url: JUICER,
+      name: '便携式无线榨汁杯 USB充电 小型家用多功能料理杯 六刀头快速榨汁 一杯多用 出行办公宿舍适用',
+      price: 12.5,
+      quantity: 2,
+      amount: 25,
+      freight_fee: 5.5,
+      sku_info: {
+        shop_id: '2219004400',
+        imgs: ['juicer.jpg', 'juicer.webm', 'juicer-2.jpg', 'juicer-3.jpg', 'juicer-4.jpg', 'juicer-5.jpg'].map((f) => `https://img.kestrova.invalid/goods/${f}`),
+        shop_name: '永康小家电厂',
+        sku_img: 'https://img.kestrova.invalid/goods/juicer.jpg',
+        specs: [{ label: '颜色分类', value: '红色' }, { label: '尺码', value: 'S' }],
+        min_order_quantity: 1,
+        batch_number: 1,
+        spec_id: 'j-rs',
+      },
+    },
+  ])
+})
+
+test('a short link resolves in the dialog and "立即查看" opens the resolved goods; "立即购买" goes to the order preview', async ({ page }) => {
+  await signedIn(page)
+  await openByClipboard(page, '【淘宝】好物 https://m.tb.cn/h.UZfbKSi 「蓝牙耳机」')
+  await expect(page.getByTestId('goods-parcel-dialog')).toContainText('解析完成')
+  await page.getByText('立即查看').tap()
+  const detail = await detailShown(page)
+  await expect(detail.getByTestId('goods-title')).toContainText('无线蓝牙耳机')
+  await expect(detail.getByTestId('goods-platform')).toHaveText('淘宝')
+  await expect(detail.getByTestId('goods-shop')).toHaveText('声学旗舰店')
+
+  await detail.getByTestId('goods-buy').tap()
+  const sheet = page.getByTestId('goods-sku')
+  await expect(sheet.getByTestId('sku-submit')).toHaveText('购买')
+  await sheet.getByTestId('sku-submit').tap()
+  await expect(page.locator('.van-toast')).toContainText('请选择颜色分类')
+  await sheet.getByTestId('sku-chip').filter({ hasText: '天蓝色' }).tap()
+  await expect(sheet.getByTestId('sku-chip').filter({ hasText: '降噪版' })).toHaveText('降噪版(缺货)')
+  await sheet.getByTestId('sku-chip').filter({ hasText: '标准版' }).tap()
+  await sheet.getByTestId('sku-submit').tap()
+
+  const preview = screen(page, '/orderPreview')
+  await expect(preview.getByTestId('placeholder')).toBeVisible()
+  const args = JSON.parse((await preview.locator('.placeholder__args').textContent()) ?? 'null')
+  expect(args).toMatchObject({
+    from: 'platformGoods',
+    platformGoods: true,
+    goodsInfo: {
+      shop: { freight_fee: 0, goods_amount: 199, id: '106332875', name: '声学旗舰店' },
+      skus: [{ warehouse_id: 1, platform: 'taobao', platform_sku: '49205512083', price: 199, quantity: 1, amount: 199, sku_info: { specs: [{ label: '颜色分类', value: '天蓝色' }, { label: '版本', value: '标准版' }], qty: 1, url: 'https://item.taobao.com/item.htm?id=586123456789' } }],
+    },
+  })
+})
+
+test('the viewer shows "3/5" on the third of five pictures; the video pauses under a pushed page and plays on return', async ({ page }) => {
+  await signedIn(page)
+  await openByClipboard(page, JUICER)
+  const detail = await detailShown(page)
+
+  await detail.getByTestId('goods-picture').first().tap()
+  const viewer = screen(page, '/GoodsImagePreview')
+  await expect(viewer.getByTestId('goods-preview-title')).toHaveText('1/5')
+  await viewer.getByTestId('goods-preview-thumb').nth(2).tap()
+  await expect(viewer.getByTestId('goods-preview-title')).toHaveText('3/5')
+  await expect(viewer.getByTestId('goods-preview-thumb').nth(2)).toHaveAttribute('aria-current', 'true')
+  await page.waitForTimeout(600)
+  await quiet(page)
+  await page.screenshot({ path: test.info().outputPath('viewer-zh.png') })
+  await viewer.getByTestId('goods-preview-close').tap()
+
+  await swipeCarousel(page, await detailShown(page))
+  const video = page.locator('.stack__page[data-route="/GoodsDetailView"] video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true)
+  await detail.getByTestId('goods-cart').tap()
+  await expect(screen(page, '/cart').getByTestId('placeholder')).toBeVisible()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), { timeout: 10_000 }).toBe(true)
+  await page.goBack()
+  await detailShown(page)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), { timeout: 10_000 }).toBe(false)
+})
+
+test('the favourite icon fills and empties', async ({ page }) => {
+  await signedIn(page)
+  const added = bodiesTo(page, 'daigou-goods-collection')
+  const removed = bodiesTo(page, 'daigou-goods-collection/batch-delete')
+  await openByClipboard(page, JUICER)
+  const detail = await detailShown(page)
+  const star = detail.getByTestId('goods-favourite')
+  await expect(star).toHaveAttribute('aria-pressed', 'false')
+  await star.tap()
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+  await expect(star.locator('.van-icon-star')).toBeVisible()
+  await star.tap()
+  await expect(star).toHaveAttribute('aria-pressed', 'false')
+  await expect(star.locator('.van-icon-star-o')).toBeVisible()
+  expect(added).toMatchObject([{ name: expect.stringContaining('榨汁杯'), goods_id: '702345678901', goods_type: '1', price: 12.5, platform: '1688', images: ['https://img.kestrova.invalid/goods/juicer.jpg'] }])
+  expect(removed).toEqual([{ ids: [expect.any(Number)] }])
+})
+
+test('Arabic: the platform detail, its sheet and the viewer', async ({ page }) => {
+  await signedIn(page, 'ar')
+  await openByClipboard(page, JUICER)
+  const detail = await detailShown(page)
+  await expect(detail.getByTestId('goods-shop')).toHaveText('بائع 1688')
+  await quiet(page)
+  await page.screenshot({ path: test.info().outputPath('detail-platform-ar.png') })
+  await detail.getByTestId('goods-add-cart').tap()
+  await expect(page.getByTestId('goods-sku').getByTestId('sku-submit')).toHaveText('أضف إلى السلة')
+  await quiet(page)
+  await page.screenshot({ path: test.info().outputPath('sku-sheet-ar.png') })
+  await page.getByTestId('sku-close').tap()
+  await detail.getByTestId('goods-picture').nth(2).tap()
+  await expect(screen(page, '/GoodsImagePreview').getByTestId('goods-preview-title')).toHaveText('3/5')
+  await page.waitForTimeout(600)
+  await quiet(page)
+  await page.screenshot({ path: test.info().outputPath('viewer-ar.png') })
+})
