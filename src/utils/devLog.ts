@@ -1,0 +1,4 @@
+/** Writes a caught failure that the user is not shown to the development log (nothing in a release build). */
+export function devLog(...parts: unknown[]): void {
+  if (import.meta.env.DEV) console.warn(...parts)
+}
