@@ -118,15 +118,19 @@ test('the language sheet switches to Arabic and back sends nothing for the same 
 })
 
 test('a second start shows the cached banners before a slow advert answer; a failed one keeps them; a picture answering 404 leaves', async ({ page }) => {
+  test.setTimeout(60_000)
   await page.goto('./')
   await expect.poll(async () => ((await stored(page, 'banner-image')) as string[] | null)?.length ?? 0).toBe(4)
   const cachedIds = async () => home(page).getByTestId('banner').evaluateAll((els) => els.map((e) => [e.getAttribute('data-banner'), (e as HTMLImageElement).src.slice(0, 11)]))
 
-  // slow adverts: the cache shows at once, as picture data
-  await page.evaluate(() => localStorage.setItem('demo-test-rules', JSON.stringify([{ path: 'ads-picture', delayMs: 4000 }])))
-  const advertsAnswered = page.waitForResponse((r) => r.url().includes('/ads-picture'), { timeout: 10_000 })
+  // slow adverts: the cache shows before they answer, as picture data
+  await page.evaluate(() => localStorage.setItem('demo-test-rules', JSON.stringify([{ path: 'ads-picture', delayMs: 8000 }])))
+  let answered = false
+  page.on('response', (r) => void (r.url().includes('/ads-picture') && (answered = true)))
+  const advertsAnswered = page.waitForResponse((r) => r.url().includes('/ads-picture'), { timeout: 20_000 })
   await page.reload()
-  await expect(home(page).getByTestId('banner').first()).toBeVisible({ timeout: 3000 })
+  await expect(home(page).getByTestId('banner').first()).toBeVisible({ timeout: 7000 })
+  expect(answered).toBe(false)
   expect(await cachedIds()).toEqual([['1', 'data:image/'], ['2', 'data:image/'], ['3', 'data:image/'], ['6', 'data:image/']])
   await advertsAnswered
 
