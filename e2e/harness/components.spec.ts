@@ -68,7 +68,7 @@ test('an endless goods grid loads as it scrolls until the backend runs out of go
   await openHarness(page, 'goods-grid')
   const goods = page.getByTestId('goods')
   await expect(goods).toHaveCount(10)
-  await scrollToEnd(page, page.getByTestId('goods-scroll'), page.getByText('没有更多商品了'), 'swipe')
+  await scrollToEnd(page, page.getByTestId('goods-scroll'), page.getByText('No more goods'), 'swipe')
   await expect(goods).toHaveCount(45)
   await page.screenshot({ path: test.info().outputPath('goods-end.png') })
 })

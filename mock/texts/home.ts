@@ -3,7 +3,6 @@ import type { TextTable } from './TextTable'
 /** The home tab, its pop-ups, the content pages and the language and currency settings. */
 export default {
   en_US: {
-    返回: 'Back',
     关闭: 'Close',
     取消: 'Cancel',
     设置: 'Settings',
@@ -32,7 +31,6 @@ export default {
     加载中: 'Loading',
   },
   ar: {
-    返回: 'رجوع',
     关闭: 'إغلاق',
     取消: 'إلغاء',
     设置: 'الإعدادات',
