@@ -48,6 +48,15 @@ test('signed out, home shows carousel, ticker, shortcuts and goods; scrolling lo
     ['2', '10', '1688', 'taobao'],
   ])
 
+  // the ticker's title opens its announcement
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  const title = (await home(page).getByTestId('ticker-title').first().textContent())?.trim() ?? ''
+  await home(page).getByTestId('ticker-title').first().tap()
+  const article = screen(page, '/webview')
+  await expect(article.getByTestId('webview-title')).toHaveText(title.length > 0 ? /.+/ : '')
+  await expect(article.getByTestId('webview-time')).toHaveText(/2026-11-\d\d 09:00:00/)
+  await article.getByRole('button', { name: '返回' }).tap()
+
   await home(page).getByTestId('shortcut-zy').tap()
   await expect(screen(page, '/login').getByTestId('sign-in-page')).toBeVisible()
   await screen(page, '/login').getByRole('button', { name: '返回' }).tap()
