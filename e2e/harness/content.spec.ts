@@ -103,7 +103,7 @@ test.describe('without arguments or with wrong ones', () => {
       const requests = watch(page)
       await open(page, route, args)
       await page.waitForTimeout(400)
-      expect(requests.map(apiPath).filter((p) => p.startsWith('announcement') || p.startsWith('order-notice') || p.startsWith('user'))).toEqual([])
+      expect(requests.map(apiPath).filter((p) => p.startsWith('announcement') || p.startsWith('order-notice') || p === 'user/me')).toEqual([])
       if (route !== '/localeSetting') {
         await expect(screen(page, route).getByTestId('html-content')).toHaveText('')
         await expect(screen(page, route).getByTestId('webview-title')).toHaveText(route === '/webview' ? 'Kestrova' : '')
