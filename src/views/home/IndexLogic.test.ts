@@ -99,6 +99,7 @@ describe('recommended goods', () => {
   it.each([
     ['fails in transport', { path: 'purchase/mix/item', refused: true, times: 1 }],
     ['is refused', { path: 'purchase/mix/item', body: refusal, times: 1 }],
+    ['comes garbled', { path: 'purchase/mix/item', body: answer({ items: 'none' }), times: 1 }],
   ])('asks for the same page again after a page that %s', async (_name, rule) => {
     const logic = home()
     setTestRules([rule])
