@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { db } from './state'
+import { setTestRules, type TestRule } from './testMode'
 
 /** Where the demo keeps the tokens it issued, so that a sign-in outlives a page reload. */
 const TOKENS_KEY = 'demo-backend-tokens'
@@ -16,11 +17,26 @@ function restoreTokens(): void {
   }
 }
 
+/**
+ * Test rules a browser test handed over for the next start (local storage
+ * "demo-test-rules"), so that the very first requests of the app can be delayed or refused.
+ */
+function restoreTestRules(): void {
+  try {
+    const rules: unknown = JSON.parse(localStorage.getItem('demo-test-rules') ?? 'null')
+    if (Array.isArray(rules)) setTestRules(rules as TestRule[])
+  } catch (error) {
+    // Nothing usable handed over: no rules.
+    console.warn('The demo backend ignores the test rules handed over:', error)
+  }
+}
+
 const saveTokens = (): void => localStorage.setItem(TOKENS_KEY, JSON.stringify([...db.tokens]))
 
 /** The demo backend in the browser, answering from a service worker. */
 export async function startDemoBackend(): Promise<void> {
   restoreTokens()
+  restoreTestRules()
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', saveTokens)
   await worker.start({

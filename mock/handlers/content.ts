@@ -13,6 +13,12 @@ export const content = demoState(() => ({
   suggestions: [] as { userId: number; title: string; content: string; image: string[] }[],
 }))
 
+/**
+ * The browser tests of other screens start without the home pop-up adverts: they set
+ * "demo-home-popups" to "off" in the page's local storage before the app starts.
+ */
+const popupAdsOff = (): boolean => globalThis.localStorage?.getItem('demo-home-popups') === 'off'
+
 const article = ({ category_id: _category, ...rest }: (typeof content.articles)[number]) => rest
 
 export const contentHandlers = [
@@ -53,6 +59,7 @@ export const contentHandlers = [
 
   http.get(api('ads-picture'), ({ request }) => {
     const source = new URL(request.url).searchParams.get('source')
-    return ok(source === '4' ? content.adverts : [])
+    const adverts = source === '4' ? content.adverts : []
+    return ok(popupAdsOff() ? adverts.filter((a) => a.type !== 4) : adverts)
   }),
 ]

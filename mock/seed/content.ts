@@ -6,7 +6,10 @@ const stamp = (day: number) => `2026-11-${String(day).padStart(2, '0')} 09:00:00
 
 export function seedAnnouncements() {
   const rows = [
-    ['Holiday opening hours', '<p>The warehouse is closed on 1 January; parcels received that day are stored on 2 January.</p>'],
+    [
+      'Holiday opening hours',
+      `<p>The warehouse is closed on 1 January; parcels received that day are stored on 2 January.</p><p><img src="${demoImage('warehouse', 600, 300)}" alt=""></p><p>See the <a href="https://example.com/opening-hours">opening hours</a> for every day.</p>`,
+    ],
     ['New sea-freight line', '<p>A weekly sea-freight line to the Gulf states now takes parcels up to 300 kg.</p>'],
     ['Price update for air parcels', '<p>From 1 December the first kilogram of air parcels costs 5% less.</p>'],
     ['Welcome to the demo', '<p>Every screen of this demo is answered by the built-in backend.</p>'],
@@ -40,7 +43,12 @@ export function seedArticleCategories() {
 
 export function seedArticles() {
   const rows: [title: string, type: number, categoryId: number, content: string][] = [
-    ['How forwarding works', 1, 16, '<p>Buy from any shop, send it to our warehouse, and we ship it on to you.</p>'],
+    [
+      'How forwarding works',
+      1,
+      16,
+      `<h3>Three steps</h3><p>Buy from any shop, send it to our warehouse, and we ship it on to you.</p><p><img src="${demoImage('forwarding', 600, 300)}" alt=""></p><p>Questions? Read the <a href="https://example.com/forwarding-guide">forwarding guide</a>.</p>`,
+    ],
     ['Forecast a parcel', 1, 16, '<p>Tell us the tracking number before the parcel arrives so we can match it at once.</p>'],
     ['Storage fees', 2, 17, '<p>Parcels are stored free for 90 days, then 1 per day.</p>'],
     ['Shipping fees', 2, 17, '<p>Fees follow the weight or the volume weight, whichever is larger.</p>'],
@@ -64,12 +72,18 @@ export function seedArticles() {
   }))
 }
 
-/** Home adverts: carousel banners (type 1) and the pop-up (type 3, position 3). */
+/**
+ * Home adverts: carousel banners (type 1; the last one's link opens an announcement on
+ * the advert page), the share-poster picture (type 3, position 3) and a pop-up advert
+ * (type 4) that leads to the freight estimate.
+ */
 export function seedAdverts() {
   return [
     { id: 1, link_type: 1, full_path: demoImage('banner1', 750, 360), link_path: '/notice', type: 1, position: 1 },
     { id: 2, link_type: 2, full_path: demoImage('banner2', 750, 360), link_path: 'https://example.com/sea', type: 1, position: 1 },
     { id: 3, link_type: 0, full_path: demoImage('banner3', 750, 360), link_path: '', type: 1, position: 1 },
     { id: 4, link_type: 1, full_path: demoImage('popup', 600, 800), link_path: '/notice', type: 3, position: 3 },
+    { id: 5, link_type: 1, full_path: demoImage('offer', 500, 600), link_path: '/lineQuery', type: 4, position: 1 },
+    { id: 6, link_type: 1, full_path: demoImage('banner4', 750, 360), link_path: '/bannerWebview?type=notice&id=2&color=%23FFF3E8', type: 1, position: 1 },
   ]
 }

@@ -6,6 +6,7 @@ import failures from './failures'
 import goods from './goods'
 import goodsParcel from './goodsParcel'
 import records from './records'
+import home from './home'
 import type { TextTable } from './TextTable'
 
 /**
@@ -21,6 +22,7 @@ export const areas: readonly TextTable[] = [
   country,
   goodsParcel,
   goods,
+  home,
 ]
 
 /** Fresh copies of the merged tables, per language code. */

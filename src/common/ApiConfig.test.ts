@@ -233,6 +233,7 @@ describe('getImage', () => {
   it.each([
     [200, new Uint8Array([1, 2, 3])],
     [206, null],
+    [404, null],
   ])('status %s gives %j', async (status, expected) => {
     server.use(http.get('https://img.kestrova.invalid/a.png', () => new MswResponse(new Uint8Array([1, 2, 3]), { status })))
     expect(await client().getImage('https://img.kestrova.invalid/a.png')).toEqual(expected)

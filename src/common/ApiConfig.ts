@@ -118,9 +118,9 @@ export class ApiConfig {
     return this._request(path, undefined, Methods.delete)
   }
 
-  /** The bytes of a picture: status 200 gives them, any other success null; failures are thrown untouched. */
+  /** The bytes of a picture: status 200 gives them, any other status (404 too) null; transport failures are thrown untouched. */
   async getImage(url: string): Promise<Uint8Array | null> {
-    const res = await this._baseDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
+    const res = await this._baseDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true })
     return res.status === 200 ? new Uint8Array(res.data) : null
   }
 

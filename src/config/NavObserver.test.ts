@@ -9,6 +9,7 @@ import { GlobalPages, type PageRef } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { useController } from '@/config/useController'
 import { pagesLoaded } from '@/testing/navigation'
+import { freshClient } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 import ChewieVideo from '@/views/components/ChewieVideo.vue'
 import StackOutlet from '@/views/components/StackOutlet.vue'
@@ -37,6 +38,7 @@ let told: ('play' | 'pause')[] = []
 
 async function openDetail() {
   const { store } = await freshStores()
+  freshClient()
   store.saveInfo('Bearer t', null as never)
   const nav = GlobalPages.start(createMemoryHistory(), [NavObserver])
   const outlet = mount(StackOutlet, { props: { navigator: nav }, attachTo: document.body })

@@ -20,4 +20,6 @@ export const settings = {
   },
   /** The hosted customer-service chat page (the service's account at the chat provider). */
   customerServiceUrl: 'https://chat.kestrova.invalid/chat?account=kestrova-support',
+  /** The invitation link of the users' community chat (the home shortcut "社群"). */
+  communityUrl: 'https://chat.kestrova.invalid/invite/kestrova-community',
 } as const

@@ -126,14 +126,17 @@ describe('translation loading and language switch', () => {
     expect(requests.map((r) => r.headers.get('language'))).toEqual(['ar'])
   })
 
-  it('fires the event even when the new table does not come', async () => {
+  it.each([
+    ['refused', { path: 'language-tran', body: { ret: 0, data: null, msg: 'no', meta: null } }, 1],
+    ['failed in transport', { path: 'language-tran', refused: true }, 0],
+  ])('keeps the new code and the old table when the table is %s; only a refusal still fires the event', async (_name, rule, events) => {
     const { i10n } = await freshStores()
-    setTestRules([{ path: 'language-tran', refused: true }])
+    setTestRules([rule])
     const fired = vi.fn()
     const stop = appBus().on(LanguageChangeEvent, fired)
     await i10n.switchLanguage('zh_CN')
     stop()
-    expect([fired.mock.calls.length, i10n.language.value, i10n.translations.value]).toEqual([1, 'zh_CN', {}])
+    expect([fired.mock.calls.length, i10n.language.value, LocaleStorage.getLanguage(), i10n.translations.value]).toEqual([events, 'zh_CN', 'zh_CN', {}])
   })
 
   it('sends nothing and fires nothing when the language in use is chosen', async () => {

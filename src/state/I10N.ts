@@ -27,7 +27,12 @@ export class I10N {
    * keeps the table in place.
    */
   async loadTranslations(options?: RequestOptions): Promise<void> {
-    const table = await LanguageService.getTransform({ source: 3 }, options).catch(() => null)
+    await this.fetchTranslations(options).catch(() => undefined)
+  }
+
+  /** As `loadTranslations`, but a request that fails in transport (no answer) throws. */
+  private async fetchTranslations(options?: RequestOptions): Promise<void> {
+    const table = await LanguageService.getTransform({ source: 3 }, options)
     if (!table) return
     this.translations.value = table
     LocaleStorage.setTranslate(table)
@@ -36,13 +41,19 @@ export class I10N {
   /**
    * Switches the interface to `code`: stores it, turns the direction at once, loads the
    * new table under the busy overlay, then tells the screens (`LanguageChangeEvent`).
-   * The language in use sends nothing; false then.
+   * A refused table still tells them; a request without an answer (the client has shown
+   * its failure) ends the change there, with the new code kept. The language in use
+   * sends nothing; false then.
    */
   async switchLanguage(code: string): Promise<boolean> {
     if (code === this.language.value) return false
     LocaleStorage.setLanguage(code)
     this.setLanguage(code)
-    await this.loadTranslations({ extra: { loading: true } })
+    try {
+      await this.fetchTranslations({ extra: { loading: true } })
+    } catch {
+      return true
+    }
     appBus().fire(new LanguageChangeEvent())
     return true
   }

@@ -18,6 +18,8 @@ import centerOff from './icons/m-1.png?inline'
 import centerOn from './icons/m-2.png?inline'
 import warehouseOff from './icons/w-1.png?inline'
 import warehouseOn from './icons/w-2.png?inline'
+import { LanguageCellController } from '@/views/components/language_cell/LanguageCellController'
+import { IndexLogic } from '@/views/home/IndexLogic'
 
 /** How long the second back press may come after the first, in milliseconds. */
 export const EXIT_WINDOW = 2000
@@ -137,6 +139,8 @@ export class TabbarManager extends GlobalController {
 /** The binding of "/" and of the app's start: the shell's and the tab pages' controllers, each made at first use. */
 export const TabbarLinker: Binding = (scope) => {
   scope.lazyPut(TabbarManager)
+  scope.lazyPut(IndexLogic)
+  scope.lazyPut(LanguageCellController)
 }
 
 /**
