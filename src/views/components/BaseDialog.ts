@@ -23,7 +23,7 @@ export type DialogContent = string | { html: string } | Component
  * handed to `answer`, or null when it was closed any other way (the back action, a tap
  * outside). It is removed from the page after its closing animation.
  */
-function openModal<T>(render: (show: Ref<boolean>, answer: (value: T | null) => void, closed: () => void) => VNodeChild): Promise<T | null> {
+export function openModal<T>(render: (show: Ref<boolean>, answer: (value: T | null) => void, closed: () => void) => VNodeChild): Promise<T | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
