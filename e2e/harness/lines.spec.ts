@@ -131,6 +131,12 @@ test('by id the detail shows only the enabled regions; missing or wrong argument
   await expect(detail.getByTestId('detail-region')).toContainText('United Kingdom')
   await expect(detail.getByTestId('detail-destination')).toHaveCount(0)
   await expect(detail.getByTestId('detail-fee')).toHaveCount(0)
+  await detail.getByTestId('service-tips').first().tap()
+  const dialog = page.locator('.normal-dialog')
+  await expect(dialog).toContainText('Insurance of the freight')
+  await expect(dialog).toContainText('3% of the actual freight')
+  await dialog.getByRole('button', { name: '确认' }).tap()
+  await expect(dialog).toBeHidden()
   await back('/lineDetail')
 
   for (const id of ['detail-none', 'detail-text-id', 'detail-plain', 'detail-no-line']) {
