@@ -81,7 +81,7 @@ test('the placeholders: loading cards, the empty state, the retry box', async ({
   await skeleton.screenshot({ path: test.info().outputPath('skeleton.png') })
 
   const empty = page.getByTestId('empty')
-  await expect(empty).toContainText('目前还没有数据')
+  await expect(empty).toContainText(/目前还没有数据|No data yet/)
   await empty.screenshot({ path: test.info().outputPath('empty.png') })
 
   await expect(page.getByTestId('retry')).toContainText('重新请求')

@@ -118,7 +118,7 @@ test('a 4000 by 3000 photo picked from the album and cropped as it is uploads as
 
   // Backing out of the sheet uploads nothing.
   await page.getByTestId('pick').tap()
-  await page.locator('.image-source-sheet').getByText('取消').tap()
+  await page.locator('.image-source-sheet').getByText(/^(取消|Cancel)$/).tap()
   await expect(page.locator('.image-source-sheet')).toBeHidden()
 
   // Leaving the cropper uploads nothing either.
