@@ -80,6 +80,15 @@ test('an empty weight, then no attribute, are refused with a toast and nothing i
   await expect(page.locator('.van-toast').filter({ hasText: '请选择物品分类' })).toBeVisible()
   expect(sent).toBe(0)
   await expect(page.locator('.stack__page[data-route="/lineQueryResult"]')).toHaveCount(0)
+
+  // another warehouse keeps the destination
+  await screen(page, '/lineQuery').getByTestId('query-origin').tap()
+  const picker = page.getByTestId('warehouse-picker')
+  await picker.locator('.van-picker-column__item').filter({ hasText: 'Yiwu East' }).tap()
+  await picker.locator('.van-picker__confirm').tap()
+  await expect(picker).toBeHidden()
+  await expect(screen(page, '/lineQuery').getByTestId('query-origin')).toContainText('Yiwu East')
+  await expect(screen(page, '/lineQuery').getByTestId('query-destination')).toContainText('United Kingdom')
 })
 
 test('a refusal shows its message in the error overlay and under the empty picture; the query stays as typed', async ({ page }) => {
