@@ -7,4 +7,9 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures a mounted component on timers of up to 300 ms; let such timers run while the
+  // test environment (and its window) still stands.
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  server.close()
+})

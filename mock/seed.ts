@@ -70,7 +70,7 @@ export function seedLocalization() {
 export function seedRates() {
   return [
     { currency_code: 'CNY', symbol: '¥', rate: '1' },
-    { currency_code: 'USD', symbol: '$', rate: '0.1386' },
+    { currency_code: 'USD', symbol: '$', rate: '0.14' },
     { currency_code: 'EUR', symbol: '€', rate: '0.13' },
     { currency_code: 'GBP', symbol: '£', rate: '0.11' },
   ]

@@ -27,8 +27,8 @@ test('signed out, a guarded route opens the sign-in page instead, and leaving it
 })
 
 test('the caller gets the result the opened page closes with', async ({ page }) => {
-  await open(page, START, '/lineQuery')
-  const opened = pageOf(page, '/lineQuery')
+  await open(page, START, '/track')
+  const opened = pageOf(page, '/track')
   await expect(opened).toBeVisible()
   await opened.getByTestId('result-input').locator('input').fill('succeed')
   await opened.getByTestId('close').tap()
@@ -36,16 +36,16 @@ test('the caller gets the result the opened page closes with', async ({ page }) 
 })
 
 test('an open route needs no sign-in, and opening the route on top again does nothing', async ({ page }) => {
-  await open(page, START, '/lineQuery')
-  await expect(pageOf(page, '/lineQuery')).toBeVisible()
-  await open(page, '/lineQuery', '/lineQuery')
-  await expect(pageOf(page, '/lineQuery').getByTestId('answer')).toHaveText('null')
+  await open(page, START, '/track')
+  await expect(pageOf(page, '/track')).toBeVisible()
+  await open(page, '/track', '/track')
+  await expect(pageOf(page, '/track').getByTestId('answer')).toHaveText('null')
   await expect(page.locator('.stack__page')).toHaveCount(2)
 })
 
 test('the page below keeps its state and scroll position while another is on top', async ({ page }) => {
-  await open(page, START, '/lineQuery')
-  const below = pageOf(page, '/lineQuery')
+  await open(page, START, '/track')
+  const below = pageOf(page, '/track')
   await below.getByTestId('count').tap()
   await below.getByTestId('count').tap()
   await below.getByTestId('target').locator('input').fill('/help')
@@ -61,9 +61,9 @@ test('the page below keeps its state and scroll position while another is on top
 })
 
 test('the browser back button closes the top page', async ({ page }) => {
-  await open(page, START, '/lineQuery')
-  await expect(pageOf(page, '/lineQuery')).toBeVisible()
+  await open(page, START, '/track')
+  await expect(pageOf(page, '/track')).toBeVisible()
   await page.goBack()
-  await expect(pageOf(page, '/lineQuery')).toHaveCount(0)
+  await expect(pageOf(page, '/track')).toHaveCount(0)
   await expect(topPage(page).locator(`[data-route="${START}"]`)).toBeVisible()
 })

@@ -2,7 +2,8 @@ import { http } from 'msw'
 import { withUser } from '../auth'
 import { demoState } from '../demoState'
 import { api, metaPage, nestedPage, ok, refuse, status } from '../envelope'
-import { seedAddresses, seedCountries, seedStations, seedWarehouses } from '../seed/addresses'
+import { seedAddresses, seedStations, seedWarehouses } from '../seed/addresses'
+import { seedCountries } from '../seed/countries'
 import { idParam, stamp } from '../stamp'
 
 type Country = ReturnType<typeof seedCountries>[number]

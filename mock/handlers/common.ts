@@ -2,7 +2,9 @@ import { http, HttpResponse } from 'msw'
 import { withUser } from '../auth'
 import { demoState } from '../demoState'
 import { api, metaPage, ok, refuse } from '../envelope'
-import { seedAppSettings, seedAppVersion, seedCountries, seedNotices, seedTerms } from '../seed/common'
+import { seedAppSettings, seedAppVersion, seedNotices, seedTerms } from '../seed/common'
+import { seedCountries } from '../seed/countries'
+import { findWarehouse } from './addresses'
 
 /** Countries, notices, push tokens, uploaded pictures and the app's published settings. */
 export const common = demoState(() => ({
@@ -15,7 +17,6 @@ export const common = demoState(() => ({
   terms: seedTerms(),
 }))
 
-const country = ({ warehouse_ids: _warehouses, ...rest }: (typeof common.countries)[number]) => rest
 
 /** The values of a query list sent as name[0], name[1], … */
 function queryList(query: URLSearchParams, name: string): string[] {
@@ -25,17 +26,19 @@ function queryList(query: URLSearchParams, name: string): string[] {
 const truthy = (value: string | null) => value === '1' || value === 'true'
 
 export const commonHandlers = [
-  http.get(api('country'), () => ok(common.countries.map(country))),
+  http.get(api('country'), () => ok(common.countries)),
   http.get(api('country/sorted'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const keyword = (query.get('keyword') ?? '').trim().toLowerCase()
+    // a warehouse narrows the list to the destinations it ships to
     const warehouse = query.get('warehouse_id') ?? ''
+    const served = warehouse === '' ? null : (findWarehouse(Number(warehouse))?.countries ?? [])
     const all = truthy(query.get('all'))
     const groups: Record<string, unknown[]> = {}
-    for (const c of common.countries) {
+    for (const c of [...common.countries].sort((a, b) => a.name.localeCompare(b.name))) {
       if (keyword && !`${c.name} ${c.cn_name} ${c.code} ${c.timezone}`.toLowerCase().includes(keyword)) continue
-      if (!all && warehouse !== '' && !c.warehouse_ids.includes(Number(warehouse))) continue
-      ;(groups[c.name.charAt(0).toUpperCase()] ??= []).push(country(c))
+      if (!all && served !== null && !served.includes(c.id)) continue
+      ;(groups[c.name.charAt(0).toUpperCase()] ??= []).push(c)
     }
     return ok(groups)
   }),

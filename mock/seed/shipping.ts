@@ -9,14 +9,26 @@ type Price = { id: number; type: number; start: number; end: number; price: numb
 function region(id: number, name: string, countryIds: number[], prices: Price[], enabled = 1) {
   return {
     id, name, reference_time: '6-10 days', enabled, prices,
+    // one service of every charge type, some with notes
     services: [
       { id: id * 10 + 1, name: 'Insurance of the freight', is_forced: 0, type: 1, value: 300, remark: '3% of the actual freight', price: 0 },
       { id: id * 10 + 2, name: 'Reinforced box', is_forced: 1, type: 3, value: 1_000, remark: 'Per box', price: 0 },
+      { id: id * 10 + 3, name: 'Customs declaration', is_forced: 1, type: 2, value: 500, remark: '', price: 0 },
+      { id: id * 10 + 4, name: 'Remote area delivery', is_forced: 0, type: 4, value: 150, remark: '', price: 0 },
+      { id: id * 10 + 5, name: 'Handling', is_forced: 0, type: 5, value: 80, remark: 'Per kilogram of actual weight', price: 0 },
+      { id: id * 10 + 6, name: 'Declared value cover', is_forced: 0, type: 6, value: 150, remark: '', price: 0 },
     ],
     rules: [
       {
         id: id * 10 + 1, name: 'Heavy parcel', type: 3, charge_mode: 1, value: 200, min_charge: 0, max_charge: 5_000, notice: 'Above 20 kg', is_and: 1,
-        conditions: [{ id: id * 10 + 1, param: 1, param_name: '计费重', comparison: '>', value: 20_000, created_at: at }],
+        conditions: [{ id: id * 10 + 1, param: 1, param_name: 'Chargeable weight', comparison: '>', value: 20_000, created_at: at }],
+      },
+      {
+        id: id * 10 + 2, name: 'Large and heavy', type: 1, charge_mode: 1, value: 500, min_charge: 100, max_charge: 900, notice: 'Both conditions', is_and: 1,
+        conditions: [
+          { id: id * 10 + 2, param: 2, param_name: 'Weight', comparison: '>', value: 10, created_at: at },
+          { id: id * 10 + 3, param: 3, param_name: 'Length', comparison: '>=', value: 120, created_at: at },
+        ],
       },
     ],
     areas: countryIds.map((c, i) => ({ id: id * 10 + i, country_id: c, country: c === 1 ? 'United Kingdom' : 'Australia', area_id: null, area: null, sub_area_id: null, sub_area: null })),
@@ -60,32 +72,53 @@ function line(id: number, name: string, mode: number, extra: Partial<StoredLine>
   }
 }
 
-/** One line per pricing mode; prices in hundredths, weights in thousandths. */
+/**
+ * One line per pricing mode; prices in hundredths, weights in thousandths. The price rows
+ * are laid out as each mode reads them: 1 first and next weight rows, 2 a fixed (type 8)
+ * and a per-unit (type 2) price per range, 3 a unit price (type 3) and step totals, 4 the
+ * first weight (type 0) and levels, 5 per range a first weight (type 6) and a next weight.
+ */
 export function seedLines(): StoredLine[] {
   return [
     // 1: first and next weight, on the line itself.
     line(1, 'UK Air Standard', 1, {
-      first_weight: 500, first_money: 8_000, next_weight: 500, next_money: 3_000, prop_ids: [1, 2],
-      regions: [region(1, 'United Kingdom', [1], []), region(2, 'Closed zone', [1], [], 0)],
+      first_weight: 500, first_money: 8_000, next_weight: 500, next_money: 3_000, prop_ids: [1, 2], max_rule_fee: 5_000,
+      remark: 'Batteries must be built into the device.\nNo liquids or powders.',
+      regions: [
+        region(1, 'United Kingdom', [1], [step(11, 500, 0, 8_000, null), step(12, 500, 30_000, 3_000, 500)]),
+        region(2, 'Closed zone', [1], [], 0),
+      ],
     }),
-    // 2: price steps, each a price per unit weight.
+    // 2: price steps, a fixed and a per-unit price each.
     line(2, 'UK Sea Ladder', 2, {
-      reference_time: '30-45 days', factor: 0, has_factor: 0,
-      regions: [region(3, 'United Kingdom', [1], [step(31, 0, 5_000, 3_000, 1_000), step(32, 5_000, 20_000, 2_500, 1_000), step(33, 20_000, 30_000, 2_000, 1_000)])],
+      reference_time: '30-45 days', factor: 0, has_factor: 0, rule_fee_mode: 1, remark: 'Sea freight: allow extra days at customs.',
+      regions: [
+        region(3, 'United Kingdom', [1], [
+          step(31, 0, 5_000, 0, null, 8), step(32, 0, 5_000, 3_000, 1_000, 2),
+          step(33, 5_000, 20_000, 1_000, null, 8), step(34, 5_000, 20_000, 2_500, 1_000, 2),
+          step(35, 20_000, 30_000, 2_000, null, 8), step(36, 20_000, 30_000, 2_000, 1_000, 2),
+        ]),
+      ],
     }),
     // 3: a unit price for light parcels, a total price per step above.
     line(3, 'Economy Mixed', 3, {
-      regions: [region(4, 'United Kingdom and Australia', [1, 2], [step(41, 0, 2_000, 2_000, 500, 1), step(42, 2_000, 10_000, 15_000, null, 2), step(43, 10_000, 30_000, 30_000, null, 2)])],
+      remark: 'Economy service without tracking inside the destination country.',
+      regions: [region(4, 'United Kingdom and Australia', [1, 2], [step(41, 0, 2_000, 2_000, 500, 3), step(42, 2_000, 10_000, 15_000, null, 2), step(43, 10_000, 30_000, 30_000, null, 2)])],
     }),
-    // 4: first weight on the line, then several levels of next weight.
+    // 4: first weight, then several levels of next weight.
     line(4, 'Express Multi-level', 4, {
-      first_weight: 1_000, first_money: 9_000, prop_ids: [1, 3],
-      regions: [region(5, 'United Kingdom', [1], [step(51, 1_000, 5_000, 2_500, 500), step(52, 5_000, 30_000, 2_000, 1_000)])],
+      first_weight: 1_000, first_money: 9_000, prop_ids: [1, 3], remark: 'Liquids up to 500 ml per bottle.',
+      regions: [region(5, 'United Kingdom', [1], [step(50, 1_000, 1_000, 9_000, null, 0), step(51, 1_000, 5_000, 2_500, 500), step(52, 5_000, 30_000, 2_000, 1_000)])],
     }),
-    // 5: steps that each carry their first weight and next-weight price.
+    // 5: steps that each carry their first weight and next-weight price (stored out of order).
     line(5, 'AU Ladder Express', 5, {
-      first_money: 7_000, warehouse_ids: [1],
-      regions: [region(6, 'Australia', [2], [step(61, 0, 3_000, 2_000, 500, 1, 1_000), step(62, 3_000, 30_000, 1_800, 1_000, 1, 1_000)])],
+      first_money: 7_000, warehouse_ids: [1], prop_ids: [1, 3], remark: 'Delivered to the door in metropolitan areas.',
+      regions: [
+        region(6, 'Australia', [2], [
+          step(62, 3_000, 30_000, 1_800, 1_000), step(63, 3_000, 30_000, 7_000, null, 6, 1_000),
+          step(61, 0, 3_000, 2_000, 500), step(60, 0, 3_000, 7_000, null, 6, 1_000),
+        ]),
+      ],
     }),
   ]
 }

@@ -5,8 +5,9 @@ import country from './country'
 import failures from './failures'
 import goods from './goods'
 import goodsParcel from './goodsParcel'
-import records from './records'
 import home from './home'
+import line from './line'
+import records from './records'
 import type { TextTable } from './TextTable'
 
 /**
@@ -14,15 +15,16 @@ import type { TextTable } from './TextTable'
  * own file and one line here). A text found in two files must say the same in both.
  */
 export const areas: readonly TextTable[] = [
+  account,
   base,
   components,
-  failures,
-  records,
-  account,
   country,
-  goodsParcel,
+  failures,
   goods,
+  goodsParcel,
   home,
+  line,
+  records,
 ]
 
 /** Fresh copies of the merged tables, per language code. */

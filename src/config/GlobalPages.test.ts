@@ -56,7 +56,7 @@ describe('sign-in guard', () => {
     expect(names()).toEqual(['/'])
   })
 
-  it.each([['/lineQuery'], ['/webview'], ['/question']])('lets the open route %s through', (route) => {
+  it.each([['/lineDetail'], ['/webview'], ['/question']])('lets the open route %s through', (route) => {
     void GlobalPages.push(route)
     expect(names()).toEqual(['/', route])
   })
@@ -103,7 +103,7 @@ describe('stack', () => {
 
   it('redirect replaces the top page without the guard; pop on the shell does nothing', async () => {
     store.clear()
-    void GlobalPages.push('/lineQuery')
+    void GlobalPages.push('/track')
     GlobalPages.redirect('/orderCenter', { id: 3 })
     expect(names()).toEqual(['/', '/orderCenter'])
     expect(GlobalPages.arguments).toEqual({ id: 3 })

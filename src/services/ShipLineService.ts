@@ -46,7 +46,7 @@ export class ShipLineService {
     const list: ShipLineModel[] = []
     const fallback: LineQueryResult = { ok: false, msg: '', list }
     try {
-      const res = await ApiConfig.instance.post('express/price-query', body, { extra: { showSuccess: false } })
+      const res = await ApiConfig.instance.post('express/price-query', body, { extra: { showSuccess: false, loading: false } })
       if (res.data !== null && !Array.isArray(res.data)) return fallback
       for (const line of res.data ?? []) list.push(ShipLineModel.fromJson(line))
       return { ok: res.ok, msg: res.message ?? '', list }

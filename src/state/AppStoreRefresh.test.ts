@@ -142,7 +142,7 @@ describe('display currency', () => {
   it.each<[string, Record<string, unknown>, unknown[], [string, string, number]]>([
     ['the base currency, whatever the list says for it', {}, [{ path: 'localization', body: answer(usdBase) }], ['USD', '$', 1]],
     ['a stored choice at its listed rate', { currency: JSON.stringify({ code: 'EUR', symbol: '€' }) }, [], ['EUR', '€', 0.13]],
-    ['the stored symbol even when the list gives another', { currency: JSON.stringify({ code: 'USD', symbol: 'US$' }) }, [], ['USD', 'US$', 0.1386]],
+    ['the stored symbol even when the list gives another', { currency: JSON.stringify({ code: 'USD', symbol: 'US$' }) }, [], ['USD', 'US$', 0.14]],
     ['rate 1 for a stored code the list lacks', { currency: JSON.stringify({ code: 'JPY', symbol: '円' }) }, [], ['JPY', '円', 1]],
     ['rate 1 when the stored choice is the base currency', { currency: JSON.stringify({ code: 'CNY', symbol: '¥' }) }, [], ['CNY', '¥', 1]],
     [

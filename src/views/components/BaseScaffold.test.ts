@@ -33,7 +33,7 @@ describe('BaseScaffold', () => {
 
   it('goes back one page with its back arrow', async () => {
     const nav = freshNavigator()
-    void GlobalPages.push('/lineQuery')
+    void GlobalPages.push('/track')
     expect(nav.stack).toHaveLength(2)
     await mount(BaseScaffold, { props: { title: 't' } }).find('.base-scaffold__back').trigger('click')
     expect(nav.stack).toHaveLength(1)
