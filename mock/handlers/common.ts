@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { withUser } from '../auth'
 import { demoState } from '../demoState'
 import { api, metaPage, ok, refuse } from '../envelope'
-import { seedAppSettings, seedAppVersion, seedCountries, seedNotices, seedTerms } from '../seed/common'
+import { seedAppSettings, seedAppVersion, seedNotices, seedTerms } from '../seed/common'
+import { seedCountries } from '../seed/countries'
 
 /** Countries, notices, push tokens, uploaded pictures and the app's published settings. */
 export const common = demoState(() => ({
@@ -32,7 +33,7 @@ export const commonHandlers = [
     const warehouse = query.get('warehouse_id') ?? ''
     const all = truthy(query.get('all'))
     const groups: Record<string, unknown[]> = {}
-    for (const c of common.countries) {
+    for (const c of [...common.countries].sort((a, b) => a.name.localeCompare(b.name))) {
       if (keyword && !`${c.name} ${c.cn_name} ${c.code} ${c.timezone}`.toLowerCase().includes(keyword)) continue
       if (!all && warehouse !== '' && !c.warehouse_ids.includes(Number(warehouse))) continue
       ;(groups[c.name.charAt(0).toUpperCase()] ??= []).push(country(c))

@@ -1,23 +1,4 @@
-/** Seeded geography, warehouses, self-pickup stations and receiver addresses. Every call gives fresh copies. */
-
-export function seedCountries() {
-  return [
-    {
-      id: 1, name: 'United Kingdom', cn_name: '英国', en_name: 'United Kingdom', index: 1, code: 'GB', timezone: '44', enabled: 1,
-      areas: [
-        {
-          id: 11, country_id: 1, name: 'England', parent_id: null, code: 'ENG', postcode: null, enabled: 1,
-          areas: [{ id: 111, country_id: 1, name: 'London', parent_id: 11, code: null, postcode: 'EC1A', enabled: 1, areas: [{ id: 1111, country_id: 1, name: 'Camden', parent_id: 111, code: null, postcode: 'NW1', enabled: 1 }] }],
-        },
-        { id: 12, country_id: 1, name: 'Scotland', parent_id: null, code: 'SCT', postcode: null, enabled: 1 },
-      ],
-    },
-    {
-      id: 2, name: 'Australia', cn_name: '澳大利亚', en_name: 'Australia', index: 2, code: 'AU', timezone: '61', enabled: 1,
-      areas: [{ id: 21, country_id: 2, name: 'New South Wales', parent_id: null, code: 'NSW', postcode: null, enabled: 1 }],
-    },
-  ]
-}
+/** Seeded warehouses, self-pickup stations and receiver addresses. Every call gives fresh copies. */
 
 export function seedWarehouses() {
   return [

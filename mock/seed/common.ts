@@ -1,35 +1,6 @@
 import { demoImage } from './images'
 
-/** Countries, notices, the app version, the app settings and the forwarding terms of the demo backend. */
-
-export function seedCountries() {
-  const rows: [name: string, cnName: string, code: string, timezone: string, hot: number][] = [
-    ['Australia', '澳大利亚', 'AU', '61', 0],
-    ['Canada', '加拿大', 'CA', '1', 0],
-    ['France', '法国', 'FR', '33', 0],
-    ['Germany', '德国', 'DE', '49', 1],
-    ['Saudi Arabia', '沙特阿拉伯', 'SA', '966', 1],
-    ['United Arab Emirates', '阿联酋', 'AE', '971', 1],
-    ['United Kingdom', '英国', 'GB', '44', 0],
-    ['United States', '美国', 'US', '1', 1],
-  ]
-  return rows.map(([name, cnName, code, timezone, hot], i) => ({
-    id: i + 1,
-    name,
-    cn_name: cnName,
-    en_name: name,
-    index: i,
-    code,
-    hot,
-    created_at: '2025-01-01 00:00:00',
-    updated_at: '2025-01-01 00:00:00',
-    company_id: 1,
-    timezone,
-    enabled: 1,
-    /** Warehouses that ship to the country. */
-    warehouse_ids: [1],
-  }))
-}
+/** Notices, the app version, the app settings and the forwarding terms of the demo backend. */
 
 export function seedNotices() {
   const rows: [type: number, title: string, content: string, value: string][] = [

@@ -1,11 +1,12 @@
 import base from './base'
+import center from './center'
 import type { TextTable } from './TextTable'
 
 /**
  * The demo's translation tables, one file per area of the app (a screen issue adds its
  * own file and one line here). A text found in two files must say the same in both.
  */
-const areas: readonly TextTable[] = [base]
+const areas: readonly TextTable[] = [base, center]
 
 /** Fresh copies of the merged tables, per language code. */
 export function textTables(): Record<string, Record<string, string>> {

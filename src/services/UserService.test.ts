@@ -184,8 +184,8 @@ describe('UserService account changes', () => {
   beforeEach(signInDemoUser)
 
   it('shows a profile change in the next "user/me"', async () => {
-    await UserService.updateUserInfo({ city: 'Oslo', receiver_name: 'Ann', country_id: 7 })
-    expect(await UserService.getUserInfo()).toMatchObject({ city: 'Oslo', receiver_name: 'Ann', country_id: 7, country: { code: 'GB' } })
+    await UserService.updateUserInfo({ city: 'Oslo', receiver_name: 'Ann', country_id: 1 })
+    expect(await UserService.getUserInfo()).toMatchObject({ city: 'Oslo', receiver_name: 'Ann', country_id: 1, country: { code: 'GB' } })
   })
 
   it('changes the e-mail with a code of action 2, handing the answer\'s message to onSuccess', async () => {

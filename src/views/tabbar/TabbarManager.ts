@@ -8,6 +8,7 @@ import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
 import { isMap } from '@/models/json'
 import { Notifications } from '@/firebase/Notifications'
 import { AppStore } from '@/state/AppStore'
+import { ZelCenterLogic } from '@/views/user/center/ZelCenterLogic'
 
 /** How long the second back press may come after the first, in milliseconds. */
 export const EXIT_WINDOW = 2000
@@ -127,6 +128,7 @@ export class TabbarManager extends GlobalController {
 /** The binding of "/" and of the app's start: the shell's and the tab pages' controllers, each made at first use. */
 export const TabbarLinker: Binding = (scope) => {
   scope.lazyPut(TabbarManager)
+  scope.lazyPut(ZelCenterLogic)
 }
 
 /**
