@@ -32,11 +32,13 @@ export class ZelShippingLogic extends GlobalController {
 
   override onInit(): void {
     void this.getList()
-    this.listen(ReceiverAddressRefreshEvent, () => void this.getList())
+    // the form's success message stays on screen while the list reloads
+    this.listen(ReceiverAddressRefreshEvent, () => void this.getList({ quiet: true }))
   }
 
-  async getList(): Promise<void> {
-    this.showLoading('加载中')
+  /** Loads the addresses, under the busy overlay unless `quiet`. */
+  async getList({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (!quiet) this.showLoading('加载中')
     this.isLoading.value = true
     try {
       this.loadedAddresses = await AddressService.getReceiverList({ keyword: this.keyword.value })
