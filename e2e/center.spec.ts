@@ -187,3 +187,30 @@ test('"更改密码" → "提交": the sign-in page takes its place', async ({ p
   await gone(page, '/password')
   await expect(page.locator('.stack__page[data-route="/profile"]')).toHaveCount(1)
 })
+
+for (const language of ['zh_CN', 'ar']) {
+  test(`screenshots of "我的", the address form and the profile in ${language}`, async ({ page }) => {
+    await page.addInitScript(storedPreferences({ language }))
+    await openCenter(page)
+    const shot = (name: string) => page.screenshot({ path: `test-results/screens/${name}-${language}.png` })
+    await expect(page.getByTestId('order-yrk').getByTestId('badge')).toHaveText('3')
+    await shot('center')
+    // a short screen, so that the page scrolls far enough for the pinned name bar
+    await page.setViewportSize({ width: 375, height: 420 })
+    await page.getByTestId('center-page').evaluate((el) => el.scrollTo(0, 200))
+    await expect(page.getByTestId('center-pinned')).toHaveText('Demo User')
+    await page.getByTestId('center-page').evaluate((el) => el.scrollTo(0, 50))
+    await expect(page.getByTestId('center-pinned')).toHaveCount(0)
+    await page.setViewportSize({ width: 375, height: 812 })
+    await page.getByTestId('tool-dzb').tap()
+    await row(page, '/address/list', 'address-edit').first().tap()
+    await expect(input(page, '/address/addEdit', 'receiver')).toHaveValue('Demo User')
+    await shot('address-edit')
+    await page.goBack()
+    await page.goBack()
+    await gone(page, '/address/list')
+    await page.getByTestId('tool-grzl').tap()
+    await expect(input(page, '/user/info', 'info-name')).toHaveValue('Demo User')
+    await shot('profile')
+  })
+}
