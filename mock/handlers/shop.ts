@@ -35,7 +35,7 @@ type ShopOrder = ReturnType<typeof seedShopOrders>[number] & Json
 type Thread = ReturnType<typeof seedConsults>[number]
 
 /** The purchasing state: the catalogue, carts, shop and problem orders, consult threads and favourites. */
-const shop = demoState(() => ({
+export const shop = demoState(() => ({
   goods: seedGoods(),
   categories: seedCategories(),
   cart: seedCart() as CartLine[],

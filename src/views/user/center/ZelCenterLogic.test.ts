@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { parcelDb } from '../../../../mock/handlers/parcels'
 import { setTestRules } from '../../../../mock/testMode'
 import { container } from '@/config/container'
 import { appBus } from '@/events/ApplicationEvent'
@@ -53,6 +54,17 @@ describe('personal tab', () => {
     await bed.store.getBaseCountInfo()
     expect(logic.orderCount.value?.balance).toBe(bed.store.orderCount.value?.balance)
     expect(logic.orderCount).toBe(bed.store.orderCount)
+  })
+
+  it('shows the demo\'s own parcels and orders in the counters, and the next load counts a change', async () => {
+    const logic = new ZelCenterLogic()
+    await bed.store.getBaseCountInfo()
+    expect(orderCells.map((c) => c.count(logic.orderCount.value))).toEqual([0, 1, 3, 0, 1, 2])
+    expect(logic.orderCount.value?.couponCount).toBe(2)
+    parcelDb.parcels.find((p) => p.id === 1)!.status = 2
+    await bed.store.getBaseCountInfo()
+    expect([logic.orderCount.value?.alreadyStorage, logic.orderCount.value?.waitStorage]).toEqual([4, 1])
+    logic.dispose()
   })
 
   it.each([
