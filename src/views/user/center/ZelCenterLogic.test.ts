@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { parcelDb } from '../../../../mock/handlers/parcels'
 import { setTestRules } from '../../../../mock/testMode'
 import { container } from '@/config/container'
@@ -135,6 +136,18 @@ describe('personal tab', () => {
     expect(shell.currentIndex.value).toBe(0)
     expect(bed.requests).toHaveLength(0)
     logic.dispose()
+  })
+
+  it('forgets the agent status at a sign-out and reads it again at the next sign-in', async () => {
+    setTestRules([{ path: 'agent/status', body: { ret: 1, data: 1, msg: null, meta: null } }])
+    const logic = container.find(ZelCenterLogic)
+    await vi.waitFor(() => expect(logic.agentStatus.value).toBe(1))
+    const token = bed.store.token.value
+    bed.store.clear()
+    await nextTick()
+    expect(logic.agentStatus.value).toBe(3)
+    bed.store.token.value = token
+    await vi.waitFor(() => expect(logic.agentStatus.value).toBe(1))
   })
 
   it('pins the name bar once scrolled past 100 design pixels', () => {

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type ShallowRef } from 'vue'
+import { ref, shallowRef, watch, type ShallowRef } from 'vue'
 import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
@@ -83,6 +83,11 @@ export class ZelCenterLogic extends GlobalController {
 
   override onInit(): void {
     void this.getAgentStatus()
+    // the page outlives a sign-in: the next user's status is read afresh, none is kept after a sign-out
+    watch(this.store.token, (token, before) => {
+      if (token === '') this.agentStatus.value = NOT_APPLIED
+      else if (before === '') void this.getAgentStatus()
+    })
   }
 
   /** The list's scroll position in CSS pixels and the screen width, which scales the design pixels. */
