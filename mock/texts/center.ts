@@ -2,6 +2,8 @@ import type { TextTable } from './TextTable'
 
 /** The personal tab, account security, profile, phone, e-mail and password change, addresses and stations. */
 export default {
+  // "取消", "获取验证码", "重新发送" and "目前还没有数据" are shared with the account screens and
+  // the shared components, whose English texts are not part of this table yet.
   en_US: {
     余额: 'Balance',
     优惠券: 'Coupons',
@@ -24,7 +26,6 @@ export default {
     退出登录: 'Sign out',
     确认退出登录吗: 'Do you want to sign out?',
     确认: 'OK',
-    取消: 'Cancel',
     复制: 'Copy',
     复制成功: 'Copied',
     下拉刷新: 'Pull to refresh',
@@ -43,8 +44,6 @@ export default {
     请输入新号码: 'Enter the new number',
     验证码: 'Code',
     请输入验证码: 'Enter the code',
-    获取验证码: 'Get code',
-    重新发送: 'Resend',
     确定: 'Confirm',
     无: 'None',
     修改密码: 'Change password',
@@ -95,7 +94,6 @@ export default {
     删除失败: 'Could not delete',
     联系人: 'Contact',
     详细地址: 'Address',
-    目前还没有数据: 'Nothing here yet',
     添加成功: 'Added',
     修改成功: 'Changed',
     保存成功: 'Saved',
