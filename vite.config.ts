@@ -20,15 +20,18 @@ const vantStyles = existsSync(vantEs)
 /** The keys of the project's `.env` that the app reads at start-up; nothing else is shipped. */
 const ENV_KEYS = ['API_URL', 'IMAGE_URL', 'UUID']
 
+/** The builds of the browser tests ("e2e", "harness") ship their own settings: the demo backend, whatever `.env` holds. */
+const TEST_MODES = ['e2e', 'harness']
+
 /**
  * Ships the environment file as the asset "env" beside index.html (Android's asset
  * packer drops dot-files, so the asset itself has no leading dot). In dev the same
  * text is served from memory.
  */
-function environmentAsset(): Plugin {
+function environmentAsset(mode: string): Plugin {
   const text = (): string => {
     const file = `${root}.env`
-    if (!existsSync(file)) return ''
+    if (TEST_MODES.includes(mode) || !existsSync(file)) return ''
     return readFileSync(file, 'utf8')
       .split(/\r?\n/)
       .filter((line) => ENV_KEYS.some((k) => line.trim().startsWith(`${k}=`)))
@@ -85,7 +88,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // <van-button> etc. in templates are imported (with their CSS) on demand.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
-    environmentAsset(),
+    environmentAsset(mode),
     browserSqlite(),
   ],
   css: {
@@ -95,7 +98,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
-    // The harness build (test-only pages) goes beside the production build.
+    // The harness build (test-only pages) goes beside the production build; the "e2e" build is the production build with the test settings.
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
     rollupOptions: {
       output: {

@@ -38,8 +38,6 @@ async function pickCountry(page: Page, name: string): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => expect.soft(error.message, 'no uncaught error').toBe(''))
-  // the source texts, so that the tests read as the screens are written
-  await page.addInitScript(storedPreferences({ language: 'zh_CN' }))
 })
 
 test('"我的" shows the counters; "退出登录" → "确认" signs out to home, and "我的" then opens the sign-in page', async ({ page }) => {

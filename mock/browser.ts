@@ -10,8 +10,9 @@ function restoreTokens(): void {
     const saved: unknown = JSON.parse(localStorage.getItem(TOKENS_KEY) ?? '[]')
     if (!Array.isArray(saved)) return
     for (const entry of saved) if (Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'number') db.tokens.set(entry[0], entry[1])
-  } catch {
+  } catch (error) {
     // Nothing usable saved: start without sign-ins.
+    console.warn('The demo backend starts without its saved sign-ins:', error)
   }
 }
 

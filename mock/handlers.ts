@@ -10,20 +10,26 @@ import { localeHandlers } from './handlers/locale'
 import { parcelHandlers } from './handlers/parcels'
 import { pointHandlers } from './handlers/point'
 import { shippingHandlers } from './handlers/shipping'
-import { shopHandlers } from './handlers/shop'
+import { shopCartHandlers } from './handlers/shopCart'
+import { shopFavouriteHandlers } from './handlers/shopFavourites'
+import { shopGoodsHandlers } from './handlers/shopGoods'
+import { shopOrderHandlers } from './handlers/shopOrders'
+import { shopProblemHandlers } from './handlers/shopProblems'
 import { userHandlers } from './handlers/user'
 import { walletHandlers } from './handlers/wallet'
 import { testModeHandlers } from './testMode'
+import { specificFirst } from './handlerOrder'
 
-/** Every handler of the demo backend: the same set serves Vitest, `npm start` and the browser tests. */
-export const handlers = [
-  ...testModeHandlers,
+/**
+ * The resource handlers, literal paths before parameterised ones, so that no specific
+ * path is ever answered by a pattern such as "order/:id" whatever file listed it first.
+ */
+export const resourceHandlers = specificFirst([
   ...localeHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...commonHandlers,
   ...contentHandlers,
-  // the wallet's fixed "order/..." paths come before the shipping orders' "order/:id"
   ...walletHandlers,
   ...addressHandlers,
   ...parcelHandlers,
@@ -31,7 +37,17 @@ export const handlers = [
   ...couponHandlers,
   ...pointHandlers,
   ...agentHandlers,
-  ...shopHandlers,
+  ...shopGoodsHandlers,
+  ...shopCartHandlers,
+  ...shopOrderHandlers,
+  ...shopProblemHandlers,
+  ...shopFavouriteHandlers,
   ...demoHandlers,
   ...imageHandlers,
-]
+])
+
+/**
+ * Every handler of the demo backend: the same set serves Vitest, `npm start` and the
+ * browser tests. The test-mode switches come first on purpose: they may answer any path.
+ */
+export const handlers = [...testModeHandlers, ...resourceHandlers]

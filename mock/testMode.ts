@@ -10,6 +10,8 @@ export interface TestRule {
   status?: number
   /** Answer with this JSON body. */
   body?: unknown
+  /** Answer with this text as the body, JSON or not (a garbled or empty answer). */
+  text?: string
   /** Wait this long before answering (or before passing on to the real handler). */
   delayMs?: number
   /** Never answer, so the client times out. */
@@ -53,6 +55,7 @@ export const testModeHandlers = [
     if (rule.timeout) await delay('infinite')
     if (rule.delayMs) await delay(rule.delayMs)
     if (rule.refused) return HttpResponse.error()
+    if (rule.text !== undefined) return new HttpResponse(rule.text, { status: rule.status ?? 200, headers: { 'content-type': 'application/json' } })
     if (rule.status === undefined && rule.body === undefined) return undefined
     return HttpResponse.json(rule.body ?? { ret: 0, data: null, msg: null, meta: null }, { status: rule.status ?? 200 })
   }),

@@ -7,6 +7,7 @@ import { NetworkStatus } from './common/NetworkStatus'
 import { startImageCacheAfterFirstScreen } from './common/networkImages'
 import { BaseUrls, loadEnvironment } from './config/BaseUrls'
 import { GlobalInject } from './config/GlobalInject'
+import { GlobalPages } from './config/GlobalPages'
 import { initPush } from './firebase/initPush'
 import { applySystemBars } from './platform/systemBars'
 
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   await GlobalInject.init()
   await initPush()
   createApp(App).mount('#app')
-  startImageCacheAfterFirstScreen()
+  startImageCacheAfterFirstScreen(GlobalPages.navigator?.stack[0]?.component)
 }
 
 void main()

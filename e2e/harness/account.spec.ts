@@ -7,7 +7,7 @@ test('a sign-in survives a reload, and Arabic turns the layout right-to-left', a
   await openHarness(page, 'account')
   await page.reload()
   await expect(page.getByTestId('user')).toHaveText('Demo User')
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('Home')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('首页')
 
   await page.getByTestId('arabic').tap()
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test'
-import { storedPreferences } from '../fixtures'
 import { expect, openHarness, setTestRules, test } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
@@ -16,7 +15,6 @@ const back = (page: Page, route: string) => screen(page, route).getByRole('butto
 
 test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => expect.soft(error.message, 'no uncaught error').toBe(''))
-  await page.addInitScript(storedPreferences({ language: 'zh_CN' }))
   await openHarness(page, 'routes-args')
   await start(page).getByTestId('sign-in').tap()
   await expect(start(page).getByTestId('user')).toHaveText('Demo User')
@@ -81,10 +79,10 @@ test('routes with no, plain or wrong arguments show a page or a toast, never an 
   }
 })
 
-test('a garbled address answer shows "请求失败"; a lost connection on save keeps what was typed', async ({ page }) => {
+test('a garbled address answer shows "Server Error"; a lost connection on save keeps what was typed', async ({ page }) => {
   await setTestRules(page, [{ path: 'address', method: 'GET', body: { ret: 1, data: [{ id: 'one', receiver_name: 5 }], msg: null, meta: null } }])
   await open(page, '/address/list', '')
-  await expect(page.locator('.van-toast').filter({ hasText: '请求失败' })).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: 'Server Error' })).toBeVisible()
   await expect(screen(page, '/address/list').getByTestId('address-row')).toHaveCount(0)
   await expect(screen(page, '/address/list').locator('.empty-box')).toBeVisible()
 
@@ -93,6 +91,6 @@ test('a garbled address answer shows "请求失败"; a lost connection on save k
   const form = screen(page, '/address/addEdit')
   await form.getByTestId('receiver').locator('input').fill('Kim Park')
   await form.getByTestId('submit').tap()
-  await expect(page.locator('.van-toast').filter({ hasText: '请求失败' })).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: 'Network Error' })).toBeVisible()
   await expect(form.getByTestId('receiver').locator('input')).toHaveValue('Kim Park')
 })

@@ -1,5 +1,4 @@
-import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
+import { http } from 'msw'
 import { withUser } from '../auth'
 import { demoState } from '../demoState'
 import { api, nestedPage, ok, refuse } from '../envelope'
@@ -15,15 +14,6 @@ export const content = demoState(() => ({
 }))
 
 const article = ({ category_id: _category, ...rest }: (typeof content.articles)[number]) => rest
-
-/** A plain picture with its name, for every demo image address. */
-function placeholder(name: string, width: number, height: number): Response {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="#E16C3E"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.round(height / 8)}" text-anchor="middle" dominant-baseline="middle">${name}</text></svg>`
-  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
-}
 
 export const contentHandlers = [
   http.get(api('announcement/index-announcement'), () => {
@@ -64,12 +54,5 @@ export const contentHandlers = [
   http.get(api('ads-picture'), ({ request }) => {
     const source = new URL(request.url).searchParams.get('source')
     return ok(source === '4' ? content.adverts : [])
-  }),
-
-  http.get(new URL('demo/:picture', settings.defaultImageUrl).href, ({ params }) => {
-    const match = /^(.+)-(\d+)x(\d+)\.svg$/.exec(String(params.picture))
-    // other demo pictures are drawn by the image handlers
-    if (!match) return undefined
-    return placeholder(match[1] as string, Number(match[2]), Number(match[3]))
   }),
 ]

@@ -5,7 +5,7 @@ import { db } from '../state'
 import { coupons } from './coupon'
 import { parcelDb } from './parcels'
 import { shippingDb } from './shipping'
-import { shop } from './shop'
+import { shop } from './shopState'
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 

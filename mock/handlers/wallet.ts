@@ -32,19 +32,18 @@ function balance(): number {
   return db.orderCount.balance
 }
 
-/** Books money in (positive) or out (negative) and records the transaction. */
-function book(amount: number, typeName: string, paymentTypeName: string, orderSn: string | null): void {
-  db.orderCount.balance = balance() + amount
+/** Books a payment (type 1, money out) or a recharge (type 2, money in) and records the transaction. */
+function book(type: 1 | 2, amount: number, payName: string, orderSn: string | null): void {
+  db.orderCount.balance = balance() + (type === 1 ? -amount : amount)
   const id = nextId()
   wallet.transactions.unshift({
     id,
     serial_no: serial('T', id),
-    type: amount > 0 ? 1 : 2,
-    type_name: typeName,
+    type,
     amount,
     balance: balance(),
     order_sn: orderSn,
-    payment_type_name: paymentTypeName,
+    pay_name: payName,
     created_at: now(),
   })
 }
@@ -145,7 +144,7 @@ export const walletHandlers = [
         pay_type: method?.name ?? '',
         info: { remark: '', tran_amount: amount, transfer_account: body.transfer_account },
       })
-      book(amount, '充值', method?.name ?? '', null)
+      book(2, amount, method?.name ?? '', null)
       return ok(null, { msg: '提交成功' })
     }),
   ),
@@ -158,7 +157,7 @@ export const walletHandlers = [
       if (typeof order === 'string') return refuse(order)
       if (body.type !== '4') return refuse('参数错误')
       if (balance() < order.actual_payment_fee) return refuse('余额不足')
-      book(-order.actual_payment_fee, '支付', '余额', order.order_sn)
+      book(1, order.actual_payment_fee, '余额', order.order_sn)
       choosePayment(order, 'balance', { paid: true })
       return ok(null, { msg: '支付成功' })
     }),

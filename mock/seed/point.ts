@@ -1,22 +1,34 @@
 /** The demo user's points summary and the histories of points and growth value. */
 
 export function seedPointSummary() {
-  return { point: 1200, growth_value: 350, level_id: 1, level_name: 'VIP1', next_level_growth_value: 1000, config_point: 100, config_amount: 1 }
+  return {
+    id: 1,
+    company_id: 1,
+    user_id: 1,
+    growth_value: 350,
+    point: 1200,
+    created_at: '2025-06-01 10:00:00',
+    updated_at: '2026-11-05 16:40:00',
+    level_id: 1 as number | null,
+    member_level_id: 1,
+    member_level_name: 'VIP1',
+    all_point: '1550',
+    config_point: 100,
+    config_amount: '1',
+  }
+}
+
+/** A row of either history: `type` 1 an increase, 2 a decrease; `value` without sign. */
+function historyRow(id: number, ruleName: string, type: number, value: number, createdAt: string) {
+  return { id, rule_name: ruleName, type, value, is_valid: 1, created_at: createdAt }
 }
 
 export function seedPointRecords() {
-  return Array.from({ length: 23 }, (_, i) => ({
-    id: 23 - i,
-    type: i % 3 === 0 ? 2 : 1,
-    point: i % 3 === 0 ? -100 : 50 + i,
-    remark: i % 3 === 0 ? '运费抵扣' : '订单奖励',
-    created_at: `2026-11-${String(28 - i).padStart(2, '0')} 12:00:00`,
-  }))
+  return Array.from({ length: 23 }, (_, i) =>
+    historyRow(23 - i, i % 3 === 0 ? '运费抵扣' : '订单奖励', i % 3 === 0 ? 2 : 1, i % 3 === 0 ? 100 : 50 + i, `2026-11-${String(28 - i).padStart(2, '0')} 12:00:00`),
+  )
 }
 
 export function seedGrowthRecords() {
-  return [
-    { id: 2, type: 1, growth_value: 250, remark: '订单成长值', created_at: '2026-11-05 16:40:00' },
-    { id: 1, type: 1, growth_value: 100, remark: '注册奖励', created_at: '2025-06-01 10:00:00' },
-  ]
+  return [historyRow(2, '订单成长值', 1, 250, '2026-11-05 16:40:00'), historyRow(1, '注册奖励', 1, 100, '2025-06-01 10:00:00')]
 }

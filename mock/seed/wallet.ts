@@ -100,29 +100,30 @@ export function seedRecharges() {
   ]
 }
 
-/** Wallet transactions, newest first; `amount` positive for money in, negative for money out. */
+/**
+ * Wallet transactions, newest first: `type` 1 a payment, 2 a recharge; `amount` without
+ * sign; `balance` the wallet's balance after it.
+ */
 export function seedTransactions() {
   return [
     {
       id: 2,
       serial_no: 'T20261105001',
-      type: 2,
-      type_name: '支付',
-      amount: -2450,
+      type: 1,
+      amount: 2450,
       balance: 12550,
       order_sn: 'T20261105001',
-      payment_type_name: '余额',
+      pay_name: '余额',
       created_at: '2026-11-05 16:40:00',
     },
     {
       id: 1,
       serial_no: 'T20261101001',
-      type: 1,
-      type_name: '充值',
+      type: 2,
       amount: 15000,
       balance: 15000,
       order_sn: null as string | null,
-      payment_type_name: 'Harbour Bank',
+      pay_name: 'Harbour Bank',
       created_at: '2026-11-01 11:00:00',
     },
   ]

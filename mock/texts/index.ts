@@ -1,12 +1,27 @@
+import account from './account'
 import base from './base'
 import center from './center'
+import components from './components'
+import country from './country'
+import failures from './failures'
+import goodsParcel from './goodsParcel'
+import records from './records'
 import type { TextTable } from './TextTable'
 
 /**
  * The demo's translation tables, one file per area of the app (a screen issue adds its
  * own file and one line here). A text found in two files must say the same in both.
  */
-const areas: readonly TextTable[] = [base, center]
+export const areas: readonly TextTable[] = [
+  base,
+  components,
+  failures,
+  records,
+  account,
+  country,
+  goodsParcel,
+  center,
+]
 
 /** Fresh copies of the merged tables, per language code. */
 export function textTables(): Record<string, Record<string, string>> {

@@ -9,14 +9,17 @@ import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { recordOverlays, recordRequests, freshClient } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
+import { CommonService } from '@/services/CommonService'
 import type { AppStore } from '@/state/AppStore'
+import type { I10N } from '@/state/I10N'
 import { ApiConfig } from './ApiConfig'
 
 let store: AppStore
+let i10n: I10N
 let overlays: string[]
 let requests: Request[]
 beforeEach(async () => {
-  ;({ store } = await freshStores({ language: 'ar' }))
+  ;({ store, i10n } = await freshStores({ language: 'ar' }))
   freshClient()
   overlays = recordOverlays()
   requests = recordRequests()
@@ -25,6 +28,8 @@ afterEach(() => vi.restoreAllMocks())
 
 const client = () => ApiConfig.instance
 const echo = 'demo/echo'
+
+const cached = (data: unknown) => MswResponse.json({ ret: 1, data }, { headers: { 'cache-control': 'max-age=60' } })
 
 describe('request headers', () => {
   it('sends the five fixed headers, and authorization only while a sign-in is stored', async () => {
@@ -105,8 +110,11 @@ describe('transport failures', () => {
     [500, 'BadServiceException', ['error:Server Error'], 0],
     [502, 'BadServiceException', ['error:Server Error'], 0],
     [503, 'BadServiceException', ['error:Server Error'], 0],
-    [404, 'BadRequestException', [], 0],
-    [418, 'UnknownException', [], 0],
+    [400, 'BadRequestException', ['error:请求语法错误'], 0],
+    [403, 'BadRequestException', ['error:服务器拒绝执行'], 0],
+    [404, 'BadRequestException', ['error:无法连接服务器'], 0],
+    [405, 'BadRequestException', ['error:请求方法被禁止'], 0],
+    [418, 'UnknownException', ['error:Server Error'], 0],
   ])('status %s: throws on, shows %j, fires %s sign-out events', async (status, _cls, shown, events) => {
     const fired = vi.fn()
     const off = appBus().on(UnAuthenticateEvent, fired)
@@ -117,21 +125,36 @@ describe('transport failures', () => {
     expect(fired).toHaveBeenCalledTimes(events)
   })
 
-  it('a refused connection throws on without an overlay', async () => {
+  it('a refused connection throws on, told on a submit or under the busy overlay, quiet for a background read', async () => {
     setTestRules([{ path: echo, refused: true }])
     await expect(client().post(echo, {}, { extra: { loading: false } })).rejects.toMatchObject({ code: 'ERR_NETWORK' })
-    expect(overlays).toEqual([])
+    expect(overlays).toEqual(['error:Network Error'])
+    await expect(client().get(echo, {}, { extra: { loading: true } })).rejects.toMatchObject({ code: 'ERR_NETWORK' })
+    expect(overlays).toEqual(['error:Network Error', 'show', 'dismiss', 'error:Network Error'])
+    await expect(client().get(echo)).rejects.toMatchObject({ code: 'ERR_NETWORK' })
+    expect(overlays).toHaveLength(4)
   })
 
-  it('a malformed envelope reaches the caller as a program error, without the exception handling', async () => {
-    setTestRules([{ path: echo, body: { ret: '0' } }])
-    await expect(client().get(echo)).rejects.toThrow('envelope ret is not an integer')
-    expect(overlays).toEqual([])
+  it.each([
+    ['a malformed envelope', { body: { ret: '0' } }, 'envelope ret is not an integer'],
+    ['a body that is no JSON object', { text: '<html>garbage</html>' }, 'the answer is not a JSON object'],
+    ['an empty body', { text: '' }, 'the answer is not a JSON object'],
+  ])('%s reaches the caller as a program error and is told as "Server Error"', async (_name, rule, thrown) => {
+    setTestRules([{ path: echo, ...rule }])
+    await expect(client().post(echo, {})).rejects.toThrow(thrown)
+    expect(overlays).toEqual(['show', 'dismiss', 'error:Server Error'])
+  })
+
+  it('tells nothing when the request asks for no error message', async () => {
+    setTestRules([{ path: echo, status: 404 }])
+    await expect(client().post(echo, {}, { extra: { showError: false } })).rejects.toBeInstanceOf(AxiosError)
+    setTestRules([{ path: echo, text: 'garbage' }])
+    await expect(client().post(echo, {}, { extra: { showError: false } })).rejects.toThrow()
+    expect(overlays).toEqual(['show', 'dismiss', 'show', 'dismiss'])
   })
 })
 
 describe('response cache', () => {
-  const cached = (n: number) => MswResponse.json({ ret: 1, data: n }, { headers: { 'cache-control': 'max-age=60' } })
 
   it('serves a fresh stored answer, stores nothing without directives, and never stores a POST', async () => {
     let n = 0
@@ -150,6 +173,38 @@ describe('response cache', () => {
     expect((await client().get('cached')).data).toBe(1)
     CommonStorage.setToken('Bearer other-user')
     expect((await client().get('cached')).data).toBe(3)
+  })
+})
+
+describe('response cache and language', () => {
+  it('keeps answers apart by language: after a switch no text of the previous language is served', async () => {
+    let n = 0
+    server.use(http.get(api('texts'), ({ request }) => cached(`${request.headers.get('language')}#${++n}`)))
+    expect((await client().get('texts')).data).toBe('ar#1')
+    expect((await client().get('texts')).data).toBe('ar#1')
+    expect(await i10n.switchLanguage('en_US')).toBe(true)
+    expect((await client().get('texts')).data).toBe('en_US#2')
+    expect((await client().get('texts')).data).toBe('en_US#2')
+    await i10n.switchLanguage('ar')
+    expect((await client().get('texts')).data).toMatch(/^ar#/)
+  })
+})
+
+describe('one-off clients', () => {
+  it('leave no timer running, unlike the shared client that sweeps its cache', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      await CommonService.getRateList()
+      await CommonService.getLatestApkInfo()
+      await ApiConfig._internal().get(echo)
+      expect(vi.getTimerCount()).toBe(0)
+      ApiConfig.resetInstance()
+      void client()
+      expect(vi.getTimerCount()).toBe(1)
+    } finally {
+      vi.useRealTimers()
+      ApiConfig.resetInstance()
+    }
   })
 })
 

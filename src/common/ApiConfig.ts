@@ -1,17 +1,17 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios'
-import { buildMemoryStorage, setupCache } from 'axios-cache-interceptor'
+import { buildMemoryStorage, defaultKeyGenerator, setupCache, type CacheRequestConfig } from 'axios-cache-interceptor'
 import { BaseUrls } from '@/config/BaseUrls'
-import { container } from '@/config/container'
-import { handleException } from '@/exceptions/handleException'
 import { HttpException } from '@/exceptions/HttpException'
 import { BaseInterceptor } from '@/interceptors/BaseInterceptor'
 import type { RequestOptions } from '@/interceptors/requestOptions'
 import { ResponseInterceptor } from '@/interceptors/ResponseInterceptor'
-import { AppStore } from '@/state/AppStore'
+import { offline } from '@/platform/network'
+import { handleException } from './handleException'
 import { handleResponse } from './handleResponse'
 import { HttpResponse } from './HttpResponse'
 import { Loading } from './Loading'
 import { onSignInChange } from './signInWatch'
+import { tellUntoldFailure } from './untoldFailure'
 
 export enum Methods {
   get = 'GET',
@@ -26,9 +26,19 @@ const MAX_STALE_MS = 7 * 24 * 60 * 60 * 1000
 /** Joins nothing twice: doubled slashes of a path collapse into one. */
 const cleanPath = (path: string): string => path.replace(/\/{2,}/g, '/').replace(/^\//, '')
 
-/** The configured client: JSON, 20-second time-out, base URL, response cache, the app's interceptors. */
-function buildBaseDio(): { dio: AxiosInstance; clearCache: () => void } {
-  const storage = buildMemoryStorage(false, 60_000, false, MAX_STALE_MS)
+/**
+ * The key of a stored answer: the request's own key and the interface language the
+ * request was sent in, so that after a language switch no text of the previous one is served.
+ */
+const keyWithLanguage = (request: CacheRequestConfig): string => `${defaultKeyGenerator(request)}|${String(request.headers?.language ?? '')}`
+
+/**
+ * The configured client: JSON, 20-second time-out, base URL, response cache, the app's
+ * interceptors. The shared client's cache is swept of expired answers every minute; a
+ * one-off client (`periodicSweep` false) runs no timer and leaves with its answers.
+ */
+function buildBaseDio(periodicSweep: boolean): { dio: AxiosInstance; clearCache: () => void } {
+  const storage = buildMemoryStorage(false, periodicSweep ? 60_000 : false, false, MAX_STALE_MS)
   const dio = setupCache(
     axios.create({
       baseURL: BaseUrls.getBaseApi(),
@@ -39,6 +49,8 @@ function buildBaseDio(): { dio: AxiosInstance; clearCache: () => void } {
     }),
     {
       storage,
+      // The language header is set by the app's request interceptor, which runs before the cache's.
+      generateKey: keyWithLanguage,
       methods: ['get'],
       interpretHeader: true,
       // Adds no request headers of its own: the app sends exactly its own set.
@@ -64,8 +76,8 @@ export class ApiConfig {
   /** Empties this client's response cache. */
   readonly clearCache: () => void
 
-  private constructor() {
-    const { dio, clearCache } = buildBaseDio()
+  private constructor(periodicSweep = true) {
+    const { dio, clearCache } = buildBaseDio(periodicSweep)
     this._dio = dio
     this.clearCache = clearCache
     this._baseDio = axios.create()
@@ -80,9 +92,9 @@ export class ApiConfig {
     return ApiConfig.shared
   }
 
-  /** A fresh client with an empty cache of its own, for one call. */
+  /** A fresh client with an empty cache of its own, for one call; it leaves no timer running. */
   static _internal(): ApiConfig {
-    return new ApiConfig()
+    return new ApiConfig(false)
   }
 
   /** Drops the shared client (tests, after the environment changed). */
@@ -119,8 +131,7 @@ export class ApiConfig {
     data?: unknown,
     queryParameters?: Record<string, unknown>,
   ): Promise<HttpResponse> {
-    const store = container.maybeFind(AppStore)
-    if (store?.offline.value) {
+    if (offline.value) {
       Loading.toast('网络连接失败，请检查网络设置')
       return HttpResponse.failure()
     }
@@ -135,6 +146,7 @@ export class ApiConfig {
       return response
     } catch (error) {
       if (error instanceof AxiosError || error instanceof HttpException) handleException(error)
+      tellUntoldFailure(error, { method, path, extra })
       throw error
     }
   }

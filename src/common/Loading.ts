@@ -11,15 +11,19 @@ export const MESSAGE_DURATION = 2000
 export class Loading {
   /** True while the overlay on screen is the busy one. */
   private static busy = false
+  /** Until when the success message on screen stands (0: none stands). */
+  private static successUntil = 0
 
   /** The busy overlay (spinner, clicks forbidden) until dismissed. */
   static show(text?: string): void {
     Loading.busy = true
+    Loading.successUntil = 0
     showLoadingToast({ message: text ? inte(text) : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
   }
 
   static dismiss(): void {
     Loading.busy = false
+    Loading.successUntil = 0
     closeToast()
   }
 
@@ -31,15 +35,31 @@ export class Loading {
   static success(text: string): void {
     Loading.busy = false
     showSuccessToast({ message: inte(text), duration: MESSAGE_DURATION })
+    Loading.noteSuccess()
+  }
+
+  /** Notes that a success message has just come on screen (also for a recorder standing in for `success`). */
+  static noteSuccess(): void {
+    Loading.successUntil = Date.now() + MESSAGE_DURATION
   }
 
   static error(text: string): void {
     Loading.busy = false
+    Loading.successUntil = 0
     showFailToast({ message: inte(text), duration: MESSAGE_DURATION })
+  }
+
+  /**
+   * A success message that turned out wrong (its answer could not be read) is replaced
+   * by the error `text`; without a success message on screen, nothing happens.
+   */
+  static withdrawSuccess(text: string): void {
+    if (Date.now() < Loading.successUntil) Loading.error(text)
   }
 
   static toast(text: string, duration = MESSAGE_DURATION): void {
     Loading.busy = false
+    Loading.successUntil = 0
     showToast({ message: inte(text), duration, position: 'middle' })
   }
 }

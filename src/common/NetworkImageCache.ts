@@ -1,3 +1,4 @@
+import { reportError } from '@/exceptions/reportError'
 import type { ImageFileStore } from '@/platform/imageFiles'
 import type { CachedImage, ImageCacheIndex } from './ImageCacheIndex'
 
@@ -134,7 +135,7 @@ export class NetworkImageCache {
 
   /** Drops the pictures shown longest ago until the cache is within its size bound (one trim at a time). */
   private trim(): Promise<void> {
-    this.trimming = this.trimming.catch(() => {}).then(async () => {
+    this.trimming = this.trimming.catch((error: unknown) => reportError(error, 'NetworkImageCache')).then(async () => {
       while (this.total > this.limits.maxBytes) {
         const oldest = await this.index.leastRecentlyUsed(16)
         if (oldest.length === 0) {

@@ -1,7 +1,3 @@
-import { GlobalPages } from '@/config/GlobalPages'
-import { noBinding } from '@/config/RouteScope'
-import type { PickedPhoto } from '@/platform/photoPicker'
-
 /** Every crop gives a JPEG of quality 90 within 800 by 800 pixels (larger results are scaled down to fit). */
 export const CROP_SETTINGS = { maxWidth: 800, maxHeight: 800, type: 'image/jpeg', quality: 0.9 } as const
 
@@ -19,17 +15,4 @@ export const CROP_PRESETS: readonly { label: string; ratio: number | 'free' | 'o
 export function croppedName(name: string): string {
   const base = name.replace(/\.[^./]*$/, '')
   return `${base || 'image'}.jpg`
-}
-
-/** Opens the cropper page on the picture; completes with the cropped JPEG, or null when the user backs out. */
-export async function cropImage(photo: PickedPhoto): Promise<File | null> {
-  const result = await GlobalPages.pushUnnamed(
-    {
-      name: 'ImageCropper',
-      load: async () => ({ page: (await import('@/views/components/ImageCropper.vue')).default, binding: noBinding }),
-    },
-    { src: photo.url, name: photo.name },
-    'slide',
-  )
-  return result instanceof File ? result : null
 }

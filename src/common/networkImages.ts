@@ -1,5 +1,4 @@
 import { computed, ref, watch, type Ref, type WatchSource } from 'vue'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { NetworkImageCache } from './NetworkImageCache'
 
 /** The SQLite database that holds the cache's index. */
@@ -66,25 +65,24 @@ export function startImageCache(
   return starting
 }
 
-/** Runs `run` once the first page of the stack is on screen, two frames have been drawn and the browser is idle. */
-function afterFirstScreen(run: () => void): void {
+/** Runs `run` once the first page (its component ref) is on screen, two frames have been drawn and the browser is idle. */
+function afterFirstScreen(firstPage: Readonly<Ref<unknown>> | undefined, run: () => void): void {
   const idle = (): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
     else setTimeout(run, 200)
   }
   const frames = (): void => void requestAnimationFrame(() => requestAnimationFrame(idle))
-  const first = GlobalPages.navigator?.stack[0]?.component
-  if (!first || first.value) return frames()
-  const stop = watch(first, (page) => {
+  if (!firstPage || firstPage.value) return frames()
+  const stop = watch(firstPage, (page) => {
     if (!page) return
     stop()
     frames()
   })
 }
 
-/** Starts the cache after the first screen (start-up calls this once), unless it is switched off. */
-export function startImageCacheAfterFirstScreen(): void {
-  if (imageCacheEnabled()) afterFirstScreen(() => void startImageCache())
+/** Starts the cache after the first screen (start-up calls this once with the first page's component ref), unless it is switched off. */
+export function startImageCacheAfterFirstScreen(firstPage: Readonly<Ref<unknown>> | undefined): void {
+  if (imageCacheEnabled()) afterFirstScreen(firstPage, () => void startImageCache())
 }
 
 /**

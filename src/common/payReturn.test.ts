@@ -26,6 +26,10 @@ describe('payment-return links', () => {
     ['https://evil.test/pay/shop?status=SUCCESS'],
     ['kestrova://pay/other?status=1'],
     ['kestrova://evil/pay/shop?status=1'],
+    ['__proto__?status=SUCCESS'],
+    ['constructor?status=SUCCESS'],
+    ['toString?status=SUCCESS'],
+    ['hasOwnProperty?status=SUCCESS'],
     [null],
   ])('%s fires nothing', (link) => {
     expect(fired(link)).toEqual([])

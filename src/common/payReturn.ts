@@ -2,11 +2,11 @@ import { appBus } from '@/events/ApplicationEvent'
 import { PaySuccessEvent, type PayReturnKind } from '@/events/PaySuccessEvent'
 
 /** The links on which payments return to the app. */
-const RETURN_LINKS: Record<string, PayReturnKind> = {
-  'kestrova://pay/recharge': 'recharge',
-  'kestrova://pay/shop': 'shop',
-  'kestrova://pay/transport': 'transport',
-}
+const RETURN_LINKS: ReadonlyMap<string, PayReturnKind> = new Map([
+  ['kestrova://pay/recharge', 'recharge'],
+  ['kestrova://pay/shop', 'shop'],
+  ['kestrova://pay/transport', 'transport'],
+])
 
 /** The query of a link as pairs: no percent-decoding; a later key replaces an earlier one. */
 export function queryPairs(query: string): Record<string, string> {
@@ -26,7 +26,7 @@ export function queryPairs(query: string): Record<string, string> {
 export function handlePayReturn(link: string | null | undefined): void {
   if (!link) return
   const q = link.indexOf('?')
-  const kind = RETURN_LINKS[q < 0 ? link : link.slice(0, q)]
+  const kind = RETURN_LINKS.get(q < 0 ? link : link.slice(0, q))
   const query = q < 0 ? '' : link.slice(q + 1).split('#')[0] ?? ''
   if (!kind || !query) return
   const pairs = queryPairs(query)

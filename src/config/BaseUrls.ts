@@ -1,3 +1,4 @@
+import { handImageBase } from '@/models/imageBase'
 import { settings } from './settings'
 
 let environment: Record<string, string> | null = null
@@ -56,3 +57,5 @@ export class BaseUrls {
     return env().UUID ?? settings.defaultUuid
   }
 }
+
+handImageBase(() => BaseUrls.getImageApi())

@@ -1,7 +1,9 @@
+import { shopRoutes } from '@/services/shopRoutes'
 import { AppStore } from '@/state/AppStore'
 import { I10N } from '@/state/I10N'
 import { PreferencesStore } from '@/storage/PreferencesStore'
 import { container } from './container'
+import { GlobalPages } from './GlobalPages'
 
 /** The registrations of start-up. */
 export class GlobalInject {
@@ -9,8 +11,10 @@ export class GlobalInject {
    * Registers the preferences store (once it is loaded from the device), then `AppStore`,
    * then `I10N`; once both are registered, starts their first refreshes (network watch
    * with the token, currency and language refresh; the translation table) without waiting.
+   * The screens that services open are handed in first.
    */
   static async init(preferences = new PreferencesStore(), { refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    shopRoutes.openManualOrder = () => void GlobalPages.push('/manualOrder')
     await preferences.load()
     container.put(PreferencesStore, preferences)
     const store = container.put(AppStore)

@@ -112,6 +112,18 @@ describe('stack', () => {
     expect(names()).toEqual(['/'])
   })
 
+  it('answers null at once to the opener of a redirected page, not the later result of the page that replaced it', async () => {
+    const answers: unknown[] = []
+    void GlobalPages.push('/lineQuery').then((r) => answers.push(r))
+    GlobalPages.redirect('/question')
+    await Promise.resolve()
+    expect(answers).toEqual([null])
+    GlobalPages.pop('later')
+    await Promise.resolve()
+    expect(answers).toEqual([null])
+    expect(names()).toEqual(['/'])
+  })
+
   it('answers null to the opener of a page closed by the back button', async () => {
     const result = GlobalPages.push('/orderCenter')
     await nav.settled()

@@ -99,20 +99,27 @@ export class Navigator {
     this.historyOp(() => this.go(-1))
   }
 
-  /** Replaces the top page by another; the replaced page's opener receives null. */
+  /**
+   * Replaces the top page by another. The replaced page's opener receives null at once;
+   * what the new page later hands to `pop` goes to no one.
+   */
   replace(request: OpenRequest): void {
     const old = this.top
     if (request.name !== null && request.name === old?.name) return
-    const entry = this.makeEntry(request, old ? old.resolve : () => {})
+    const entry = this.makeEntry(request, () => {})
     const path = this.pathOf(entry)
     if (old) {
       this.stack.pop()
       old.scope.dispose()
+      old.resolve(null)
       for (const o of this.observers) o.didPop?.(old, this.top)
     }
+    const below = this.top
     this.stack.push(entry)
     this.load(entry, request)
     this.historyOp(() => this.history.replace(path, { nav: entry.key }))
+    // the new page covers the one below as a pushed page would
+    for (const o of this.observers) o.didPush?.(entry, below)
   }
 
   /** Removes every page above the first one. */

@@ -12,6 +12,8 @@ export type RouteController<T> = Ctor<T> & (new (args?: unknown) => T)
  */
 export class RouteScope {
   private readonly owned: [Ctor<unknown>, string][] = []
+  /** Every registration the binding asked for, also one that was already there. */
+  private readonly bound: [Ctor<unknown>, string][] = []
 
   constructor(
     readonly tag?: string,
@@ -27,10 +29,16 @@ export class RouteScope {
 
   /** Registers the controller; it is made when the page first looks it up. False when it was already there. */
   lazyPut<T>(cls: RouteController<T>, tag = ''): boolean {
+    this.bound.push([cls, tag])
     if (container.isRegistered(cls, tag)) return false
     this.owned.push([cls, tag])
     container.lazyPut(cls, () => new cls(this.args), tag)
     return true
+  }
+
+  /** The controllers of this route's binding that have been made so far (none is made by asking). */
+  controllers(): unknown[] {
+    return this.bound.flatMap(([cls, tag]) => container.peek(cls, tag) ?? [])
   }
 
   /** Removes and closes everything this route registered. */

@@ -85,6 +85,11 @@ export class Container {
     return entry.instance as T
   }
 
+  /** The registered object when it has been made; never makes it. */
+  peek<T>(cls: Ctor<T>, tag = ''): T | undefined {
+    return this.slot(cls, tag)?.instance as T | undefined
+  }
+
   /** The registered object, or undefined when there is none. */
   maybeFind<T>(cls: Ctor<T>, tag = ''): T | undefined {
     return this.isRegistered(cls, tag) ? this.find(cls, tag) : undefined

@@ -1,13 +1,11 @@
 import Decimal from 'decimal.js'
-import { container } from '@/config/container'
-import { AppStore } from '@/state/AppStore'
-import { I10N } from '@/state/I10N'
+import { chosenCurrency, siteLocalization } from './displayUnits'
+import { rightToLeft } from './translationTable'
 
-const store = () => container.maybeFind(AppStore)
-const rtl = () => container.maybeFind(I10N)?.isRtl.value ?? false
+const rtl = () => rightToLeft.value
 
 /** The display currency's rate, 1 when none is chosen. */
-const displayRate = (): number => store()?.currencyModel.value?.rate ?? 1
+const displayRate = (): number => chosenCurrency.value?.rate ?? 1
 
 export interface PriceOptions {
   /** The value is in hundredths (as on the wire); false: already whole units. */
@@ -23,8 +21,7 @@ export interface PriceOptions {
  * rounded up to cents, the currency code in front ("USD 70.93").
  */
 export function priceConvert(value: number | string | Decimal, { needFormat = true, showInt = false, showPriceSymbol = true }: PriceOptions = {}): string {
-  const s = store()
-  const code = s?.currencyModel.value?.code ?? s?.localizationModel.value?.currency ?? ''
+  const code = chosenCurrency.value?.code ?? siteLocalization.value?.currency ?? ''
   const amount = new Decimal(value)
     .times(new Decimal(displayRate()))
     .div(needFormat ? 100 : 1)
@@ -47,14 +44,14 @@ export interface WeightOptions {
 export function weightConvert(value: number, { showInt = false, showSymbol = true }: WeightOptions = {}): string {
   const w = value / 1000
   const number = w.toFixed(showInt && Number.isInteger(w) ? 0 : 2)
-  return withSymbol(number, showSymbol ? (store()?.localizationModel.value?.weightSymbol ?? '') : null)
+  return withSymbol(number, showSymbol ? (siteLocalization.value?.weightSymbol ?? '') : null)
 }
 
 /** A length in hundredths of the site's unit as text; whole numbers without decimals. */
 export function lengthConvert(value: number, { showSymbol = false }: { showSymbol?: boolean } = {}): string {
   const l = value / 100
   const number = l.toFixed(Number.isInteger(l) ? 0 : 2)
-  return withSymbol(number, showSymbol ? (store()?.localizationModel.value?.lengthSymbol ?? '') : null)
+  return withSymbol(number, showSymbol ? (siteLocalization.value?.lengthSymbol ?? '') : null)
 }
 
 /** An amount typed in the display currency, in whole units of the base currency. */

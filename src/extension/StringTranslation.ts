@@ -1,7 +1,6 @@
-import { container } from '@/config/container'
-import { I10N } from '@/state/I10N'
+import { translationTable } from './translationTable'
 
-const table = (): Readonly<Record<string, string>> => container.maybeFind(I10N)?.translations.value ?? {}
+const table = (): Readonly<Record<string, string>> => translationTable.value
 
 /** The translation of a source text in the current language, or the text itself. */
 export function inte(text: string): string {
@@ -32,11 +31,4 @@ export function inArgs(text: string, args: Record<string, unknown>): string {
     result = result.split(`{${name}}`).join(value === undefined || value === null ? 'null' : String(value))
   }
   return result
-}
-
-const chinese = /[\u4e00-\u9fa5]/
-
-/** True when the text holds at least one basic Chinese ideograph. */
-export function contianCN(text: string): boolean {
-  return chinese.test(text)
 }

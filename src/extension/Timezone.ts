@@ -1,9 +1,8 @@
-import { container } from '@/config/container'
-import { I10N } from '@/state/I10N'
+import { rightToLeft } from './translationTable'
 
 /** A backend date ("2024-03-05 10:20:30") written day/month/year in right-to-left mode. */
 export function datetime(text: string): string {
-  if (!text || !container.maybeFind(I10N)?.isRtl.value) return text
+  if (!text || !rightToLeft.value) return text
   const [date = '', time] = text.split(' ')
   const flipped = date.split('-').reverse().join('/')
   return time === undefined ? flipped : `${flipped} ${time}`

@@ -1,4 +1,5 @@
 import { GlobalPages } from '@/config/GlobalPages'
+import { reportError } from '@/exceptions/reportError'
 import { pushPlatform, type PushMessage, type PushPlatform } from '@/platform/push'
 import { CommonStorage } from '@/storage/CommonStorage'
 
@@ -28,8 +29,9 @@ export class Notifications {
       try {
         const data: unknown = JSON.parse(payload)
         if (data && typeof data === 'object') void Notifications.onMessage(data as Record<string, unknown>)
-      } catch {
+      } catch (error) {
         // a payload that is not ours opens nothing
+        reportError(error, 'Notifications')
       }
     })
     await p.createChannel(CHANNEL)

@@ -1,8 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { BaseUrls } from '@/config/BaseUrls'
-import { container } from '@/config/container'
 import { Loading } from '@/common/Loading'
-import { I10N } from '@/state/I10N'
+import { interfaceLanguage } from '@/extension/translationTable'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { usesBusyOverlay } from './requestOptions'
 
@@ -14,7 +13,7 @@ export class BaseInterceptor {
     const token = CommonStorage.getToken()
     if (token) config.headers.set('authorization', token)
     config.headers.set('x-uuid', BaseUrls.getUUID())
-    config.headers.set('language', container.find(I10N).language.value)
+    config.headers.set('language', interfaceLanguage.value)
     config.headers.set('accept-language', 'zh-CN')
     config.headers.set('x-requested-with', 'XMLHttpRequest')
     config.headers.set('source', 'android')

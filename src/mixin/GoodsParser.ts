@@ -1,5 +1,6 @@
 import { Loading } from '@/common/Loading'
 import { goodsLinkSettings } from '@/config/goodsLinkSettings'
+import { reportError } from '@/exceptions/reportError'
 import { CommonService } from '@/services/CommonService'
 import { ShopService } from '@/services/ShopService'
 import { nothing, openGoods, type OpenGoods, type OpenNothing, type ResolveLink, type ResolveParams } from './goodsTargets'
@@ -74,7 +75,8 @@ export class GoodsParser {
       if (link === null) return nothing
       const goods = await ShopService.getDaigouGoodsDetail({ keyword: link }, { showError: false })
       return goods === null ? nothing : openGoods(goods.detailUrl ?? link, String(goods.id))
-    } catch {
+    } catch (error) {
+      reportError(error, 'GoodsParser')
       return nothing
     } finally {
       Loading.dismiss()

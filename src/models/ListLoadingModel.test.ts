@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import type { PagedMap } from '@/services/conventions'
+import type { PagedMap } from './PagedMap'
 import { freshClient, recordRequests } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 import { demoGoodsPage, type DemoGoods } from '@/views/harness/demoLists'
+import { failedPage } from './failedPage'
 import { ListLoadingModel } from './ListLoadingModel'
 
 let requests: Request[]
@@ -41,6 +42,13 @@ describe('ListLoadingModel against the demo goods list', () => {
     expect(askedPages()).toEqual([1, 2, 3, 3])
     expect(model.items.map((g) => g.title).slice(20, 21)).toEqual(['示例商品 21'])
     expect(model.isError).toBe(false)
+  })
+
+  it('takes the empty page a service answers for a refused request for a failure, not for the end', async () => {
+    const model = new ListLoadingModel<DemoGoods>()
+    await model.load(demoGoodsPage)
+    await model.load(async (page) => failedPage({ dataList: [], total: 1, pageIndex: page }))
+    expect(flags(model)).toEqual({ page: 1, hasMore: true, isLoading: false, isEmpty: false, isError: true })
   })
 
   it('clears a failure along with everything else', async () => {

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue'
-import type { PagedMap } from '@/services/conventions'
+import type { PagedMap } from './PagedMap'
+import { isFailedPage } from './failedPage'
 
 /**
  * Follows the scrolling of one list element: its offset, whether it stands at the end,
@@ -106,8 +107,8 @@ export class ListLoadingModel<T> {
 
   /**
    * Loads the next page with `fetchPage(page)`. A load while another is in flight does
-   * nothing. A failure, thrown or an answer that could not be read (no `dataList`),
-   * keeps the page number so the same page is asked for again, and sets `isError`.
+   * nothing. A failure, thrown, an answer that could not be read (no `dataList`) or the
+   * empty page a service answers for a refused request (`isFailedPage`), keeps the page number so the same page is asked for again, and sets `isError`.
    */
   async load(fetchPage: (page: number) => Promise<PagedMap<T>>): Promise<void> {
     if (this.isLoading) return
@@ -121,7 +122,7 @@ export class ListLoadingModel<T> {
     }
     this.isLoading = false
     const list = result?.dataList
-    if (!result || !list) {
+    if (!result || !list || isFailedPage(result)) {
       this.page -= 1
       this.isError = true
     } else {

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js'
-import { BaseUrls } from '@/config/BaseUrls'
+import { imageBase } from './imageBase'
 import { JsonReader, JsonReadError, type Fields } from './json'
 
 /** A picture address as shown: full addresses stay, relative paths get the image base in front. */
 function imageAddress(path: unknown): string {
   if (typeof path !== 'string') throw new JsonReadError('ParcelGoodsModel', 'images', 'a list of texts', path)
-  return path.startsWith('http') ? path : BaseUrls.getImageApi() + path
+  return path.startsWith('http') ? path : imageBase() + path
 }
 
 /** One line of goods inside a parcel. Amounts in hundredths unless said otherwise. */

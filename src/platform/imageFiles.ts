@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { reportError } from '@/exceptions/reportError'
 
 /** What a download stored. */
 export interface StoredImage {
@@ -71,7 +72,7 @@ export function deviceImageFiles(): ImageFileStore {
       }
     },
     async remove(key) {
-      await Filesystem.deleteFile({ path: path(key), directory: Directory.Cache }).catch(() => {})
+      await Filesystem.deleteFile({ path: path(key), directory: Directory.Cache }).catch((error: unknown) => reportError(error, 'imageFiles'))
     },
     release() {},
   }

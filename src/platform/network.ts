@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Network, type ConnectionStatus } from '@capacitor/network'
+import { ref } from 'vue'
 
 /** The kind of connection the device reports. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'other' | 'none'
@@ -10,6 +11,12 @@ export interface NetworkMonitor {
   /** Calls `listener` with every reported kind until the returned stop function runs. */
   watch(listener: (kind: ConnectionKind) => void): () => void
 }
+
+/**
+ * True while the device reports no network. The global store's network watch writes it;
+ * the HTTP client refuses every request at once while it is true.
+ */
+export const offline = ref(false)
 
 /** No connection at all; a Bluetooth link counts as online here (its requests fail as network errors). */
 export const isOffline = (kind: ConnectionKind): boolean => kind === 'none'

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite'
+import { reportError } from '@/exceptions/reportError'
 
 /** A value bound to one "?" of a statement. */
 export type SqlValue = string | number | null
@@ -64,7 +65,7 @@ export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const save = (): void => {
     clearTimeout(timer)
-    timer = setTimeout(() => void sqlite.saveToStore(name).catch(() => {}), WEB_SAVE_DELAY_MS)
+    timer = setTimeout(() => void sqlite.saveToStore(name).catch((error: unknown) => reportError(error, 'sqlite')), WEB_SAVE_DELAY_MS)
   }
   return wrap(db, save)
 }

@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/common/ApiConfig'
+import { reportError } from '@/exceptions/reportError'
 import { BannerModel } from '@/models/BannerModel'
 
 /** The home advertisements and banners. */
@@ -12,8 +13,9 @@ export class AdsService {
     try {
       const res = await ApiConfig.instance.get('ads-picture', query)
       if (Array.isArray(res.data)) for (const json of res.data) list.push(BannerModel.fromJson(json))
-    } catch {
+    } catch (error) {
       // The adverts read so far stand.
+      reportError(error, 'AdsService')
     }
     return list
   }

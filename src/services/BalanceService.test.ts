@@ -3,6 +3,7 @@ import { setTestRules } from '../../mock/testMode'
 import type { HttpResponse } from '@/common/HttpResponse'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { JsonReadError } from '@/models/json'
+import { OrderTransactionModel } from '@/models/OrderTransactionModel'
 import { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import { PayTypeModel } from '@/models/PayTypeModel'
 import { sent } from '@/testing/sent'
@@ -62,6 +63,8 @@ describe('BalanceService.getPayTypeList', () => {
     ['cash on delivery, offered only when asked', { on_delivery: 1, online_payment_basics: [{ type: 3, name: '', remark: 'At the door', icon: null }] }, []],
     ['card payment and the flags of WeChat Pay and Alipay', { paypal_credit_card: 1, wechat: 1, alipay: 1 }, []],
     ['a further key, without a description', { stripe: 1 }, [[0, 'stripe', null, null, null]]],
+    ['descriptions that are no list', { paypal: 1, online_payment_basics: { type: 1, name: 'PayPal' } }, [[0, 'paypal', null, null, null]]],
+    ['descriptions as a text', { paypal: 1, online_payment_basics: 'PayPal' }, [[0, 'paypal', null, null, null]]],
     ['WeChat Pay listed by name', { other: [{ ...bankAccount, id: 3, name: 'wechat' }] }, [[3, 'wechat', null, null, null]]],
   ])('flags: %s', async (_name, data, expected) => {
     answerPayMethods(data)
@@ -318,6 +321,22 @@ describe('histories', () => {
     expect((await Promise.all(requests.map(sent)))[0]).toEqual({ method: 'GET', path, query: { page: '1' }, body: null })
     rejectedAt(path)
     expect(await call()).toEqual({ dataList: null, total: 1, pageIndex: 1 })
+  })
+
+  it('reads the transactions into records with their defaults, and fails on one without its required keys', async () => {
+    const page = await BalanceService.getTransactionList({ page: 1 })
+    expect(page.dataList?.[0]).toBeInstanceOf(OrderTransactionModel)
+    expect(page.dataList?.map((t) => [t.type, t.amount, t.serialNo, t.orderSn, t.payName])).toEqual([
+      [1, 2450, 'T20261105001', 'T20261105001', '余额'],
+      [2, 15000, 'T20261101001', null, 'Harbour Bank'],
+    ])
+    const bare = { type: 3, serial_no: 'T1', pay_name: 'PayPal' }
+    setTestRules([{ path: 'transaction', body: { ret: 1, data: { data: [bare], last_page: 1, current_page: 1 } } }])
+    expect((await BalanceService.getTransactionList({ page: 1 })).dataList?.[0]).toMatchObject({ id: 0, amount: 0, createdAt: '', orderSn: null, order: null })
+    for (const key of ['type', 'serial_no', 'pay_name']) {
+      setTestRules([{ path: 'transaction', body: { ret: 1, data: { data: [{ ...bare, [key]: null }], last_page: 1, current_page: 1 } } }])
+      await expect(BalanceService.getTransactionList({ page: 1 })).rejects.toThrow(JsonReadError)
+    }
   })
 
   it('reads recharge applications into records and fails on a bad one', async () => {

@@ -1,10 +1,10 @@
 import { ApiConfig } from '@/common/ApiConfig'
 import type { HttpResponse } from '@/common/HttpResponse'
 import { DefaultAmountModel } from '@/models/DefaultAmountModel'
-import { isMap, JsonReader, type JsonMap } from '@/models/json'
+import { isMap, JsonReader } from '@/models/json'
+import { OrderTransactionModel } from '@/models/OrderTransactionModel'
 import { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import { PayTypeModel, type OnlinePaymentBasics } from '@/models/PayTypeModel'
-import { plainMap } from '@/models/readValues'
 import { UserRechargeModel } from '@/models/UserRechargeModel'
 import {
   callbackPair, listResult, nestedPage, pathWithId, resultMapOrEmpty, resultMapOrNone, type PagedMap, type ResultMap,
@@ -16,9 +16,6 @@ const onlineTypes: Record<string, number> = { paypal: 1, wechat: 2, on_delivery:
 const neverFromFlags = new Set(['alipay', 'wechat', 'paypal_credit_card'])
 
 const noSuccess = { extra: { showSuccess: false } }
-
-/** A transaction of the wallet, kept as received. */
-const readTransaction = (json: unknown): JsonMap => plainMap(json, 'OrderTransactionModel')
 
 /** The text under `key` of a map, or null. */
 const textAt = (value: unknown, key: string): string | null => {
@@ -34,7 +31,10 @@ function payTypesOf(data: unknown, noBalanceType: boolean, noDelivery: boolean):
   if (!isMap(data)) return []
   const r = JsonReader.of(data, 'PayMethods')
   const basics = new Map<number, OnlinePaymentBasics>()
-  for (const entry of r.list('online_payment_basics', (e) => JsonReader.of(e, 'OnlinePaymentBasics')) ?? []) {
+  // The descriptions are indexed only when they come as a list; anything else describes nothing.
+  const described = Array.isArray(data.online_payment_basics) ? data.online_payment_basics : []
+  for (const element of described) {
+    const entry = JsonReader.of(element, 'OnlinePaymentBasics')
     const type = entry.optInt('type')
     const description = { name: entry.optStr('name'), remark: entry.optStr('remark'), icon: entry.optStr('icon') }
     if (type !== null) basics.set(type, description)
@@ -152,8 +152,8 @@ export class BalanceService {
     return nestedPage(await ApiConfig.instance.get('balance/apply-recharge-list', query), UserRechargeModel.fromJson, query.page)
   }
 
-  /** The wallet's transactions, each kept as its map. */
-  static async getTransactionList(query: { page: number } & Record<string, unknown>): Promise<PagedMap<JsonMap>> {
-    return nestedPage(await ApiConfig.instance.get('transaction', query), readTransaction, query.page)
+  /** The wallet's transactions. */
+  static async getTransactionList(query: { page: number } & Record<string, unknown>): Promise<PagedMap<OrderTransactionModel>> {
+    return nestedPage(await ApiConfig.instance.get('transaction', query), OrderTransactionModel.fromJson, query.page)
   }
 }

@@ -1,11 +1,9 @@
 import { ApiConfig } from '@/common/ApiConfig'
-import { isMap, type JsonMap } from '@/models/json'
-import { plainMap } from '@/models/readValues'
+import { failedPage } from '@/models/failedPage'
+import { isMap } from '@/models/json'
+import { UserCouponModel } from '@/models/UserCouponModel'
 import { callbackPair } from './conventions'
 import type { PageAsRead } from './PointService'
-
-/** A coupon of the user, kept as its map. */
-const readUserCoupon = (json: unknown): JsonMap => plainMap(json, 'UserCouponModel')
 
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null)
 
@@ -23,14 +21,15 @@ export function couponListQuery(page: number, tab: 1 | 2, order?: { lineId: numb
 export class CouponService {
   /**
    * One page of coupons (query from `couponListQuery`). The page numbers are those of
-   * the answer (null when it has none); without an answer, no coupons on the last page.
+   * the answer (null when it has none); without an answer, no coupons on the last page,
+   * marked as a failed page.
    */
-  static async getList(query: { page: number } & Record<string, unknown>): Promise<PageAsRead<JsonMap>> {
+  static async getList(query: { page: number } & Record<string, unknown>): Promise<PageAsRead<UserCouponModel>> {
     const res = await ApiConfig.instance.get('coupon', query)
-    if (!isMap(res.data)) return { dataList: [], total: 1, pageIndex: query.page }
+    if (!isMap(res.data)) return failedPage({ dataList: [], total: 1, pageIndex: query.page })
     const list = res.data.data
     return {
-      dataList: Array.isArray(list) ? list.map(readUserCoupon) : [],
+      dataList: Array.isArray(list) ? list.map(UserCouponModel.fromJson) : [],
       total: intOrNull(res.data.last_page),
       pageIndex: intOrNull(res.data.current_page),
     }

@@ -1,7 +1,8 @@
 import { ApiConfig } from '@/common/ApiConfig'
 import type { HttpResponse } from '@/common/HttpResponse'
-import type { JsonMap } from '@/models/json'
-import { plainMap } from '@/models/readValues'
+import { failedPage } from '@/models/failedPage'
+import { UserPointItemModel } from '@/models/UserPointItemModel'
+import { UserPointModel } from '@/models/UserPointModel'
 import { recordResult } from './conventions'
 
 /**
@@ -16,32 +17,33 @@ export interface PageAsRead<T> {
 
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null)
 
-/** A points record or a growth-value record, kept as its map. */
-const readPointItem = (json: unknown): JsonMap => plainMap(json, 'UserPointItemModel')
-
-/** The records of `data` and the page numbers of `meta`, with no defaults and `ok` not tested. */
-function metaPageAsRead(res: HttpResponse): PageAsRead<JsonMap> {
-  return {
-    dataList: Array.isArray(res.data) ? res.data.map(readPointItem) : [],
+/**
+ * The records of `data` and the page numbers of `meta`, with no defaults and `ok` not
+ * tested; the empty page of a failed answer is marked as a failed page.
+ */
+function metaPageAsRead(res: HttpResponse): PageAsRead<UserPointItemModel> {
+  const page = {
+    dataList: Array.isArray(res.data) ? res.data.map(UserPointItemModel.fromJson) : [],
     total: intOrNull(res.meta?.last_page),
     pageIndex: intOrNull(res.meta?.current_page),
   }
+  return res.ok ? page : failedPage(page)
 }
 
 /** The user's points summary and the histories of points and of growth value. */
 export class PointService {
-  /** Points, growth value, member level and the exchange rule of points (`config_point` points are worth `config_amount`), as a map. */
-  static async getSummary(): Promise<JsonMap | null> {
-    return recordResult(await ApiConfig.instance.get('user-member/member-show'), (json) => plainMap(json, 'UserPointModel'))
+  /** Points, growth value, member level and the exchange rule of points (`config_point` points are worth `config_amount`). */
+  static async getSummary(): Promise<UserPointModel | null> {
+    return recordResult(await ApiConfig.instance.get('user-member/member-show'), UserPointModel.fromJson)
   }
 
   /** One page of the points history, 20 a page. */
-  static async getList(query: { page: number } & Record<string, unknown>): Promise<PageAsRead<JsonMap>> {
+  static async getList(query: { page: number } & Record<string, unknown>): Promise<PageAsRead<UserPointItemModel>> {
     return metaPageAsRead(await ApiConfig.instance.get('user-member/point-record/index', { ...query, size: 20 }))
   }
 
   /** One page of the growth-value history, 20 a page. */
-  static async getGrowthValueList(query: { page: number } & Record<string, unknown>): Promise<PageAsRead<JsonMap>> {
+  static async getGrowthValueList(query: { page: number } & Record<string, unknown>): Promise<PageAsRead<UserPointItemModel>> {
     return metaPageAsRead(await ApiConfig.instance.get('user-member/growth-value-record/index', { ...query, size: 20 }))
   }
 }

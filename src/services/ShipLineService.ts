@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/common/ApiConfig'
+import { reportError } from '@/exceptions/reportError'
 import { InsuranceModel } from '@/models/InsuranceModel'
 import { ShipLineModel } from '@/models/ShipLineModel'
 import { TariffModel } from '@/models/TariffModel'
@@ -49,7 +50,8 @@ export class ShipLineService {
       if (res.data !== null && !Array.isArray(res.data)) return fallback
       for (const line of res.data ?? []) list.push(ShipLineModel.fromJson(line))
       return { ok: res.ok, msg: res.message ?? '', list }
-    } catch {
+    } catch (error) {
+      reportError(error, 'ShipLineService')
       return fallback
     }
   }
@@ -60,8 +62,9 @@ export class ShipLineService {
     try {
       const res = await ApiConfig.instance.get('express/simple-prop-list')
       if (res.ok && Array.isArray(res.data)) for (const line of res.data) list.push(ShipLineModel.fromJson(line))
-    } catch {
+    } catch (error) {
       // The lines read so far stand.
+      reportError(error, 'ShipLineService')
     }
     return list
   }

@@ -1,6 +1,7 @@
 import { ApiConfig } from '@/common/ApiConfig'
 import type { HttpResponse } from '@/common/HttpResponse'
 import { Loading } from '@/common/Loading'
+import { failedPage } from '@/models/failedPage'
 import { isMap, JsonReader, type JsonMap } from '@/models/json'
 import { CartModel } from '@/models/shop/CartModel'
 import { ConsultModel } from '@/models/shop/ConsultModel'
@@ -36,9 +37,9 @@ const NOT_FOUND = 'Kestrova没能及时找到该商品，可以先留下这件�
 
 const orderSnOf = (json: unknown): string => JsonReader.of(json, 'ShopOrderModel').str('order_sn')
 
-/** A meta page whose failed answer gives an empty list on the requested page. */
+/** A meta page whose failed answer gives an empty list on the requested page, marked as a failed page. */
 function metaPageOrEmpty<T>(res: HttpResponse, read: (json: unknown) => T, page: number): PagedMap<T> {
-  if (!res.ok) return { dataList: [], total: 1, pageIndex: page }
+  if (!res.ok) return failedPage({ dataList: [], total: 1, pageIndex: page })
   const result = metaPage(res, read, page)
   return { ...result, dataList: result.dataList ?? [] }
 }
@@ -271,7 +272,7 @@ export class ShopService {
   /** A page of favourites (`page`, `size`), with the number of all of them. */
   static async getCollections(query: Params): Promise<CollectionPage> {
     const res = await api().get('daigou-goods-collection', query)
-    if (!res.ok) return { dataList: [], total: 0, pageIndex: requestedPage(query), totalSize: 0 }
+    if (!res.ok) return failedPage({ dataList: [], total: 0, pageIndex: requestedPage(query), totalSize: 0 })
     return { dataList: listResult(res, FavoriteGoodsModel.fromJson), total: metaInt(res, 'last_page'), pageIndex: metaInt(res, 'current_page'), totalSize: metaInt(res, 'total') }
   }
 

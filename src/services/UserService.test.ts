@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { verifyCodeFor } from '../../mock/handlers/account'
 import { DEMO_PASSWORD } from '../../mock/seed'
 import { setTestRules } from '../../mock/testMode'
+import { JsonReadError } from '@/models/json'
 import type { HttpResponse } from '@/common/HttpResponse'
 import { onSignInChange } from '@/common/signInWatch'
 import { container } from '@/config/container'
@@ -143,6 +144,13 @@ describe('UserService sign-in', () => {
     expect(CommonStorage.getUserInfo()?.email).toBe(email)
     expect(changes).toHaveBeenCalledTimes(1)
     expect(overlays).toEqual(['show', 'dismiss', 'success:登录成功'])
+  })
+
+  it('leaves no success message standing when the accepted sign-in cannot be read, and stores nothing', async () => {
+    setTestRules([{ path: 'website-user/pwd-login', body: { ret: 1, data: { token_type: 'Bearer' }, msg: '登录成功', meta: null } }])
+    await expect(UserService.login({ account: email, password: DEMO_PASSWORD })).rejects.toThrow(JsonReadError)
+    expect(overlays).toEqual(['show', 'dismiss', 'success:登录成功', 'error:Server Error'])
+    expect([CommonStorage.getToken() || null, CommonStorage.getUserInfo()]).toEqual([null, null])
   })
 
   it('signs in by the phone number without dialling code too', async () => {

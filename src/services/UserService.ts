@@ -7,7 +7,7 @@ import { UserAgentStatusModel } from '@/models/UserAgentStatusModel'
 import { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { UserVipModel } from '@/models/UserVipModel'
 import { CommonStorage } from '@/storage/CommonStorage'
-import { callbackPair, recordResult, resultMapOrEmpty, swallow } from './conventions'
+import { callbackPair, readAnswer, recordResult, resultMapOrEmpty, swallow } from './conventions'
 
 type Body = Record<string, unknown>
 type OnMessage = (msg: string | null) => void
@@ -19,7 +19,7 @@ type OnFail = (msg: string) => void
  */
 function loginResult(res: HttpResponse): TokenModel {
   if (!res.ok) throw new LoginErrorException(res.message ?? '')
-  const token = TokenModel.fromJson(res.data)
+  const token = readAnswer(() => TokenModel.fromJson(res.data))
   CommonStorage.setToken(token.authorization())
   CommonStorage.setUserInfo(token.user)
   return token

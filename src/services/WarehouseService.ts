@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/common/ApiConfig'
+import { reportError } from '@/exceptions/reportError'
 import { WareHouseModel } from '@/models/WareHouseModel'
 
 /** Every element of `data`, in order; a failure of any kind gives the warehouses read before it. */
@@ -7,8 +8,9 @@ async function readWarehouses(path: string, query?: Record<string, unknown>): Pr
   try {
     const res = await ApiConfig.instance.get(path, query)
     if (Array.isArray(res.data)) for (const w of res.data) list.push(WareHouseModel.fromJson(w))
-  } catch {
+  } catch (error) {
     // The warehouses read so far stand.
+    reportError(error, 'WarehouseService')
   }
   return list
 }

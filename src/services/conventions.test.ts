@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from '@/common/HttpResponse'
+import { Loading } from '@/common/Loading'
 import { BadRequestException } from '@/exceptions/BadRequestException'
 import {
   callbackPair, idText, listResult, metaPage, nestedPage, openEndedPage, pathWithId, queryArray, recordResult, resultMapOrEmpty, resultMapOrNone,
 } from './conventions'
+import { recordOverlays } from '@/testing/network'
 
 const offline = HttpResponse.failure()
 const rejected = HttpResponse.rejected(null, new BadRequestException(null, 2))
@@ -75,5 +77,27 @@ describe('paged maps', () => {
     expect(openEndedPage(ok({ api_type: 'taobao', items: { item: [{ id: 1 }] } }), id).dataList).toEqual([{ id: 1, platform: 'taobao' }])
     expect(openEndedPage(ok({ items: { api_type: '1688', item: [{ id: 1 }] } }), id).dataList).toEqual([{ id: 1, platform: '1688' }])
     expect(openEndedPage(ok({ items: [{ id: 1, api_type: 'jd' }] }), id, 1, { mixed: true }).dataList).toEqual([{ id: 1, api_type: 'jd', platform: 'jd' }])
+  })
+})
+
+describe('answers that cannot be read', () => {
+  const bad = () => {
+    throw new TypeError('unreadable')
+  }
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['a record result', () => recordResult(ok({}), bad)],
+    ['a list result', () => listResult(ok([1]), bad)],
+    ['a nested page', () => nestedPage(ok({ data: [1] }), bad)],
+    ['a meta page', () => metaPage(ok([1]), bad)],
+  ])('%s replaces a standing success message by "Server Error" and throws on; without one it shows nothing', (_name, read) => {
+    Loading.dismiss()
+    const overlays = recordOverlays()
+    expect(read).toThrow('unreadable')
+    expect(overlays).toEqual([])
+    Loading.success('提交成功')
+    expect(read).toThrow('unreadable')
+    expect(overlays).toEqual(['success:提交成功', 'error:Server Error'])
   })
 })

@@ -1,16 +1,11 @@
 import Decimal from 'decimal.js'
 import type { HttpResponse } from '@/common/HttpResponse'
+import { Loading } from '@/common/Loading'
+import { reportError } from '@/exceptions/reportError'
 import { isMap } from '@/models/json'
+import type { PagedMap } from '@/models/PagedMap'
 
-/** What every paged list service returns. */
-export interface PagedMap<T> {
-  /** The records of this page; null when no answer was read. */
-  dataList: T[] | null
-  /** The number of the last page. */
-  total: number
-  /** The number of this page. */
-  pageIndex: number
-}
+export type { PagedMap }
 
 /** A result map: `ok` and a message. */
 export interface ResultMap {
@@ -19,6 +14,20 @@ export interface ResultMap {
 }
 
 type Read<T> = (json: unknown) => T
+
+/**
+ * Reads an answer with `read`. An answer that cannot be read into its record leaves no
+ * success message standing: the message of the submit is replaced by "Server Error",
+ * and the reader's error goes on to the caller.
+ */
+export function readAnswer<T>(read: () => T): T {
+  try {
+    return read()
+  } catch (error) {
+    Loading.withdrawSuccess('Server Error')
+    throw error
+  }
+}
 
 /** The decimal text of an id for a path: only an integer (or a text holding one) is accepted. */
 export function idText(id: unknown): string {
@@ -46,14 +55,14 @@ export const responseMessage = (res: HttpResponse): string | null => res.message
 /** Record result: `data` read by the record's reader, or null. */
 export function recordResult<T>(res: HttpResponse, read: Read<T>, testOk = false): T | null {
   if ((testOk && !res.ok) || res.data === null || res.data === undefined) return null
-  return read(res.data)
+  return readAnswer(() => read(res.data))
 }
 
 /** List result: each element of the list in `data` (or under `key` of `data`), in answer order. */
 export function listResult<T>(res: HttpResponse, read: Read<T>, { testOk = false, key }: { testOk?: boolean; key?: string } = {}): T[] {
   if (testOk && !res.ok) return []
   const list = key === undefined ? res.data : isMap(res.data) ? res.data[key] : null
-  return Array.isArray(list) ? list.map(read) : []
+  return Array.isArray(list) ? readAnswer(() => list.map(read)) : []
 }
 
 /** Result map with the message-or-empty rule. */
@@ -79,7 +88,7 @@ export function nestedPage<T>(res: HttpResponse, read: Read<T>, page = 1, testOk
   if ((testOk && !res.ok) || !isMap(res.data)) return result
   const list = res.data.data
   return {
-    dataList: Array.isArray(list) ? list.map(read) : [],
+    dataList: Array.isArray(list) ? readAnswer(() => list.map(read)) : [],
     total: intOr(res.data.last_page, result.total),
     pageIndex: intOr(res.data.current_page, result.pageIndex),
   }
@@ -88,9 +97,10 @@ export function nestedPage<T>(res: HttpResponse, read: Read<T>, page = 1, testOk
 /** Meta page: `data` is the list, `meta` holds `last_page` and `current_page`. */
 export function metaPage<T>(res: HttpResponse, read: Read<T>, page = 1, testOk = false): PagedMap<T> {
   const result = defaultPage<T>(page)
-  if ((testOk && !res.ok) || !Array.isArray(res.data)) return result
+  const list = res.data
+  if ((testOk && !res.ok) || !Array.isArray(list)) return result
   return {
-    dataList: res.data.map(read),
+    dataList: readAnswer(() => list.map(read)),
     total: intOr(res.meta?.last_page, result.total),
     pageIndex: intOr(res.meta?.current_page, result.pageIndex),
   }
@@ -117,7 +127,8 @@ export function openEndedPage<T>(res: HttpResponse, read: Read<T>, page = 1, { m
 export async function swallow<T>(fallback: T, call: () => Promise<T>): Promise<T> {
   try {
     return await call()
-  } catch {
+  } catch (error) {
+    reportError(error, 'service')
     return fallback
   }
 }

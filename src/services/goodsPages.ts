@@ -1,6 +1,6 @@
 import type { HttpResponse } from '@/common/HttpResponse'
 import { FailedPageException } from '@/exceptions/FailedPageException'
-import { contianCN } from '@/extension/StringTranslation'
+import { contianCN } from '@/models/texts'
 import { isMap } from '@/models/json'
 import type { PlatformGoodsModel, Translator } from '@/models/shop/PlatformGoodsModel'
 import { LocaleStorage } from '@/storage/LocaleStorage'

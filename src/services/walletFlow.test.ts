@@ -50,9 +50,9 @@ it('recharges by bank transfer, pays a shipping order by balance, redeems a coup
 
   // Both show in the transactions, newest first.
   const transactions = (await BalanceService.getTransactionList({ page: 1 })).dataList ?? []
-  expect(transactions.slice(0, 2).map((t) => [t.type_name, t.amount, t.order_sn, t.balance])).toEqual([
-    ['支付', -3500, 'KS2026120100005', 11049],
-    ['充值', 1999, null, 14549],
+  expect(transactions.slice(0, 2).map((t) => [t.type, t.amount, t.orderSn, t.payName])).toEqual([
+    [1, 3500, 'KS2026120100005', '余额'],
+    [2, 1999, null, 'Harbour Bank'],
   ])
 
   // Redeem a coupon code; it shows among the usable coupons.

@@ -4,11 +4,10 @@
  * always an integer, rounded half up.
  */
 import Decimal from 'decimal.js'
-import { container } from '@/config/container'
+import { chosenCurrency } from '@/extension/displayUnits'
 import type { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import type { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import type { PayTypeModel } from '@/models/PayTypeModel'
-import { AppStore } from '@/state/AppStore'
 
 /** The scheme word that Alipay returns to after a wallet or shipping-order payment. */
 export const ALIPAY_RETURN = 'kestrova'
@@ -21,12 +20,12 @@ export function hundredths(amount: Decimal.Value): number {
 }
 
 /** The chosen display currency, as every wallet request carries it: "" and 1 when none is chosen. */
-export function displayCurrency(currency: CurrencyRateModel | null = container.maybeFind(AppStore)?.currencyModel.value ?? null) {
+export function displayCurrency(currency: CurrencyRateModel | null = chosenCurrency.value) {
   return { trans_currency: currency?.code ?? '', trans_rate: currency?.rate ?? 1 }
 }
 
 /** A wallet amount typed in the display currency, in whole units of the base currency. */
-export function baseAmountOf(typed: Decimal.Value, currency: CurrencyRateModel | null = container.maybeFind(AppStore)?.currencyModel.value ?? null): Decimal {
+export function baseAmountOf(typed: Decimal.Value, currency: CurrencyRateModel | null = chosenCurrency.value): Decimal {
   return new Decimal(typed).div(currency?.rate ?? 1)
 }
 

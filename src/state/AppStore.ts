@@ -6,7 +6,8 @@ import type { LanguageModel } from '@/models/LanguageModel'
 import type { LocalizationModel } from '@/models/LocalizationModel'
 import type { UserModel } from '@/models/UserModel'
 import type { UserOrderCountModel } from '@/models/UserOrderCountModel'
-import { isOffline, networkMonitor, type NetworkMonitor } from '@/platform/network'
+import { chosenCurrency, siteLocalization } from '@/extension/displayUnits'
+import { isOffline, networkMonitor, offline, type NetworkMonitor } from '@/platform/network'
 import { CommonService } from '@/services/CommonService'
 import { LanguageService } from '@/services/LanguageService'
 import { LocalizationService } from '@/services/LocalizationService'
@@ -36,22 +37,26 @@ export class AppStore {
   readonly token = ref('')
   readonly userInfo = shallowRef<UserModel | null>(null)
   readonly accountInfo = shallowRef<JsonMap | null>(null)
-  readonly currencyModel = shallowRef<CurrencyRateModel | null>(null)
+  /** Shared with the conversion functions, which read it without the store. */
+  readonly currencyModel = chosenCurrency
   readonly rateList = shallowRef<readonly CurrencyRateModel[]>([])
-  readonly localizationModel = shallowRef<LocalizationModel | null>(null)
+  readonly localizationModel = siteLocalization
   readonly orderCount = shallowRef<UserOrderCountModel | null>(null)
   readonly languageList = shallowRef<readonly LanguageModel[]>([])
   readonly cartCount = ref(0)
   readonly hasUnread = ref(false)
   readonly hideCart = ref(false)
-  /** True while the device reports no network; follows the network watch. */
-  readonly offline = ref(false)
+  /** True while the device reports no network; follows the network watch (the client reads it too). */
+  readonly offline = offline
   /** The home page's pop-up advertisement. */
   popupAd: BannerModel | null = null
 
   private stopWatch: (() => void) | null = null
 
   constructor() {
+    this.currencyModel.value = null
+    this.localizationModel.value = null
+    this.offline.value = false
     this.token.value = CommonStorage.getToken()
     this.userInfo.value = CommonStorage.getUserInfo()
     this.accountInfo.value = CommonStorage.getAccountInfo()

@@ -1,6 +1,6 @@
-import { ref, shallowRef } from 'vue'
 import { appBus } from '@/events/ApplicationEvent'
 import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'
+import { interfaceLanguage, rightToLeft, translationTable } from '@/extension/translationTable'
 import type { RequestOptions } from '@/interceptors/requestOptions'
 import { LanguageService } from '@/services/LanguageService'
 import { LocaleStorage } from '@/storage/LocaleStorage'
@@ -8,14 +8,13 @@ import { LocaleStorage } from '@/storage/LocaleStorage'
 /** The translation store: the interface language, its direction and its translation table. */
 export class I10N {
   /** Source text (Chinese, as the code writes it) to its translation; replaced whole. */
-  readonly translations = shallowRef<Readonly<Record<string, string>>>({})
-  readonly language = ref('')
-  readonly isRtl = ref(false)
+  readonly translations = translationTable
+  readonly language = interfaceLanguage
+  readonly isRtl = rightToLeft
 
   constructor() {
     this.setLanguage(LocaleStorage.getLanguage() ?? 'en_US')
-    const stored = LocaleStorage.geTranslate()
-    if (stored) this.translations.value = stored
+    this.translations.value = LocaleStorage.geTranslate() ?? {}
   }
 
   setLanguage(code: string): void {

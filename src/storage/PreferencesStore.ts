@@ -1,3 +1,4 @@
+import { reportError } from '@/exceptions/reportError'
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore'
 import { StorageKeys, type StorageKey } from './StorageKeys'
 
@@ -26,8 +27,9 @@ export class PreferencesStore {
           if (text === null) return
           const value: unknown = JSON.parse(text)
           if (isStoredValue(value)) this.memory.set(key, value)
-        } catch {
+        } catch (error) {
           // an undecodable entry counts as absent
+          reportError(error, 'PreferencesStore')
         }
       }),
     )

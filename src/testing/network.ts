@@ -9,7 +9,10 @@ export function recordOverlays(): string[] {
   const seen: string[] = []
   vi.spyOn(Loading, 'show').mockImplementation(() => void seen.push('show'))
   vi.spyOn(Loading, 'dismiss').mockImplementation(() => void seen.push('dismiss'))
-  vi.spyOn(Loading, 'success').mockImplementation((t) => void seen.push(`success:${t}`))
+  vi.spyOn(Loading, 'success').mockImplementation((t) => {
+    seen.push(`success:${t}`)
+    Loading.noteSuccess()
+  })
   vi.spyOn(Loading, 'error').mockImplementation((t) => void seen.push(`error:${t}`))
   vi.spyOn(Loading, 'toast').mockImplementation((t) => void seen.push(`toast:${t}`))
   return seen

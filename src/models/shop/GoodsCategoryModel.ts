@@ -1,4 +1,4 @@
-import { BaseUrls } from '@/config/BaseUrls'
+import { imageBase } from '@/models/imageBase'
 import { JsonReader, type Fields } from '@/models/json'
 import { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import { textForm } from './shopJson'
@@ -48,7 +48,7 @@ export class GoodsCategoryModel {
       riskWarningContent,
       riskWarningEnabled,
       name,
-      img: typeof img === 'string' ? (img.startsWith('/') ? BaseUrls.getImageApi().replace(/\/+$/, '') + img : img) : null,
+      img: typeof img === 'string' ? (img.startsWith('/') ? imageBase().replace(/\/+$/, '') + img : img) : null,
       children,
       props,
     })

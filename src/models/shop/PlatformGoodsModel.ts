@@ -1,4 +1,4 @@
-import { contianCN } from '@/extension/StringTranslation'
+import { contianCN } from '@/models/texts'
 import { isMap, JsonReader, type Fields, type JsonMap } from '@/models/json'
 import { GoodsPropsModel } from './GoodsPropsModel'
 import { GoodsSkuModel } from './GoodsSkuModel'

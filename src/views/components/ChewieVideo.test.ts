@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import ChewieVideo from './ChewieVideo.vue'
+import { VideoKey } from './VideoKey'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -29,5 +30,24 @@ describe('ChewieVideo', () => {
     const w = mount(ChewieVideo, { props: { url: 'https://img.kestrova.invalid/demo/clip.mp4' } })
     await Promise.resolve()
     expect(w.find('video').attributes()).toHaveProperty('controls')
+  })
+
+  it('is reached through its key while it is shown, and by the key handed to it last', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    const [first, second] = [new VideoKey(), new VideoKey()]
+    const w = mount(ChewieVideo, { props: { url: 'https://img.kestrova.invalid/demo/clip.mp4', videoKey: first } })
+    first.togglePause('pause')
+    expect(pause).toHaveBeenCalledTimes(1)
+
+    await w.setProps({ videoKey: second })
+    first.togglePause('pause')
+    second.togglePause('pause')
+    expect(pause).toHaveBeenCalledTimes(2)
+
+    w.unmount()
+    pause.mockClear()
+    second.togglePause('pause')
+    expect([pause.mock.calls.length, second.player]).toEqual([0, null])
   })
 })

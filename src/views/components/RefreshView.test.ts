@@ -5,6 +5,10 @@ import { setTestRules } from '../../../mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { PagedMap } from '@/services/conventions'
+import { CouponService, couponListQuery } from '@/services/CouponService'
+import { PointService } from '@/services/PointService'
+import { ShopService } from '@/services/ShopService'
+import { signedIn } from '@/testing/session'
 import { freshClient } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 import type { I10N } from '@/state/I10N'
@@ -148,6 +152,16 @@ describe('RefreshView failures', () => {
     expect(text(wrapper)).not.toContain('加载失败点击重试')
   })
 
+  it('a pull-down whose load answers nothing ends in "刷新失败" and keeps the rows', async () => {
+    const { wrapper, loadData } = mountRows({ size: 20 })
+    await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
+    loadData.mockResolvedValueOnce(null as never)
+    await pullDown(wrapper)
+    await vi.waitFor(() => expect(text(wrapper)).toContain('刷新失败'))
+    expect(loadData).toHaveBeenCalledTimes(2)
+    expect(rows(wrapper)).toHaveLength(20)
+  })
+
   it('keeps asking for more while total and pageIndex differ, even when total is 0', async () => {
     const page = (n: number): PagedMap<string> => ({ dataList: Array.from({ length: 10 }, (_, i) => `${n}-${i}`), total: 0, pageIndex: n })
     const wrapper = mount(RefreshView<string>, {
@@ -213,5 +227,53 @@ describe('RefreshView and ListRefreshEvent', () => {
     fire('refresh')
     fire('reset')
     expect(loadData).toHaveBeenCalledTimes(1)
+  })
+})
+
+/** A row of any service's page: shown by its id. */
+type ServiceRow = { id: number | null }
+type ServicePage = { dataList: ServiceRow[] | null; total: number | null; pageIndex: number | null }
+
+describe('RefreshView over the services that answer a refused page as an empty one', () => {
+  beforeEach(async () => void (await signedIn()))
+
+  it.each<[string, string, (page: number) => Promise<ServicePage>]>([
+    ['shop orders', 'daigou-orders', (page) => ShopService.getOrderList({ page })],
+    ['problem orders', 'daigou-problem-order', (page) => ShopService.getProbleOrderList({ page })],
+    ['favourites', 'daigou-goods-collection', (page) => ShopService.getCollections({ page, size: 20 })],
+    ['coupons', 'coupon', (page) => CouponService.getList(couponListQuery(page, 1))],
+    ['points', 'user-member/point-record/index', (page) => PointService.getList({ page })],
+  ])('%s: a refused next page offers a retry of the same page', async (_name, path, load) => {
+    // The first page says more follow, so the list goes on to page 2.
+    const loadData = vi.fn(async () => ({ ...(await load(1)), total: 9, pageIndex: 1 }))
+    const loadMore = vi.fn(({ page }: { page: number }) => load(page))
+    const wrapper = mount(RefreshView<ServiceRow>, {
+      props: { loadData, loadMore, renderItem: (_i: number, row: ServiceRow) => h('p', { class: 'row' }, String(row.id)) },
+    })
+    mounted.push(wrapper)
+    await vi.waitFor(() => expect(rows(wrapper).length).toBeGreaterThan(0))
+    const first = rows(wrapper)
+    setTestRules([{ path, body: { ret: 0, msg: '服务繁忙', data: null } }])
+    reachEnd(wrapper)
+    await vi.waitFor(() => expect(text(wrapper)).toContain('加载失败点击重试'))
+    expect(text(wrapper)).not.toContain('没有更多数据了')
+    expect(rows(wrapper)).toEqual(first)
+    await wrapper.find('.refresh-view__retry').trigger('click')
+    await vi.waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2))
+    expect(loadMore.mock.calls.map(([a]) => a.page)).toEqual([2, 2])
+  })
+
+  it('a pull-down over a refused coupon page ends in "刷新失败" and keeps the coupons', async () => {
+    const loadData = vi.fn(() => CouponService.getList(couponListQuery(1, 1)))
+    const wrapper = mount(RefreshView<ServiceRow>, {
+      props: { loadData, loadMore: async () => ({ dataList: [], total: 1, pageIndex: 1 }), renderItem: (_i: number, row: ServiceRow) => h('p', { class: 'row' }, String(row.id)) },
+    })
+    mounted.push(wrapper)
+    await vi.waitFor(() => expect(rows(wrapper)).toEqual(['1', '2']))
+    setTestRules([{ path: 'coupon', body: { ret: 0, msg: '服务繁忙', data: null } }])
+    await pullDown(wrapper)
+    await vi.waitFor(() => expect(text(wrapper)).toContain('刷新失败'))
+    expect(loadData).toHaveBeenCalledTimes(2)
+    expect(rows(wrapper)).toEqual(['1', '2'])
   })
 })

@@ -17,7 +17,7 @@ describe('station list', () => {
     expect((await logic.loadList()).dataList?.map((s) => s.name)).toEqual(['Camden Pickup Point', 'Glasgow Pickup Point', 'Sydney Pickup Point'])
     setTestRules([{ path: 'self-pickup-stations', refused: true, times: 1 }])
     await expect(logic.loadMoreList()).rejects.toThrow()
-    expect(bed.overlays).toContain('error:请求失败')
+    expect(bed.overlays).toContain('error:Network Error')
     await logic.loadMoreList()
     await logic.loadList()
     expect((await queries()).map((q) => q.page)).toEqual(['1', '2', '3', '1'])
@@ -39,7 +39,7 @@ describe('station choice', () => {
     expect(logic.stations.value).toHaveLength(count)
   })
 
-  it('a tapped card closes the choice with its station; a garbled answer shows "请求失败" and no cards', async () => {
+  it('a tapped card closes the choice with its station; a garbled answer shows "Server Error" and no cards', async () => {
     const answer = GlobalPages.push('/stationSelect', { country_id: 1 })
     await pagesLoaded()
     const logic = container.find(StationSelectController)
@@ -50,6 +50,6 @@ describe('station choice', () => {
     void GlobalPages.push('/stationSelect')
     await pagesLoaded()
     expect(container.find(StationSelectController).stations.value).toEqual([])
-    expect(bed.overlays).toContain('error:请求失败')
+    expect(bed.overlays).toContain('error:Server Error')
   })
 })

@@ -8,6 +8,16 @@ import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
 import { isMap } from '@/models/json'
 import { Notifications } from '@/firebase/Notifications'
 import { AppStore } from '@/state/AppStore'
+import cartOff from './icons/c-1.png?inline'
+import cartOn from './icons/c-2.png?inline'
+import categoryOff from './icons/e-1.png?inline'
+import categoryOn from './icons/e-2.png?inline'
+import homeOff from './icons/h-1.png?inline'
+import homeOn from './icons/h-2.png?inline'
+import centerOff from './icons/m-1.png?inline'
+import centerOn from './icons/m-2.png?inline'
+import warehouseOff from './icons/w-1.png?inline'
+import warehouseOn from './icons/w-2.png?inline'
 import { ZelCenterLogic } from '@/views/user/center/ZelCenterLogic'
 
 /** How long the second back press may come after the first, in milliseconds. */
@@ -19,16 +29,16 @@ export type TabPage = 'home' | 'category' | 'warehouse' | 'cart' | 'center'
 export interface TabItem {
   /** Chinese source text, translated at display. */
   readonly label: string
-  /** Short names of the inactive and the active icon. */
+  /** The inactive and the active icon: pictures inlined in the shell's code, so they show without a network. */
   readonly icon: readonly [string, string]
   readonly page: TabPage
 }
 
-const HOME: TabItem = { label: '首页', icon: ['tab/h-1', 'tab/h-2'], page: 'home' }
-const CATEGORY: TabItem = { label: '分类', icon: ['tab/e-1', 'tab/e-2'], page: 'category' }
-const WAREHOUSE: TabItem = { label: '仓库', icon: ['tab/w-1', 'tab/w-2'], page: 'warehouse' }
-const CART: TabItem = { label: '购物车', icon: ['tab/c-1', 'tab/c-2'], page: 'cart' }
-const CENTER: TabItem = { label: '我的', icon: ['tab/m-1', 'tab/m-2'], page: 'center' }
+const HOME: TabItem = { label: '首页', icon: [homeOff, homeOn], page: 'home' }
+const CATEGORY: TabItem = { label: '分类', icon: [categoryOff, categoryOn], page: 'category' }
+const WAREHOUSE: TabItem = { label: '仓库', icon: [warehouseOff, warehouseOn], page: 'warehouse' }
+const CART: TabItem = { label: '购物车', icon: [cartOff, cartOn], page: 'cart' }
+const CENTER: TabItem = { label: '我的', icon: [centerOff, centerOn], page: 'center' }
 
 /** The page view's position; jumps without animation. */
 export class PageController {

@@ -164,7 +164,7 @@ describe('add, edit and delete', () => {
 
   it.each([
     ['a refusal shows the backend\'s message', { path: 'address', method: 'POST', body: { ret: 0, data: null, msg: '不行', meta: null } }, 'error:不行'],
-    ['a lost connection shows "请求失败"', { path: 'address', method: 'POST', refused: true }, 'error:请求失败'],
+    ['a lost connection shows "Network Error"', { path: 'address', method: 'POST', refused: true }, 'error:Network Error'],
     ['a server failure shows "Server Error"', { path: 'address', method: 'POST', status: 500 }, 'error:Server Error'],
   ])('%s; the form keeps its values and fires nothing', async (_name, rule, overlay) => {
     const refreshed = vi.fn()

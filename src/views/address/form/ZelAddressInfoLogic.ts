@@ -73,7 +73,7 @@ export class ZelAddressInfoLogic extends GlobalController {
       Loading.dismissBusy()
     } catch (error) {
       Loading.dismissBusy()
-      requestFailed(error)
+      requestFailed(error, 'ZelAddressInfoLogic.getAddressDetail')
     }
     if (!record || this.closed) return
     this.address.value = record
@@ -182,7 +182,7 @@ export class ZelAddressInfoLogic extends GlobalController {
       await request()
     } catch (error) {
       Loading.dismissBusy()
-      requestFailed(error)
+      requestFailed(error, 'ZelAddressInfoLogic.save')
     } finally {
       this.busy.value = false
     }

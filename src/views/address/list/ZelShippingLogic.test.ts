@@ -70,8 +70,8 @@ describe('address list', () => {
 
   it.each([
     ['a refusal', [{ path: 'address', method: 'GET', body: { ret: 0, data: null, msg: '不行', meta: null } }], 'error:不行'],
-    ['a garbled answer', [list([{ id: 'x' }])], 'error:请求失败'],
-    ['a lost connection', [{ path: 'address', method: 'GET', refused: true }], 'error:请求失败'],
+    ['a garbled answer', [list([{ id: 'x' }])], 'error:Server Error'],
+    ['a lost connection', [{ path: 'address', method: 'GET', refused: true }], 'error:Network Error'],
   ])('after %s the empty state shows with the message', async (_name, rules, overlay) => {
     setTestRules(rules)
     const logic = await open()

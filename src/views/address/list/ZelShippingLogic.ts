@@ -47,7 +47,7 @@ export class ZelShippingLogic extends GlobalController {
     } catch (error) {
       // the rows stay as they were
       Loading.dismissBusy()
-      requestFailed(error)
+      requestFailed(error, 'ZelShippingLogic.getList')
     } finally {
       this.isLoading.value = false
     }

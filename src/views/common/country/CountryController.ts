@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { Loading } from '@/common/Loading'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
+import { reportError } from '@/exceptions/reportError'
 import { inte } from '@/extension/StringTranslation'
 import { AlphabeticalCountryModel } from '@/models/AlphabeticalCountryModel'
 import { isMap } from '@/models/json'
@@ -45,8 +46,9 @@ export class CountryController extends GlobalController {
       groups = await CommonService.getCountryListByAlphabetical({ keyword, warehouse_id: this.warehouseId, all: this.isAll ? 1 : 0 })
       // a refusal's message has replaced the busy overlay and stays
       Loading.dismissBusy()
-    } catch {
-      // the client has shown the failure; the empty state shows
+    } catch (error) {
+      // the empty state shows
+      reportError(error, 'CountryController')
     }
     if (this.isAll) {
       const hot = groups.flatMap((g) => g.items.filter((c) => c.hot === 1))

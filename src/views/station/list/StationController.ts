@@ -23,7 +23,7 @@ export class StationController extends GlobalController {
     try {
       return await StationService.getList({ page: this.page.value })
     } catch (error) {
-      requestFailed(error)
+      requestFailed(error, 'StationController.loadMoreList')
       throw error
     }
   }

@@ -31,7 +31,7 @@ export class StationSelectController extends GlobalController {
       if (page.dataList) this.stations.value = page.dataList
     } catch (error) {
       Loading.dismissBusy()
-      requestFailed(error)
+      requestFailed(error, 'StationSelectController.getStationList')
     }
   }
 

@@ -62,7 +62,7 @@ describe('profile', () => {
 
   it.each([
     ['a refusal', { path: 'user/profile', body: { ret: 0, data: null, msg: '国家不存在', meta: null } }, 'error:国家不存在'],
-    ['a lost connection', { path: 'user/profile', refused: true }, 'error:请求失败'],
+    ['a lost connection', { path: 'user/profile', refused: true }, 'error:Network Error'],
   ])('after %s the screen stays with its values', async (_name, rule, overlay) => {
     const logic = await open()
     logic.city.value = 'Leeds'
@@ -72,10 +72,10 @@ describe('profile', () => {
     expect([bed.nav.top?.name, logic.city.value]).toEqual(['/user/info', 'Leeds'])
   })
 
-  it('a failed profile load shows "请求失败" and keeps the start values', async () => {
+  it('a lost connection of the profile load shows "Network Error" and keeps the start values', async () => {
     setTestRules([{ path: 'user/me', refused: true }])
     const logic = await open()
-    await vi.waitFor(() => expect(bed.overlays).toContain('error:请求失败'))
+    await vi.waitFor(() => expect(bed.overlays).toContain('error:Network Error'))
     expect([logic.name.value, logic.timezone.value]).toEqual(['', '0086'])
   })
 })

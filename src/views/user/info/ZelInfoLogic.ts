@@ -47,7 +47,7 @@ export class ZelInfoLogic extends GlobalController {
   async getUserInfo(): Promise<void> {
     const profile = await UserService.getUserInfo()
     // a thrown failure comes back as {msg: the error}
-    if ('msg' in profile && Object.keys(profile).length === 1) return requestFailed(profile.msg)
+    if ('msg' in profile && Object.keys(profile).length === 1) return requestFailed(profile.msg, 'ZelInfoLogic.getUserInfo')
     this.fill(profile)
   }
 
@@ -66,7 +66,7 @@ export class ZelInfoLogic extends GlobalController {
       this.country.value = isMap(p.country) ? CountryModel.fromJson(p.country) : null
     } catch (error) {
       // a country that cannot be read is left unchosen
-      requestFailed(error)
+      requestFailed(error, 'ZelInfoLogic.getUserInfo')
     }
   }
 
@@ -108,7 +108,7 @@ export class ZelInfoLogic extends GlobalController {
     try {
       if ((await UserService.updateUserInfo(this.body())).ok) GlobalPages.pop()
     } catch (error) {
-      requestFailed(error)
+      requestFailed(error, 'ZelInfoLogic.saveInfo')
     } finally {
       this.saving.value = false
     }

@@ -31,7 +31,7 @@ export class ZelNewPwdLogic extends GlobalController {
       GlobalPages.redirect('/login')
     } catch (error) {
       // the inputs stay
-      requestFailed(error)
+      requestFailed(error, 'ZelNewPwdLogic.onSubmit')
     } finally {
       this.submitting.value = false
     }

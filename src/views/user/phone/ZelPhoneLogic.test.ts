@@ -93,11 +93,11 @@ describe('phone', () => {
     expect([logic.inputController.value, bed.store.userInfo.value?.phone]).toEqual(['13800138000', '5551234567'])
   })
 
-  it('a garbled answer shows "请求失败" and changes nothing', async () => {
+  it('a garbled answer shows "Server Error" and changes nothing', async () => {
     setTestRules([{ path: 'user/change-phone', body: { ret: '1' } }])
     const logic = await open({ type: 1 })
     await logic.onSubmit()
-    expect(bed.overlays).toContain('error:请求失败')
+    expect(bed.overlays).toContain('error:Server Error')
     expect(bed.nav.top?.name).toBe('/changeMobileAndEmail')
   })
 })

@@ -98,7 +98,7 @@ export class ZelPhoneLogic extends GlobalController {
         else await UserService.bindEmail(body, done(true), done(false))
       }
     } catch (error) {
-      requestFailed(error)
+      requestFailed(error, 'ZelPhoneLogic.onSubmit')
     } finally {
       this.submitting.value = false
     }

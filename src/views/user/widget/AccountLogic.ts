@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
+import { reportError } from '@/exceptions/reportError'
 import type { CountryModel } from '@/models/CountryModel'
 import { UserService } from '@/services/UserService'
 import { AccountType } from './AccountType'
@@ -11,8 +12,8 @@ export async function codeSent(receiver: string, action: number): Promise<boolea
   let sent = false
   try {
     await UserService.getVerifyCode({ receiver, action }, () => (sent = true), () => undefined)
-  } catch {
-    // the client has shown the failure
+  } catch (error) {
+    reportError(error, 'codeSent')
   }
   return sent
 }
@@ -60,7 +61,8 @@ export class AccountLogic extends GlobalController {
     this.submitting.value = true
     try {
       await request()
-    } catch {
+    } catch (error) {
+      reportError(error, this.constructor.name)
       failed()
     } finally {
       this.submitting.value = false

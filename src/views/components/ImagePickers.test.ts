@@ -2,17 +2,17 @@ import { AxiosError } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NetworkException } from '@/exceptions/NetworkException'
 import type { PickedPhoto } from '@/platform/photoPicker'
+import { croppedName } from '@/common/imageCrop'
+import { Loading } from '@/common/Loading'
 import { recordOverlays } from '@/testing/network'
-import { croppedName } from './imageCrop'
-import { Loading } from './Loading'
 
 const picker = { pick: vi.fn<(source: string) => Promise<PickedPhoto | null>>() }
 const crop = vi.fn<(photo: PickedPhoto) => Promise<File | null>>()
 const sheet = vi.fn<() => Promise<string | null>>()
 
 vi.mock('@/platform/photoPicker', () => ({ createPhotoPicker: () => picker }))
-vi.mock('./imageCrop', async (original) => ({ ...(await original<typeof import('./imageCrop')>()), cropImage: (p: PickedPhoto) => crop(p) }))
-vi.mock('./imageSourceSheet', () => ({ chooseImageSource: () => sheet() }))
+vi.mock('./cropImage', () => ({ cropImage: (p: PickedPhoto) => crop(p) }))
+vi.mock('@/common/imageSourceSheet', () => ({ chooseImageSource: () => sheet() }))
 
 const { ImagePickers } = await import('./ImagePickers')
 

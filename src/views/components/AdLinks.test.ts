@@ -5,7 +5,7 @@ vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(async () => {}) } 
 import { BannerModel } from '@/models/BannerModel'
 import { freshNavigator } from '@/testing/navigation'
 import { freshStores } from '@/testing/stores'
-import { BaseUtils } from './BaseUtils'
+import { AdLinks } from './AdLinks'
 
 let nav: ReturnType<typeof freshNavigator>
 beforeEach(async () => {
@@ -24,7 +24,7 @@ describe('banner links', () => {
     [1, '/noSuchRoute', '/', null],
     [0, '/vip', '/', null],
   ])('type %s to %s opens %s', async (type, path, route, args) => {
-    await Promise.race([BaseUtils.onAdLink(banner(type, path)), new Promise((r) => setTimeout(r, 10))])
+    await Promise.race([AdLinks.onAdLink(banner(type, path)), new Promise((r) => setTimeout(r, 10))])
     expect([nav.top?.name, nav.top?.args]).toEqual([route, args])
   })
 
@@ -34,7 +34,7 @@ describe('banner links', () => {
     ['not a uri', false],
   ])('an outside link %s opens in the browser: %s', async (url, opens) => {
     vi.mocked(Browser.open).mockClear()
-    await BaseUtils.onAdLink(banner(2, url))
+    await AdLinks.onAdLink(banner(2, url))
     expect(Browser.open).toHaveBeenCalledTimes(opens ? 1 : 0)
   })
 })

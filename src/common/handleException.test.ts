@@ -2,9 +2,9 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appBus } from '@/events/ApplicationEvent'
 import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
+import { HttpException } from '@/exceptions/HttpException'
 import { recordOverlays } from '@/testing/network'
 import { _parseException, handleException } from './handleException'
-import { HttpException } from './HttpException'
 
 const transport = (code: string, status?: number) =>
   new AxiosError('boom', code, undefined, undefined, status ? ({ status, data: null, headers: {}, config: { headers: new AxiosHeaders() } } as AxiosResponse) : undefined)

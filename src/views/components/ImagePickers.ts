@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios'
 import { HttpException } from '@/exceptions/HttpException'
 import { createPhotoPicker, type PhotoPicker } from '@/platform/photoPicker'
-import { cropImage } from './imageCrop'
-import { chooseImageSource } from './imageSourceSheet'
-import { Loading } from './Loading'
+import { chooseImageSource } from '@/common/imageSourceSheet'
+import { Loading } from '@/common/Loading'
+import { cropImage } from './cropImage'
 
 /** Uploads a picture; completes with the address the backend stored it under, or "" / null when it refused. */
 export type ImageUploader = (file: File) => Promise<string | null>

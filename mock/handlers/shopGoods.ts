@@ -1,0 +1,112 @@
+import { http, HttpResponse } from 'msw'
+import { userOf } from '../auth'
+import { api, ok, refuse } from '../envelope'
+import { PICTURE_HOST, SHORT_LINKS, TRANSLATIONS, type DemoGoods } from '../seed/shop'
+import { body, queryArray, shop } from './shopState'
+
+const platformGoods = (platform: string) => shop.goods.filter((g) => g.platform === platform)
+
+/** A goods item as a search or image-search result. */
+const listForm = (g: DemoGoods) => ({ num_iid: g.num_iid, title: g.title, pic_url: g.pic_url, price: g.price, sales: g.sales, detail_url: g.detail_url, nick: g.nick, shop_id: g.shop_id })
+
+function detailForm(g: DemoGoods, request: Request) {
+  const user = userOf(request)
+  const favourite = user ? shop.favourites.find((f) => f.user_id === user.id && f.goods_id === g.num_iid) : undefined
+  return {
+    ...listForm(g),
+    platform: g.platform === 'shop' ? null : g.platform,
+    desc: g.desc,
+    min_order_quantity: g.min_order_quantity ?? 1,
+    batch_number: g.batch_number ?? 1,
+    item_imgs: g.item_imgs,
+    props_list: g.props_list,
+    props_img: g.props_img,
+    skus: { sku: g.skus },
+    collection_id: favourite?.id ?? null,
+    mainVideo: g.item_imgs.find((i) => i.endsWith('.mp4')) ?? null,
+  }
+}
+
+function matches(g: DemoGoods, keyword: string): boolean {
+  const k = keyword.trim().toLowerCase()
+  return k === '' || g.title.toLowerCase().includes(k) || (TRANSLATIONS[g.title] ?? '').toLowerCase().includes(k)
+}
+
+const price = (g: DemoGoods) => Number(String(g.price).replaceAll(',', ''))
+const sorters: Record<string, (a: DemoGoods, b: DemoGoods) => number> = {
+  sale: (a, b) => b.sales - a.sales,
+  bid2: (a, b) => price(a) - price(b),
+  _bid2: (a, b) => price(b) - price(a),
+}
+
+function pageOf<T>(items: T[], page: unknown, size: unknown): T[] {
+  const p = Math.max(1, Number(page) || 1)
+  const s = Math.max(1, Number(size) || 10)
+  return items.slice((p - 1) * s, p * s)
+}
+
+/** The goods a platform link names: its id appears in the link. */
+const goodsOfLink = (link: string) => shop.goods.find((g) => g.platform !== 'shop' && link.includes(g.num_iid))
+
+/** The goods of the purchasing service: search, detail, translation, freight, categories, picture search. */
+export const shopGoodsHandlers = [
+  http.get(api('purchase/search/item'), ({ request }) => {
+    const url = new URL(request.url)
+    const platform = url.searchParams.get('platform') || '1688'
+    const found = platformGoods(platform).filter((g) => matches(g, url.searchParams.get('keyword') ?? ''))
+    const sorter = sorters[url.searchParams.get('sort') ?? '']
+    if (sorter) found.sort(sorter)
+    const item = pageOf(found, url.searchParams.get('page'), url.searchParams.get('page_size')).map(listForm)
+    // 1688 answers name their platform beside the items, Taobao answers inside them.
+    return platform === 'taobao' ? ok({ items: { api_type: platform, item, page: url.searchParams.get('page') } }) : ok({ api_type: platform, items: { item } })
+  }),
+  http.get(api('purchase/mix/item'), ({ request }) => {
+    const url = new URL(request.url)
+    const platforms = queryArray(url, 'platforms')
+    const mixed = shop.goods.filter((g) => platforms.includes(g.platform)).map((g) => ({ ...listForm(g), api_type: g.platform }))
+    return ok({ items: pageOf(mixed, url.searchParams.get('page'), url.searchParams.get('page_size')) })
+  }),
+  http.get(api('shop/get-goods-detail/v2/:id'), ({ request, params }) => {
+    const g = shop.goods.find((x) => x.platform === 'shop' && x.num_iid === params.id)
+    return g ? ok(detailForm(g, request)) : refuse('商品不存在')
+  }),
+  http.get(api('purchase/product-info'), ({ request }) => {
+    const g = goodsOfLink(new URL(request.url).searchParams.get('keyword') ?? '')
+    return g ? ok(detailForm(g, request)) : refuse('未找到该商品')
+  }),
+  http.post(api('translate'), async ({ request }) => {
+    const text = (await body(request)).keyword
+    if (typeof text !== 'string' || text === '') return refuse('翻译内容不能为空')
+    if (request.headers.get('language') === 'zh_CN') return ok(text)
+    const translated = TRANSLATIONS[text]
+    return translated ? ok(translated) : refuse('翻译失败')
+  }),
+  http.get(api('open-purchase/freight-fee'), ({ request }) => {
+    const url = new URL(request.url)
+    const g = shop.goods.find((x) => x.num_iid === url.searchParams.get('goods_id'))
+    return g ? ok({ freightFee: g.freight_fee }) : refuse('运费计算失败')
+  }),
+  http.get(api('package-category/daigou'), () => ok(shop.categories)),
+  http.post(api('open-purchase/product/image/query'), async ({ request }) => {
+    const b = await body(request)
+    if (typeof b.img !== 'string' || b.img === '') return refuse('请上传图片')
+    const platform = typeof b.platform === 'string' ? b.platform : '1688'
+    const item = pageOf(platformGoods(platform), b.page, b.page_size).map(listForm)
+    return ok({ api_type: platform, items: { item } })
+  }),
+  http.get(api('purchase/password/item'), ({ request }) => {
+    const word = new URL(request.url).searchParams.get('word') ?? ''
+    const link = Object.keys(SHORT_LINKS).find((l) => word.includes(l))
+    const g = link ? shop.goods.find((x) => x.num_iid === SHORT_LINKS[link]) : undefined
+    return g ? ok({ item: { url: `${g.detail_url}${g.detail_url.includes('?') ? '' : '?src=share'}`, num_iid: g.num_iid } }) : refuse('未能识别该商品链接')
+  }),
+  /** Drawn placeholders for the demo goods pictures. */
+  http.get(`https://${PICTURE_HOST}/goods/:file`, ({ params }) => {
+    const name = String(params.file)
+    if (!name.endsWith('.svg')) return new HttpResponse(null, { status: 404 })
+    const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7)
+    const label = name.replace(/\.svg$/, '')
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="hsl(${hue},55%,82%)"/><text x="200" y="210" font-size="36" text-anchor="middle" fill="hsl(${hue},40%,30%)" font-family="sans-serif">${label}</text></svg>`
+    return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' } })
+  }),
+]
