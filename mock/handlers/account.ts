@@ -35,6 +35,19 @@ function useCode(action: number, receiver: unknown, code: unknown): boolean {
   return true
 }
 
+/**
+ * A phone number sent with its dial code in front ("0086" or "86", then the number): the
+ * dial code as sent, leading zeros kept, and the national number. The longest dial code
+ * of the country table wins; a number with none known keeps everything as the number.
+ */
+export function splitDialCode(phone: string): { timezone: string; national: string } {
+  const zeros = /^0*/.exec(phone)?.[0] ?? ''
+  const rest = phone.slice(zeros.length)
+  const dial = [...new Set(common.countries.map((c) => c.timezone.replace(/^0+/, '')))].sort((a, b) => b.length - a.length).find((d) => d !== '' && rest.startsWith(d))
+  if (dial === undefined) return { timezone: '', national: phone }
+  return { timezone: zeros + dial, national: rest.slice(dial.length) }
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 const body = async (request: Request): Promise<Body> => ((await request.json().catch(() => null)) ?? {}) as Body
 
@@ -168,9 +181,9 @@ export const accountHandlers = [
       if (!/^\d{6,}$/.test(phone)) return refuse('手机号格式不正确')
       if (byFullPhone(phone)) return refuse('该手机号已被使用')
       if (!useCode(3, phone, b.code)) return refuse('验证码错误')
-      const dial = [...new Set(common.countries.map((c) => c.timezone))].sort((a, b) => b.length - a.length).find((d) => phone.startsWith(d))
-      user.timezone = dial ?? ''
-      user.phone = phone.slice((dial ?? '').length)
+      const { timezone, national } = splitDialCode(phone)
+      user.timezone = timezone
+      user.phone = national
       return ok(null, { msg: '修改成功' })
     }),
   ),

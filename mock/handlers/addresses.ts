@@ -3,10 +3,9 @@ import { withUser } from '../auth'
 import { demoState } from '../demoState'
 import { api, metaPage, nestedPage, ok, refuse, status } from '../envelope'
 import { seedAddresses, seedStations, seedWarehouses } from '../seed/addresses'
-import { seedCountries } from '../seed/countries'
+import { seedCountries, type SeedCountry } from '../seed/countries'
 import { idParam, stamp } from '../stamp'
 
-type Country = ReturnType<typeof seedCountries>[number]
 type Area = { id: number; country_id: number; name: string; parent_id: number | null; code: string | null; postcode: string | null; enabled: number; areas?: Area[] }
 export type StoredWarehouse = ReturnType<typeof seedWarehouses>[number]
 export type StoredStation = ReturnType<typeof seedStations>[number]
@@ -14,7 +13,7 @@ export type StoredAddress = ReturnType<typeof seedAddresses>[number]
 
 /** Geography, warehouses, stations and the users' receiver addresses. */
 export const addressDb = demoState(() => ({
-  countries: seedCountries() as Country[],
+  countries: seedCountries() as SeedCountry[],
   warehouses: seedWarehouses(),
   stations: seedStations(),
   addresses: seedAddresses() as StoredAddress[],
@@ -26,7 +25,7 @@ export function countryJson(id: number | null) {
   const c = addressDb.countries.find((x) => x.id === id)
   if (!c) return null
   const { areas: _areas, ...plain } = c
-  return { ...plain, created_at: null, updated_at: null, company_id: 1 }
+  return plain
 }
 
 /** One node of a country's area tree, without its children. */

@@ -1,4 +1,4 @@
-/** Seeded geography, warehouses, self-pickup stations and receiver addresses. Every call gives fresh copies. */
+/** Seeded warehouses, self-pickup stations and receiver addresses. Every call gives fresh copies. */
 
 export function seedWarehouses() {
   return [

@@ -1,5 +1,6 @@
 import account from './account'
 import base from './base'
+import center from './center'
 import components from './components'
 import country from './country'
 import failures from './failures'
@@ -17,6 +18,7 @@ import type { TextTable } from './TextTable'
 export const areas: readonly TextTable[] = [
   account,
   base,
+  center,
   components,
   country,
   failures,

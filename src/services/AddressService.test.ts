@@ -24,7 +24,7 @@ const door: AddressForm = {
   street: 'Camden Road', doorNo: '12', city: 'London', postcode: 'NW1 9LS', areaIds: [11, 111],
 }
 const doorBody = {
-  receiver_name: 'Ann Lee', timezone: '44', phone: '7700900456', country_id: 1, address_type: 1, is_default: false,
+  receiver_name: 'Ann Lee', timezone: '44', phone: '7700900456', country_id: 1, address_type: 1, is_default: 0,
   street: 'Camden Road', door_no: '12', city: 'London', postcode: 'NW1 9LS', area_id: 11, sub_area_id: 111, low_area_id: '',
 }
 
@@ -66,7 +66,7 @@ const cases: Record<string, ServiceCase> = {
   },
   updateReciever: {
     call: () => AddressService.updateReciever(1, AddressService.addressBody({ ...door, isDefault: true })),
-    request: { method: 'PUT', path: 'address/1', body: { ...doorBody, is_default: true } },
+    request: { method: 'PUT', path: 'address/1', body: { ...doorBody, is_default: 1 } },
     shows: '修改成功',
     success: (r) => expect(r).toEqual({ ok: true, msg: '修改成功' }),
     rejected: { ok: false, msg: '不行' },
@@ -174,7 +174,7 @@ describe('address body', () => {
 
   it('sends only the station for a self-pickup address', () => {
     expect(AddressService.addressBody({ ...door, addressType: 2, stationId: 1 })).toEqual({
-      receiver_name: 'Ann Lee', timezone: '44', phone: '7700900456', country_id: 1, address_type: 2, is_default: false, station_id: 1,
+      receiver_name: 'Ann Lee', timezone: '44', phone: '7700900456', country_id: 1, address_type: 2, is_default: 0, station_id: 1,
     })
   })
 

@@ -9,7 +9,8 @@ export interface AddressForm {
   /** The dialling code chosen for the phone. */
   timezone: string
   phone: string
-  countryId: number
+  /** Null while no country is chosen. */
+  countryId: number | null
   /** 1 delivery to this address, 2 collection at a self-pickup station. */
   addressType: 1 | 2
   isDefault: boolean
@@ -49,7 +50,7 @@ export class AddressService {
     return (await ApiConfig.instance.delete(pathWithId('address/:id', id))).ok
   }
 
-  /** The address body: the common keys, then the door address or the station. */
+  /** The address body: the common keys (`is_default` 1 or 0), then the door address or the station. */
   static addressBody(form: AddressForm): Record<string, unknown> {
     const body: Record<string, unknown> = {
       receiver_name: form.receiverName,
@@ -57,7 +58,7 @@ export class AddressService {
       phone: form.phone,
       country_id: form.countryId,
       address_type: form.addressType,
-      is_default: form.isDefault,
+      is_default: form.isDefault ? 1 : 0,
     }
     if (form.addressType === 2) return { ...body, station_id: form.stationId ?? null }
     Object.assign(body, { street: form.street ?? '', door_no: form.doorNo ?? '', city: form.city ?? '', postcode: form.postcode ?? '' })

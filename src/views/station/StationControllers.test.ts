@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { setTestRules } from '../../../mock/testMode'
+import { container } from '@/config/container'
+import { GlobalPages } from '@/config/GlobalPages'
+import { pagesLoaded } from '@/testing/navigation'
+import { sent } from '@/testing/sent'
+import { signedInBed } from '@/testing/signedInBed'
+import { StationController } from './list/StationController'
+import { StationSelectController } from './select/StationSelectController'
+
+const bed = signedInBed()
+const queries = async () => (await Promise.all(bed.requests.map(sent))).map((r) => r.query)
+
+describe('station list', () => {
+  it('starts the page counter again on every first load; a failed page is not asked for again', async () => {
+    const logic = new StationController()
+    expect((await logic.loadList()).dataList?.map((s) => s.name)).toEqual(['Camden Pickup Point', 'Glasgow Pickup Point', 'Sydney Pickup Point'])
+    setTestRules([{ path: 'self-pickup-stations', refused: true, times: 1 }])
+    await expect(logic.loadMoreList()).rejects.toThrow()
+    expect(bed.overlays).toContain('error:Network Error')
+    await logic.loadMoreList()
+    await logic.loadList()
+    expect((await queries()).map((q) => q.page)).toEqual(['1', '2', '3', '1'])
+    logic.dispose()
+  })
+})
+
+describe('station choice', () => {
+  it.each([
+    ['no arguments', undefined, { size: '999', warehouse_id: '', country_id: '' }, 3],
+    ['a country', { country_id: 2 }, { size: '999', warehouse_id: '', country_id: '2' }, 1],
+    ['a warehouse and a country', { warehouse: 2, country_id: 1 }, { size: '999', warehouse_id: '2', country_id: '1' }, 1],
+    ['a wrong argument', { country_id: { id: 1 } }, { size: '999', warehouse_id: '', country_id: '' }, 3],
+  ])('with %s asks for every station in one request', async (_name, args, query, count) => {
+    void GlobalPages.push('/stationSelect', args)
+    await pagesLoaded()
+    const logic = container.find(StationSelectController)
+    expect(await queries()).toEqual([query])
+    expect(logic.stations.value).toHaveLength(count)
+  })
+
+  it('a tapped card closes the choice with its station; a garbled answer shows "Server Error" and no cards', async () => {
+    const answer = GlobalPages.push('/stationSelect', { country_id: 1 })
+    await pagesLoaded()
+    const logic = container.find(StationSelectController)
+    logic.onStation(logic.stations.value[1]!)
+    expect(await answer).toMatchObject({ id: 2, name: 'Glasgow Pickup Point' })
+
+    setTestRules([{ path: 'self-pickup-stations', body: { ret: 1, data: [{ id: 'x' }], msg: null, meta: null } }])
+    void GlobalPages.push('/stationSelect')
+    await pagesLoaded()
+    expect(container.find(StationSelectController).stations.value).toEqual([])
+    expect(bed.overlays).toContain('error:Server Error')
+  })
+})
