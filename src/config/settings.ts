@@ -20,4 +20,6 @@ export const settings = {
   },
   /** The hosted customer-service chat page (the service's account at the chat provider). */
   customerServiceUrl: 'https://chat.kestrova.invalid/chat?account=kestrova-support',
+  /** The service's web site (scheme and host): the agent's invitation link starts with it. */
+  webSiteUrl: 'https://www.kestrova.invalid',
 } as const
