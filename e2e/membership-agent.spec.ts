@@ -72,6 +72,7 @@ test('the VIP centre at 30 of 100, its records and the points with their rule an
   await expect(vip.getByTestId('vip-bar')).toHaveAttribute('aria-valuenow', '30')
   await expect(vip.getByTestId('vip-level')).toHaveText(['Silver200', 'Bronze0'])
   await expect(vip.getByTestId('vip-illustrate')).toHaveText('Line one\nLine two')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await shot(page, 'vip-zh')
 
   await vip.getByTestId('vip-detail').tap()
@@ -277,6 +278,7 @@ test('Arabic: the VIP centre, the agent centre and the commissions read right to
   await signIn(page, AGENT)
   const vip = await open(page, '/vip')
   await expect(vip.getByTestId('vip-needed')).toBeVisible()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await shot(page, 'vip-ar')
   await back(vip)
   const points = await open(page, '/vip/point')
