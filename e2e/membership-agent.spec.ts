@@ -214,6 +214,7 @@ test('withdrawing: only settled rows tick, the total and count follow, the form 
   await expect(detail.getByTestId('withdraw-detail-amount')).toHaveText('CNY 4.00')
   await expect(detail.getByTestId('withdraw-detail-commission')).toHaveCount(2)
   await expect(detail).toContainText('微信提现')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await shot(page, 'withdraw-detail-zh')
 })
 

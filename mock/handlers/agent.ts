@@ -5,7 +5,7 @@ import { demoState } from '../demoState'
 import { api, nestedPage, ok, refuse } from '../envelope'
 import { friend, seedCommissions, seedFriends } from '../seed/agent'
 import { AGENT_USER_ID, seedAgentCommissions, seedAgentFriends, seedAgentWithdrawals, type DemoWithdrawal } from '../seed/agentProgramme'
-import { db, type DemoUser } from '../state'
+import type { DemoUser } from '../state'
 import type { JsonMap } from '@/models/json'
 
 /** Agent statuses as the user's agent status reads them. */
@@ -75,11 +75,6 @@ function programmeOf(userId: number): Programme {
 
 const withdrawTypeNames: Record<number, string> = { 1: '余额提现', 2: '微信提现', 3: '支付宝提现' }
 
-/** A text in the request's interface language, as the backend words its own names. */
-function worded(text: string, request: Request): string {
-  return db.translations[request.headers.get('language') ?? '']?.[text] ?? text
-}
-
 /** A user as other records nest it, without the sign-in secret. */
 function userMap(user: DemoUser): JsonMap {
   const { password: _password, ...rest } = user
@@ -100,7 +95,7 @@ function commissionMap(programme: Programme, c: Commission): JsonMap {
 }
 
 /** A withdrawal application as the backend sends it, with the applicant. */
-function withdrawalMap(w: DemoWithdrawal, user: DemoUser, request: Request): JsonMap {
+function withdrawalMap(w: DemoWithdrawal, user: DemoUser): JsonMap {
   return {
     id: w.id,
     amount: w.amount,
@@ -127,7 +122,7 @@ function withdrawalMap(w: DemoWithdrawal, user: DemoUser, request: Request): Jso
     address: '',
     face_img: '',
     back_img: '',
-    withdraw_type_name: worded(withdrawTypeNames[w.type] ?? '', request),
+    withdraw_type_name: withdrawTypeNames[w.type] ?? '',
     user: userMap(user),
   }
 }
@@ -224,13 +219,13 @@ export const agentHandlers = [
       return ok(null, { msg: '申请成功' })
     }),
   ),
-  http.get(api('balance/apply-commission-list'), ({ request }) => withAgent(request, (user, p) => nestedPage(p.withdrawals, new URL(request.url), (w) => withdrawalMap(w, user, request)))),
+  http.get(api('balance/apply-commission-list'), ({ request }) => withAgent(request, (user, p) => nestedPage(p.withdrawals, new URL(request.url), (w) => withdrawalMap(w, user)))),
   http.get(api('balance/apply-commission-detail/:id'), ({ request, params }) =>
     withAgent(request, (user, p) => {
       const withdrawal = p.withdrawals.find((w) => String(w.id) === params.id)
       if (!withdrawal) return refuse('记录不存在')
       const commissions = p.commissions.filter((c) => c.withdraw_id === withdrawal.id).map((c) => commissionMap(p, c))
-      return ok({ ...withdrawalMap(withdrawal, user, request), commissions })
+      return ok({ ...withdrawalMap(withdrawal, user), commissions })
     }),
   ),
 ]
