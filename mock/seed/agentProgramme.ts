@@ -28,21 +28,22 @@ export function seedAgentFriends() {
 }
 
 /**
- * Twenty-six commissions on the orders of the friends who ordered, two a day over thirteen days: the
- * newest two are settled with 150 and 250, every fifth waits for confirmation, and the
- * oldest eight are settled by the four withdrawals.
+ * Thirty-four commissions on the orders of the friends who ordered, two a day over
+ * seventeen days: the newest two are settled with 150 and 250, every fifth of the next
+ * ones waits for confirmation (26 rows to withdraw, two pages of 20), and the oldest
+ * eight are settled by the four withdrawals.
  */
 export function seedAgentCommissions() {
-  return Array.from({ length: 26 }, (_, i) => {
+  return Array.from({ length: 34 }, (_, i) => {
     const id = 101 + i
     const day = new Date(Date.UTC(2026, 11, 20 - Math.floor(i / 2) * 3)).toISOString().slice(0, 10)
     const commission = i === 0 ? 150 : i === 1 ? 250 : 500 + i * 37
-    const withdrawal = i >= 18 ? 504 - Math.floor((i - 18) / 2) : 0
+    const withdrawal = i >= 26 ? 504 - Math.floor((i - 26) / 2) : 0
     const orderNumber = `T${day.replaceAll('-', '')}${String(id).padStart(4, '0')}`
     return {
       id,
       agent_id: String(AGENT_USER_ID),
-      friend_id: 20 + ((i * 2) % names.length),
+      friend_id: 20 + ((i * 2) % 14),
       order_number: orderNumber,
       order_amount: commission * 20,
       proportion: 5,
@@ -51,7 +52,7 @@ export function seedAgentCommissions() {
       created_day: day,
       updated_at: `${day} 18:00:00`,
       company_id: 1,
-      settled: i > 1 && i < 18 && i % 5 === 0 ? 0 : 1,
+      settled: i > 1 && i < 26 && i % 5 === 0 ? 0 : 1,
       withdraw_id: withdrawal,
       deleted_at: '',
       order: { id: 900 + i, order_sn: orderNumber, status: 5, actual_payment_fee: commission * 20 },

@@ -214,7 +214,7 @@ describe('the commissions to withdraw', () => {
       { is_withdraw_list: '1', page: '1', size: '20' },
       { is_withdraw_list: '1', page: '2', size: '20' },
     ])
-    expect(rows).toHaveLength(18)
+    expect(rows).toHaveLength(26)
     logic.onCheck(row(rows, 150), false)
     logic.onCheck(row(rows, 250), false)
     const waiting = rows.find((r) => !r.canWithdraw())!
@@ -364,7 +364,7 @@ describe('the withdrawals and commission days', () => {
     const first = await logic.loadData()
     const second = await logic.loadMoreData()
     const days = [...(first.dataList ?? []), ...(second.dataList ?? [])]
-    expect([days.length, first.total, days[0]?.day(), days[0]?.data.map((c) => c.commissionAmount)]).toEqual([13, 2, '2026-12-20', [150, 250]])
+    expect([days.length, first.total, days[0]?.day(), days[0]?.data.map((c) => c.commissionAmount)]).toEqual([17, 2, '2026-12-20', [150, 250]])
     logic.toggle(days[0]!.createdAt)
     logic.toggle(days[1]!.createdAt)
     logic.toggle(days[1]!.createdAt)
