@@ -122,6 +122,8 @@ test('the agent application: empty fields are refused, a filled form is sent and
   await form.getByTestId('apply-submit').tap()
   await expect(toast(page)).toHaveText('请填写完整信息')
   await form.getByTestId('apply-name').locator('input').fill(' Demo User ')
+  await form.getByTestId('apply-name').locator('input').press('Enter')
+  await expect(form.getByTestId('apply-phone').locator('input')).toBeFocused()
   await form.getByTestId('apply-phone').locator('input').fill('5551234567')
   await form.getByTestId('apply-email').locator('input').fill('demo@kestrova.test')
   const sent = page.waitForRequest((r) => r.url().endsWith('/agent/apply'))

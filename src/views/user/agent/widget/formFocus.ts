@@ -5,11 +5,11 @@ export function dropFocus(): void {
 }
 
 /**
- * The keyboard's "next" on the field of row `rowId`: the focus moves to the input of the
- * following row of the same form, and off the form after the last one.
+ * The keyboard's "next": the focus moves from the field in focus to the input of the
+ * following row (rows carry `data-form-row`), and off the form after the last one.
  */
-export function focusNextField(_text: string, rowId: string): void {
-  const row = document.querySelector(`.stack__page:not(.stack__page--covered) [data-testid="${rowId}"]`)
+export function focusNextField(): void {
+  const row = document.activeElement?.closest('[data-form-row]')
   const next = row?.nextElementSibling?.querySelector('input, textarea')
   if (next instanceof HTMLElement) next.focus()
   else dropFocus()
