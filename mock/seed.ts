@@ -5,7 +5,7 @@ import { textTables } from './texts'
 export const DEMO_PASSWORD = 'demo1234'
 
 export function seedUsers() {
-  return [
+  return withAgentAccount([
     {
       id: 1,
       uid: '100001',
@@ -38,7 +38,13 @@ export function seedUsers() {
       gender: 1,
       password: DEMO_PASSWORD,
     },
-  ]
+  ])
+}
+
+/** The accounts and, after the demo user, the agent account: an active agent with friends, commissions and withdrawals. */
+function withAgentAccount<U extends { id: number }>(users: U[]): U[] {
+  const demo = users[0] as U
+  return [...users, { ...demo, id: 7, uid: '100007', name: 'Ava Agent', email: 'agent@kestrova.test', phone: '5559876543', created_at: '2026-01-15 08:00:00' }]
 }
 
 export function seedLanguages() {

@@ -3,7 +3,8 @@ import { withUser } from '../auth'
 import { bodyOf, isFilled, isPositiveInt, now } from '../body'
 import { demoState } from '../demoState'
 import { api, nestedPage, ok, refuse } from '../envelope'
-import { seedCommissions, seedFriends } from '../seed/agent'
+import { friend, seedCommissions, seedFriends } from '../seed/agent'
+import { AGENT_USER_ID, seedAgentCommissions, seedAgentFriends, seedAgentWithdrawals, type DemoWithdrawal } from '../seed/agentProgramme'
 import type { DemoUser } from '../state'
 import type { JsonMap } from '@/models/json'
 
@@ -12,6 +13,7 @@ export const AGENT_ENABLED = 1
 export const AGENT_UNDER_REVIEW = 2
 
 type Commission = ReturnType<typeof seedCommissions>[number]
+type Friend = ReturnType<typeof seedFriends>[number]
 interface Application {
   name: string
   phone: string
@@ -20,15 +22,35 @@ interface Application {
   created_at: string
 }
 
-/** The demo user's agent programme. Friends and commissions belong to the demo user (id 1). */
+/** An agent's invited friends, the commissions earned on their orders and the withdrawals. */
+interface Programme {
+  friends: Friend[]
+  commissions: Commission[]
+  /** Newest first. */
+  withdrawals: DemoWithdrawal[]
+}
+
+function agentProgramme(): Programme {
+  const commissions = seedAgentCommissions()
+  return { friends: seedAgentFriends(), commissions, withdrawals: seedAgentWithdrawals(commissions) }
+}
+
+/**
+ * The agent programme of the demo accounts: the demo user (id 1) has not applied yet and
+ * finds three friends and their commissions once approved; the agent account is active
+ * with pages of friends, commissions and withdrawals.
+ */
 export const agent = demoState(() => ({
   /** By user id. */
-  applications: new Map<number, Application>(),
-  friends: seedFriends(),
-  commissions: seedCommissions() as Commission[],
-  /** Newest first. */
-  withdrawals: [] as JsonMap[],
-  nextId: 100,
+  applications: new Map<number, Application>([
+    [AGENT_USER_ID, { name: 'Ava Agent', phone: '5559876543', email: 'agent@kestrova.test', status: AGENT_ENABLED, created_at: '2026-02-01 09:00:00' }],
+  ]),
+  /** By agent id. */
+  programmes: new Map<number, Programme>([
+    [1, { friends: seedFriends(), commissions: seedCommissions() as Commission[], withdrawals: [] }],
+    [AGENT_USER_ID, agentProgramme()],
+  ]),
+  nextId: 600,
 }))
 
 /** The user's agent status: 1 an agent, 2 under review, null never applied. */
@@ -44,6 +66,13 @@ export function approveAgentApplication(userId = 1): boolean {
   return true
 }
 
+/** The programme of an agent; a new agent starts with none of anything. */
+function programmeOf(userId: number): Programme {
+  let programme = agent.programmes.get(userId)
+  if (!programme) agent.programmes.set(userId, (programme = { friends: [], commissions: [], withdrawals: [] }))
+  return programme
+}
+
 const withdrawTypeNames: Record<number, string> = { 1: '余额提现', 2: '微信提现', 3: '支付宝提现' }
 
 /** A user as other records nest it, without the sign-in secret. */
@@ -52,39 +81,72 @@ function userMap(user: DemoUser): JsonMap {
   return rest
 }
 
-function friendMap(id: number): JsonMap {
-  const found = agent.friends.find((f) => f.id === id)
-  if (!found) return {}
+function friendMap(programme: Programme, id: number): JsonMap {
+  const found = programme.friends.find((f) => f.id === id)
+  if (!found) return friend(id, 'Friend', '2026-01-01 00:00:00')
   const { has_order: _hasOrder, ...rest } = found
   return rest
 }
 
 /** A commission as the lists send it, with its friend and order. */
-function commissionMap(c: Commission): JsonMap {
+function commissionMap(programme: Programme, c: Commission): JsonMap {
   const { friend_id: friendId, ...rest } = c
-  return { ...rest, customer: friendMap(friendId) }
+  return { ...rest, customer: friendMap(programme, friendId) }
+}
+
+/** A withdrawal application as the backend sends it, with the applicant. */
+function withdrawalMap(w: DemoWithdrawal, user: DemoUser): JsonMap {
+  return {
+    id: w.id,
+    amount: w.amount,
+    confirm_amount: w.status === 1 ? w.amount : 0,
+    type: w.type,
+    status: w.status,
+    remark: w.remark,
+    customer_remark: '',
+    customer_images: null,
+    operator: '',
+    user_id: user.id,
+    company_id: user.company_id,
+    created_at: w.created_at,
+    updated_at: w.created_at,
+    account: w.account,
+    serial_no: w.serial_no,
+    fullname: user.name,
+    idcard: '',
+    bank_code: '',
+    bank_name: '',
+    bank_number: '',
+    phone: user.phone ?? '',
+    email: user.email,
+    address: '',
+    face_img: '',
+    back_img: '',
+    withdraw_type_name: withdrawTypeNames[w.type] ?? '',
+    user: userMap(user),
+  }
 }
 
 const sum = (list: readonly Commission[]) => list.reduce((total, c) => total + c.commission_amount, 0)
-const withdrawable = () => agent.commissions.filter((c) => c.settled !== 0 && c.withdraw_id === 0)
-const withdrawn = () => agent.commissions.filter((c) => c.withdraw_id !== 0)
+const withdrawable = (p: Programme) => p.commissions.filter((c) => c.settled !== 0 && c.withdraw_id === 0)
+const withdrawn = (p: Programme) => p.commissions.filter((c) => c.withdraw_id !== 0)
 
-/** Runs `handle` for a signed-in agent; anyone else is refused. */
-function withAgent(request: Request, handle: (user: DemoUser) => Response | Promise<Response>) {
-  return withUser(request, (user) => (agentStatusOf(user.id) === AGENT_ENABLED ? handle(user) : refuse('您还不是代理')))
+/** Runs `handle` for a signed-in agent with their programme; anyone else is refused. */
+function withAgent(request: Request, handle: (user: DemoUser, programme: Programme) => Response | Promise<Response>) {
+  return withUser(request, (user) => (agentStatusOf(user.id) === AGENT_ENABLED ? handle(user, programmeOf(user.id)) : refuse('您还不是代理')))
 }
 
 /** The days of the commission list, newest first. */
-function commissionDays(): JsonMap[] {
+function commissionDays(programme: Programme): JsonMap[] {
   const days = new Map<string, Commission[]>()
-  for (const c of agent.commissions) days.set(c.created_day, [...(days.get(c.created_day) ?? []), c])
+  for (const c of programme.commissions) days.set(c.created_day, [...(days.get(c.created_day) ?? []), c])
   return [...days.entries()]
     .sort(([a], [b]) => b.localeCompare(a))
     .map(([day, list]) => ({
       commission_amount: sum(list),
       order_amount: list.reduce((total, c) => total + c.order_amount, 0),
       created_at: `${day} 00:00:00`,
-      data: list.map(commissionMap),
+      data: list.map((c) => commissionMap(programme, c)),
     }))
 }
 
@@ -108,34 +170,34 @@ export const agentHandlers = [
   }),
 
   http.get(api('agent/my-sub-count'), ({ request }) =>
-    withAgent(request, () =>
+    withAgent(request, (_user, p) =>
       ok({
-        all: agent.friends.length,
-        has_order: agent.friends.filter((f) => f.has_order).length,
-        order_count: agent.commissions.length,
-        withdrable_amount: sum(withdrawable()),
-        withdrawed_amount: sum(withdrawn()),
+        all: p.friends.length,
+        has_order: p.friends.filter((f) => f.has_order).length,
+        order_count: p.commissions.length,
+        withdrable_amount: sum(withdrawable(p)),
+        withdrawed_amount: sum(withdrawn(p)),
       }),
     ),
   ),
-  http.get(api('agent/commission-info'), ({ request }) => withAgent(request, () => ok({ withdrawal: sum(withdrawable()), withdrawed: sum(withdrawn()) }))),
+  http.get(api('agent/commission-info'), ({ request }) => withAgent(request, (_user, p) => ok({ withdrawal: sum(withdrawable(p)), withdrawed: sum(withdrawn(p)) }))),
   http.get(api('agent/my-sub'), ({ request }) =>
-    withAgent(request, () => {
+    withAgent(request, (_user, p) => {
       const url = new URL(request.url)
       const ordered = url.searchParams.get('has_order') === '1'
-      return nestedPage(agent.friends.filter((f) => !ordered || f.has_order), url, (f) => friendMap(f.id))
+      return nestedPage(p.friends.filter((f) => !ordered || f.has_order), url, (f) => friendMap(p, f.id))
     }),
   ),
-  http.get(api('commission'), ({ request }) => withAgent(request, () => nestedPage(commissionDays(), new URL(request.url)))),
+  http.get(api('commission'), ({ request }) => withAgent(request, (_user, p) => nestedPage(commissionDays(p), new URL(request.url)))),
   http.get(api('commission/normal-list'), ({ request }) =>
-    withAgent(request, () => nestedPage(agent.commissions.filter((c) => c.withdraw_id === 0), new URL(request.url), commissionMap)),
+    withAgent(request, (_user, p) => nestedPage(p.commissions.filter((c) => c.withdraw_id === 0), new URL(request.url), (c) => commissionMap(p, c))),
   ),
 
   http.post(api('balance/apply-commission-withdraw'), ({ request }) =>
-    withAgent(request, async (user) => {
+    withAgent(request, async (_user, p) => {
       const body = await bodyOf(request)
       const ids = Array.isArray(body.commission_ids) ? body.commission_ids : []
-      const chosen = agent.commissions.filter((c) => ids.includes(c.id))
+      const chosen = p.commissions.filter((c) => ids.includes(c.id))
       if (ids.length === 0 || chosen.length !== ids.length || chosen.some((c) => c.settled === 0 || c.withdraw_id !== 0)) return refuse('所选佣金不可提现')
       const type = body.withdraw_type
       if (typeof type !== 'number' || !withdrawTypeNames[type]) return refuse('请选择收款方式')
@@ -143,44 +205,27 @@ export const agentHandlers = [
       if (type !== 1 && account === '') return refuse('请输入账户名')
       const id = ++agent.nextId
       for (const c of chosen) c.withdraw_id = id
-      agent.withdrawals.unshift({
+      const created = now()
+      p.withdrawals.unshift({
         id,
         amount: sum(chosen),
-        confirm_amount: 0,
         type,
         status: 0,
-        remark: typeof body.remark === 'string' ? body.remark : '',
-        customer_remark: '',
-        customer_images: null,
-        operator: '',
-        user_id: user.id,
-        company_id: user.company_id,
-        created_at: now(),
-        updated_at: now(),
         account,
-        serial_no: `W${now().slice(0, 10).replaceAll('-', '')}${id}`,
-        fullname: user.name,
-        idcard: '',
-        bank_code: '',
-        bank_name: '',
-        bank_number: '',
-        phone: user.phone ?? '',
-        email: user.email,
-        address: '',
-        face_img: '',
-        back_img: '',
-        withdraw_type_name: withdrawTypeNames[type],
-        user: userMap(user),
+        remark: typeof body.remark === 'string' ? body.remark : '',
+        serial_no: `W${created.slice(0, 10).replaceAll('-', '')}${id}`,
+        created_at: created,
       })
       return ok(null, { msg: '申请成功' })
     }),
   ),
-  http.get(api('balance/apply-commission-list'), ({ request }) => withAgent(request, () => nestedPage(agent.withdrawals, new URL(request.url)))),
+  http.get(api('balance/apply-commission-list'), ({ request }) => withAgent(request, (user, p) => nestedPage(p.withdrawals, new URL(request.url), (w) => withdrawalMap(w, user)))),
   http.get(api('balance/apply-commission-detail/:id'), ({ request, params }) =>
-    withAgent(request, () => {
-      const withdrawal = agent.withdrawals.find((w) => String(w.id) === params.id)
+    withAgent(request, (user, p) => {
+      const withdrawal = p.withdrawals.find((w) => String(w.id) === params.id)
       if (!withdrawal) return refuse('记录不存在')
-      return ok({ ...withdrawal, commissions: agent.commissions.filter((c) => c.withdraw_id === withdrawal.id).map(commissionMap) })
+      const commissions = p.commissions.filter((c) => c.withdraw_id === withdrawal.id).map((c) => commissionMap(p, c))
+      return ok({ ...withdrawalMap(withdrawal, user), commissions })
     }),
   ),
 ]

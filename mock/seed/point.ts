@@ -18,14 +18,14 @@ export function seedPointSummary() {
   }
 }
 
-/** A row of either history: `type` 1 an increase, 2 a decrease; `value` without sign. */
-function historyRow(id: number, ruleName: string, type: number, value: number, createdAt: string) {
-  return { id, rule_name: ruleName, type, value, is_valid: 1, created_at: createdAt }
+/** A row of either history: `type` 1 an increase, 2 a decrease; `value` without sign; `is_valid` 0 no longer counts. */
+function historyRow(id: number, ruleName: string, type: number, value: number, createdAt: string, isValid = 1) {
+  return { id, rule_name: ruleName, type, value, is_valid: isValid, created_at: createdAt }
 }
 
 export function seedPointRecords() {
   return Array.from({ length: 23 }, (_, i) =>
-    historyRow(23 - i, i % 3 === 0 ? '运费抵扣' : '订单奖励', i % 3 === 0 ? 2 : 1, i % 3 === 0 ? 100 : 50 + i, `2026-11-${String(28 - i).padStart(2, '0')} 12:00:00`),
+    historyRow(23 - i, i % 3 === 0 ? '运费抵扣' : '订单奖励', i % 3 === 0 ? 2 : 1, i % 3 === 0 ? 100 : 50 + i, `2026-11-${String(28 - i).padStart(2, '0')} 12:00:00`, i === 4 ? 0 : 1),
   )
 }
 

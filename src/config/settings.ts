@@ -22,4 +22,6 @@ export const settings = {
   customerServiceUrl: 'https://chat.kestrova.invalid/chat?account=kestrova-support',
   /** The invitation link of the users' community chat (the home shortcut "社群"). */
   communityUrl: 'https://chat.kestrova.invalid/invite/kestrova-community',
+  /** The service's web site (scheme and host): the agent's invitation link starts with it. */
+  webSiteUrl: 'https://www.kestrova.invalid',
 } as const

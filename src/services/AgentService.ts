@@ -18,11 +18,14 @@ export function agentApplyBody(name: string, phone: string, email: string): Form
   return name !== '' && phone !== '' && email !== '' ? { ok: true, body: { name, phone, email } } : { ok: false, msg: '请填写完整信息' }
 }
 
-/** A withdrawal of the ticked commissions; WeChat and Alipay need the receiving account. */
-export function withdrawBody(ids: readonly number[], type: WithdrawType | null, account: string, remark: string): FormResult {
+/**
+ * A withdrawal of the ticked commissions (null when the form was opened without them);
+ * WeChat and Alipay need the receiving account.
+ */
+export function withdrawBody(ids: readonly number[] | null, type: WithdrawType | null, account: string, remark: string): FormResult {
   if (type === null) return { ok: false, msg: '请选择收款方式' }
   if (type !== 1 && account === '') return { ok: false, msg: '请输入账户名' }
-  return { ok: true, body: { commission_ids: [...ids], withdraw_type: type, withdraw_account: account, remark } }
+  return { ok: true, body: { commission_ids: ids === null ? null : [...ids], withdraw_type: type, withdraw_account: account, remark } }
 }
 
 /** The query of the friends list: kind 1 every friend who registered, 2 those who have ordered. */

@@ -1,0 +1,39 @@
+import { ref } from 'vue'
+import { GlobalController } from '@/config/GlobalController'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
+import { appBus } from '@/events/ApplicationEvent'
+import { ProfileUpdateEvent } from '@/events/ProfileUpdateEvent'
+import { agentApplyBody, AgentService } from '@/services/AgentService'
+
+/** The agent application form: name, phone and e-mail, sent as typed. */
+export class AgentApplyController extends GlobalController {
+  readonly nameController = ref('')
+  readonly phoneController = ref('')
+  readonly emailController = ref('')
+  /** True while the application is on its way: further taps send nothing. */
+  readonly submitting = ref(false)
+
+  /**
+   * Sends the application unless a field is empty. Once accepted, the "me" page is told
+   * and the form and the introduction close, the introduction with "refresh"; a refusal
+   * or failure (which the client has shown) leaves the form as typed.
+   */
+  async onSubmit(): Promise<void> {
+    if (this.submitting.value) return
+    const form = agentApplyBody(this.nameController.value, this.phoneController.value, this.emailController.value)
+    if (!form.ok) return this.showToast(form.msg)
+    this.submitting.value = true
+    try {
+      const { ok } = await AgentService.applyAgent(form.body)
+      if (!ok || this.closed) return
+      appBus().fire(new ProfileUpdateEvent())
+      GlobalPages.pop()
+      GlobalPages.pop('refresh')
+    } finally {
+      this.submitting.value = false
+    }
+  }
+}
+
+export const AgentApplyBinding: Binding = (scope) => scope.lazyPut(AgentApplyController)

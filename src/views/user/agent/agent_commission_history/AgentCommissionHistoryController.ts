@@ -1,0 +1,30 @@
+import { GlobalController } from '@/config/GlobalController'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
+import type { WithdrawalItemModel } from '@/models/WithdrawalItemModel'
+import { AgentService } from '@/services/AgentService'
+import { PageCounter } from '@/views/components/PageCounter'
+
+/** The colour of an application's status in the list: under review in the brand colour, refused in red. */
+export function statusColor(status: number): string {
+  if (status === 0) return '#E16C3E'
+  if (status === 2) return '#F01010'
+  return '#000000'
+}
+
+/** The withdrawal applications, newest first, each leading to its detail. */
+export class AgentCommissionHistoryController extends GlobalController {
+  private readonly pages = new PageCounter((page) => AgentService.getCheckoutWithDrawList({ page }))
+  readonly loadList = this.pages.first
+  readonly loadMoreList = this.pages.next
+
+  get page(): number {
+    return this.pages.page
+  }
+
+  toDetail(item: WithdrawalItemModel): void {
+    void GlobalPages.push('/agentWithdrawDetail', { id: item.id })
+  }
+}
+
+export const AgentCommissionHistoryBinding: Binding = (scope) => scope.lazyPut(AgentCommissionHistoryController)

@@ -1,0 +1,34 @@
+import { ref } from 'vue'
+import { GlobalController } from '@/config/GlobalController'
+import type { Binding } from '@/config/RouteScope'
+import { AgentService } from '@/services/AgentService'
+import { PageCounter } from '@/views/components/PageCounter'
+
+/** The time part of a "date time" text; a text without a blank is shown whole. */
+export function timePart(text: string): string {
+  const blank = text.indexOf(' ')
+  return blank < 0 ? text : text.slice(blank + 1)
+}
+
+/** The commissions by day; days open and close, and a day that comes again in a reload keeps its state. */
+export class AgentWithdrawRecordController extends GlobalController {
+  /** The `created_at` of every open day. */
+  readonly openDays = ref<string[]>([])
+  private readonly pages = new PageCounter((page) => AgentService.getCommissionList({ page }))
+  readonly loadData = this.pages.first
+  readonly loadMoreData = this.pages.next
+
+  get page(): number {
+    return this.pages.page
+  }
+
+  isOpen(createdAt: string): boolean {
+    return this.openDays.value.includes(createdAt)
+  }
+
+  toggle(createdAt: string): void {
+    this.openDays.value = this.isOpen(createdAt) ? this.openDays.value.filter((d) => d !== createdAt) : [...this.openDays.value, createdAt]
+  }
+}
+
+export const AgentWithdrawRecordBinding: Binding = (scope) => scope.lazyPut(AgentWithdrawRecordController)
