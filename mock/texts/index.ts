@@ -4,6 +4,7 @@ import components from './components'
 import country from './country'
 import failures from './failures'
 import goodsParcel from './goodsParcel'
+import payment from './payment'
 import records from './records'
 import type { TextTable } from './TextTable'
 
@@ -19,6 +20,7 @@ export const areas: readonly TextTable[] = [
   account,
   country,
   goodsParcel,
+  payment,
 ]
 
 /** Fresh copies of the merged tables, per language code. */
