@@ -121,7 +121,7 @@ export const shopOrderHandlers = [
       if (b.type !== 4 || b.version !== 'v3') return refuse('支付参数有误')
       notePending({ channel: 'wechat', userId: user.id, kind: 'orders', ids: orders.map((o) => o.id) })
       const nonce = Math.random().toString(36).slice(2, 18)
-      return ok({ appid: 'wxdemo0000000000', partnerid: '1900000109', prepayid: `wx${Date.now()}`, package: 'Sign=WXPay', noncestr: nonce, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEMO-SIGN' })
+      return ok({ appid: 'wxdemo0000000000', partnerid: '1900000109', prepayid: `wx${Date.now()}`, package: 'Sign=WXPay', noncestr: nonce, timestamp: Math.floor(Date.now() / 1000), sign: 'DEMO-SIGN' })
     }),
   ),
   http.post(api('daigou-orders/alipay'), ({ request }) =>

@@ -79,7 +79,7 @@ const signedWeChat = (key: string) => ({
   prepayid: `wx-demo-${key}`,
   package: 'Sign=WXPay',
   noncestr: 'demo-nonce',
-  timestamp: String(Math.floor(Date.now() / 1000)),
+  timestamp: Math.floor(Date.now() / 1000),
   sign: 'demo-signature',
 })
 
