@@ -8,7 +8,7 @@ import { BalanceService } from '@/services/BalanceService'
 import { serviceCharge } from '@/services/walletRequests'
 import { signedIn } from '@/testing/session'
 import {
-  alipayReport, balanceNeedRecharge, balanceShort, canChoose, methodIcon, methodTitle, offeredMethods, payReturnReport, payStep, wechatReport, type PayScreen,
+  alipayReport, balanceNeedRecharge, balanceShort, canChoose, methodIcon, methodTitle, offeredMethods, payOutcome, payReturnReport, payStep, wechatReport, type PayScreen,
 } from './payMethods'
 
 const listed = (name: string, enabled = 1) => ({
@@ -132,5 +132,27 @@ describe('payment reports', () => {
     [null, { kind: 'ignore' }],
   ])('Alipay %o: %o', (result, report) => {
     expect(alipayReport(result)).toEqual(report)
+  })
+})
+
+describe('settling a report with the backend', () => {
+  it.each([
+    ['reported made, found paid', { kind: 'check' }, 'paid', { kind: 'paid' }, 1],
+    ['reported made, not found paid', { kind: 'check' }, 'unpaid', { kind: 'open' }, 1],
+    ['reported made, the request fails', { kind: 'check' }, 'fails', { kind: 'open' }, 1],
+    ['reported failed: its text, nothing asked', { kind: 'failed', text: '用户取消' }, 'paid', { kind: 'failed', text: '用户取消' }, 0],
+    ['ignored: nothing asked', { kind: 'ignore' }, 'paid', { kind: 'open' }, 0],
+  ] as const)('%s', async (_name, report, backend, outcome, asked) => {
+    const answer = async (): Promise<boolean> => {
+      if (backend === 'fails') throw new Error('offline')
+      return backend === 'paid'
+    }
+    let calls = 0
+    const confirm = () => {
+      calls += 1
+      return answer()
+    }
+    expect(await payOutcome(report, confirm)).toEqual(outcome)
+    expect(calls).toBe(asked)
   })
 })

@@ -9,6 +9,7 @@ import type { PaySuccessEvent, PayReturnKind } from '@/events/PaySuccessEvent'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import type { AlipayResult } from '@/platform/alipay'
 import type { WechatResponse } from '@/platform/wechat'
+import { reportError } from '@/exceptions/reportError'
 
 /** Which screen pays: the method keys it knows, in the order it looks at them, differ. */
 export type PayScreen = 'shop' | 'problem' | 'transport' | 'recharge'
@@ -104,4 +105,23 @@ export function wechatReport(response: WechatResponse, pending: PendingPay): Pay
 export function alipayReport(result: AlipayResult | null | undefined): PayReport {
   if (result?.resultStatus === '9000') return { kind: 'check' }
   return result?.memo ? { kind: 'failed', text: result.memo } : { kind: 'ignore' }
+}
+
+/** What a report comes to: paid (the backend said so), failed with a text to show, or nothing changed. */
+export type PayOutcome = { kind: 'paid' } | { kind: 'failed'; text: string } | { kind: 'open' }
+
+/**
+ * A report of a payment app or the browser, settled with the backend: a payment they
+ * report as made counts only when `confirm` (the screen's own request) finds it paid;
+ * a failed request counts as not paid.
+ */
+export async function payOutcome(report: PayReport, confirm: () => Promise<boolean>): Promise<PayOutcome> {
+  if (report.kind === 'ignore') return { kind: 'open' }
+  if (report.kind === 'failed') return report
+  try {
+    return (await confirm()) ? { kind: 'paid' } : { kind: 'open' }
+  } catch (error) {
+    reportError(error, 'payOutcome')
+    return { kind: 'open' }
+  }
 }

@@ -13,7 +13,7 @@ import { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import type { ShopOrderModel } from '@/models/shop/ShopOrderModel'
 import { PayMethodChoice } from '@/mixin/PayMethodChoice'
 import {
-  alipayReport, balanceNeedRecharge, payReturnReport, payStep, wechatReport, type PayReport, type PendingPay,
+  alipayReport, balanceNeedRecharge, payOutcome, payReturnReport, payStep, wechatReport, type PayReport, type PendingPay,
 } from '@/mixin/payMethods'
 import { paymentApps } from '@/platform/paymentApps'
 import { openExternal } from '@/platform/externalBrowser'
@@ -211,16 +211,10 @@ export class ShopOrderPayController extends GlobalController {
 
   /** A payment reported by a payment app or the browser: paid only when the backend confirms it. */
   private async onReport(report: PayReport, { silent = false }: { silent?: boolean } = {}): Promise<void> {
-    if (report.kind === 'ignore' || this.closed) return
-    if (report.kind === 'failed') return this.showError(report.text)
-    let paid: boolean
-    try {
-      paid = await this.isPaid()
-    } catch (error) {
-      reportError(error, 'ShopOrderPayController.isPaid')
-      return
-    }
-    if (!paid || this.closed) return
+    if (this.closed) return
+    const outcome = await payOutcome(report, () => this.isPaid())
+    if (outcome.kind === 'failed') return this.showError(outcome.text)
+    if (outcome.kind !== 'paid' || this.closed) return
     this.pending = null
     if (!silent) await this.showSuccess('支付成功')
     await this.onPaySuccess()
