@@ -14,6 +14,7 @@ import { shopCartHandlers } from './handlers/shopCart'
 import { shopFavouriteHandlers } from './handlers/shopFavourites'
 import { shopGoodsHandlers } from './handlers/shopGoods'
 import { shopOrderHandlers } from './handlers/shopOrders'
+import { shopPaymentHandlers } from './handlers/shopPayments'
 import { shopProblemHandlers } from './handlers/shopProblems'
 import { userHandlers } from './handlers/user'
 import { walletHandlers } from './handlers/wallet'
@@ -41,6 +42,7 @@ export const resourceHandlers = specificFirst([
   ...shopCartHandlers,
   ...shopOrderHandlers,
   ...shopProblemHandlers,
+  ...shopPaymentHandlers,
   ...shopFavouriteHandlers,
   ...demoHandlers,
   ...imageHandlers,

@@ -3,6 +3,8 @@ import { http } from 'msw'
 import { withUser } from '../auth'
 import { api, metaPage, ok, refuse } from '../envelope'
 import { OWN_SHOP } from '../seed/shop'
+import { notePending } from './shopPayments'
+import { debitBalance } from './wallet'
 import { groups, lineProblem, ownLine, ownSku, platformLine, shopOf, userCart } from './shopCart'
 import { body, isObject, isQuantity, nextId, orderSn, queryArray, samePrice, serviceFee, shop, stamp, sum, type Json, type ShopOrder } from './shopState'
 
@@ -105,6 +107,8 @@ export const shopOrderHandlers = [
     withUser(request, async (user) => {
       const orders = payable(user.id, (await body(request)).id)
       if (typeof orders === 'string') return refuse(orders)
+      const total = sum(orders.map((o) => o.amount)).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+      if (!debitBalance(total, '余额', orders.map((o) => o.order_sn).join(','))) return refuse('余额不足')
       for (const o of orders) Object.assign(o, { status: 1, status_name: STATUS_NAMES[1], payment_type_name: '余额支付', paid_at: stamp() })
       return ok(null, { msg: '支付成功' })
     }),
@@ -115,8 +119,9 @@ export const shopOrderHandlers = [
       const orders = payable(user.id, b.id)
       if (typeof orders === 'string') return refuse(orders)
       if (b.type !== 4 || b.version !== 'v3') return refuse('支付参数有误')
+      notePending({ channel: 'wechat', userId: user.id, kind: 'orders', ids: orders.map((o) => o.id) })
       const nonce = Math.random().toString(36).slice(2, 18)
-      return ok({ appid: 'wxdemo0000000000', partnerid: '1900000109', prepayid: `wx${Date.now()}`, package: 'Sign=WXPay', noncestr: nonce, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEMO-SIGN' })
+      return ok({ appid: 'wxdemo0000000000', partnerid: '1900000109', prepayid: `wx${Date.now()}`, package: 'Sign=WXPay', noncestr: nonce, timestamp: Math.floor(Date.now() / 1000), sign: 'DEMO-SIGN' })
     }),
   ),
   http.post(api('daigou-orders/alipay'), ({ request }) =>
@@ -125,6 +130,7 @@ export const shopOrderHandlers = [
       const orders = payable(user.id, b.id)
       if (typeof orders === 'string') return refuse(orders)
       const total = sum(orders.map((o) => o.amount)).toFixed(2)
+      notePending({ channel: 'alipay', userId: user.id, kind: 'orders', ids: orders.map((o) => o.id) })
       return ok(`app_id=2021000000000000&biz_content={"out_trade_no":"${orders.map((o) => o.order_sn).join(',')}","total_amount":"${total}"}&return_url=${String(b.return_url)}&sign=DEMO`)
     }),
   ),
@@ -132,6 +138,7 @@ export const shopOrderHandlers = [
     withUser(request, async (user) => {
       const orders = payable(user.id, (await body(request)).id)
       if (typeof orders === 'string') return refuse(orders)
+      notePending({ channel: 'paypal', userId: user.id, kind: 'orders', ids: orders.map((o) => o.id) })
       return ok(`https://pay.kestrova.invalid/paypal/approve?token=DEMO-${orders.map((o) => o.id).join('-')}`)
     }),
   ),

@@ -1,8 +1,11 @@
+import Decimal from 'decimal.js'
 import { http } from 'msw'
 import { withUser } from '../auth'
 import { api, metaPage, ok, refuse } from '../envelope'
 import { seedProblemOrders } from '../seed/shop'
 import { orderWire } from './shopOrders'
+import { markSupplementPaid, notePending } from './shopPayments'
+import { debitBalance } from './wallet'
 import { body, nextId, queryArray, shop, stamp, type Json, type Thread } from './shopState'
 
 type Problem = ReturnType<typeof seedProblemOrders>[number]
@@ -49,7 +52,9 @@ export const shopProblemHandlers = [
       const p = userProblems(user.id).find((x) => x.oaf.id === id)
       if (!p) return refuse('问题订单不存在')
       if (p.problem_type !== 2 || p.tackle === 2) return refuse('该问题订单无需支付')
-      Object.assign(p, { tackle: 2, status: 1 })
+      const amount = new Decimal(p.amount).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+      if (!debitBalance(amount, '余额', p.oaf.sn)) return refuse('余额不足')
+      markSupplementPaid(user.id, p.oaf.id)
       return ok(null, { msg: '支付成功' })
     }),
   ),
@@ -58,6 +63,7 @@ export const shopProblemHandlers = [
       const id = (await body(request)).id
       const p = userProblems(user.id).find((x) => x.oaf.id === id)
       if (!p || p.problem_type !== 2 || p.tackle === 2) return refuse('该问题订单无需支付')
+      notePending({ channel: 'paypal', userId: user.id, kind: 'problem', payId: p.oaf.id })
       return ok(`https://pay.kestrova.invalid/paypal/approve?token=DEMO-P${p.id}`, { msg: '正在前往PayPal' })
     }),
   ),

@@ -48,6 +48,13 @@ function book(type: 1 | 2, amount: number, payName: string, orderSn: string | nu
   })
 }
 
+/** Takes `amount` hundredths from the balance for a purchase; false, taking nothing, when the balance is short. */
+export function debitBalance(amount: number, payName: string, orderSn: string | null): boolean {
+  if (balance() < amount) return false
+  book(1, amount, payName, orderSn)
+  return true
+}
+
 /** Why a wallet body cannot be taken, or null: amounts are integer hundredths and the display currency comes along. */
 function walletBodyFault(body: JsonMap, amountKey: string): string | null {
   if (!isPositiveInt(body[amountKey])) return '金额格式错误'
@@ -72,7 +79,7 @@ const signedWeChat = (key: string) => ({
   prepayid: `wx-demo-${key}`,
   package: 'Sign=WXPay',
   noncestr: 'demo-nonce',
-  timestamp: String(Math.floor(Date.now() / 1000)),
+  timestamp: Math.floor(Date.now() / 1000),
   sign: 'demo-signature',
 })
 

@@ -358,7 +358,33 @@ const line = (id: number, name: string, price: number, quantity: number, shop: {
   sku_info: { shop_id: shop.id, shop_name: shop.name, sku_img: img, specs, qty: quantity, price },
 })
 
-/** Shop orders of the demo user: one being bought (with a problem), one in the warehouse, one cancelled. */
+/** An order awaiting payment, of one line; money in whole units. */
+function unpaidOrder(id: number, orderSn: string, money: { amount: number; goods: number; freight: number; service: number }, sku: ReturnType<typeof line>) {
+  const shop = sku.sku_info
+  return {
+    id,
+    user_id: 1,
+    order_sn: orderSn,
+    amount: money.amount,
+    goods_amount: money.goods,
+    freight_fee: money.freight,
+    service_fee: money.service,
+    remark: '',
+    status: 0,
+    status_name: '待付款',
+    pay_status: null,
+    payment_type_name: null,
+    mode: 1,
+    order_type: shop.shop_id === OWN_SHOP.id ? 2 : 1,
+    shop_id: shop.shop_id,
+    created_at: '2026-12-15 10:12:00',
+    express: null,
+    package_services: [],
+    skus: [sku],
+  }
+}
+
+/** Shop orders of the demo user: one being bought (with a problem), one in the warehouse, one cancelled, three to pay. */
 export function seedShopOrders() {
   const factory = { id: '2208157600', name: '义乌优品服饰厂' }
   return [
@@ -427,6 +453,10 @@ export function seedShopOrders() {
       package_services: [],
       skus: [line(4003, '304不锈钢保温杯 500ml 大容量', 45, 1, { id: '2213370519', name: '永康杯业' }, pic('bottle'), [])],
     },
+    // Unpaid: two the balance covers together (35.50 + 52.30 = 87.80 of 125.50), one it does not (980.00).
+    unpaidOrder(3004, 'DG2026121500041', { amount: 35.5, goods: 30, freight: 4, service: 1.5 }, line(4004, '纯棉短袖T恤 男女同款 宽松圆领', 15, 2, factory, pic('tshirt'), [{ label: '颜色分类', value: '白色' }, { label: '尺码', value: 'L' }])),
+    unpaidOrder(3005, 'DG2026121500042', { amount: 52.3, goods: 45, freight: 5, service: 2.3 }, line(4005, '304不锈钢保温杯 500ml 大容量', 45, 1, { id: '2213370519', name: '永康杯业' }, pic('bottle'), [])),
+    unpaidOrder(3006, 'DG2026121600043', { amount: 980, goods: 936, freight: 0, service: 44 }, line(4006, '定制帆布袋 Kestrova 款', 39, 24, OWN_SHOP, pic('bag'), [{ label: '颜色分类', value: '米白' }])),
   ]
 }
 
@@ -456,6 +486,19 @@ export function seedProblemOrders() {
       amount: '10.00',
       oaf: { id: 502, sn: 'PB2026111600002', remark: '运费退还' },
       problem_skus: [{ id: 2, type: 2, remark: '卖家包邮，退还运费', problem_reason: '运费退款', amount: '10.00', images: [], sku_line_id: 4002 }],
+    },
+    // A supplement larger than the balance (200.00 of 125.50).
+    {
+      id: 59,
+      user_id: 1,
+      order_id: 3001,
+      status: 0,
+      tackle: 0,
+      problem_type: 2,
+      problem_type_name: '补款',
+      amount: '200.00',
+      oaf: { id: 503, sn: 'PB2026121700003', remark: '换购大码' },
+      problem_skus: [{ id: 3, type: 1, remark: '改买加厚款，需补差价', problem_reason: '商品涨价', amount: '200.00', images: [], sku_line_id: 4001 }],
     },
   ]
 }

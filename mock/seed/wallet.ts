@@ -26,6 +26,30 @@ export function seedBankAccount() {
   }
 }
 
+export const WECHAT_METHOD_ID = 11
+export const ALIPAY_METHOD_ID = 12
+/** The PayPal row's icon, from the image host; the other rows have none and show the app's own. */
+export const PAYPAL_ICON = 'https://img.kestrova.invalid/demo/paypal-64x64.svg'
+
+/** A payment app listed by the backend by its key ("wechat", "alipay"), as the listed methods come. */
+function appMethod(id: number, name: string, remark: string | null) {
+  return {
+    id,
+    name,
+    qr_code: '',
+    remark,
+    enabled: 1,
+    account: '',
+    show_rate: 0,
+    currency: 'CNY',
+    rate: '1',
+    rate_type: 1,
+    full_path: '',
+    currency_symbol: '¥',
+    created_at: '2025-06-01 10:00:00',
+  }
+}
+
 /** The answer of "order/pay-method": flags in the backend's order, the online descriptions, the listed methods. */
 export function seedPayMethods() {
   return {
@@ -36,10 +60,12 @@ export function seedPayMethods() {
     alipay: 0,
     paypal_credit_card: 0,
     online_payment_basics: [
-      { type: 1, name: 'PayPal', remark: '支持信用卡', icon: '' },
+      { type: 1, name: 'PayPal', remark: '支持信用卡', icon: PAYPAL_ICON },
       { type: 3, name: '', remark: '收货时付款', icon: '' },
     ],
     other: [
+      appMethod(WECHAT_METHOD_ID, 'wechat', '推荐微信用户使用'),
+      appMethod(ALIPAY_METHOD_ID, 'alipay', null),
       seedBankAccount(),
       { ...seedBankAccount(), id: 8, name: 'Old Bank', enabled: 0, payment_setting_connection: [] },
     ],
@@ -60,6 +86,8 @@ export function seedServiceFees(): Record<string, unknown> {
   return {
     paypal: { id: 1, rate: 2, amount: 100, lowest_enabled: 1, lowest: 500 },
     [`id:${BANK_METHOD_ID}`]: { id: 2, rate: 0, amount: 0, lowest_enabled: 0, lowest: null },
+    // 1 % with a minimum of 5.00: 5.00 on 100.00, 10.00 on 1000.00.
+    [`id:${ALIPAY_METHOD_ID}`]: { id: 3, rate: 1, amount: 0, lowest_enabled: 1, lowest: 500 },
   }
 }
 

@@ -9,6 +9,7 @@ import goodsParcel from './goodsParcel'
 import home from './home'
 import line from './line'
 import membership from './membership'
+import payment from './payment'
 import records from './records'
 import type { TextTable } from './TextTable'
 
@@ -28,6 +29,7 @@ export const areas: readonly TextTable[] = [
   home,
   line,
   membership,
+  payment,
   records,
 ]
 

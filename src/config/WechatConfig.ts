@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { Loading } from '@/common/Loading'
-import { Wechat, type WechatPlugin, type WechatResponse } from '@/platform/wechat'
+import { paymentApps } from '@/platform/paymentApps'
+import type { WechatPlugin, WechatResponse } from '@/platform/wechat'
 
 type Listener = (response: WechatResponse) => void
 
@@ -11,10 +12,15 @@ export class WechatConfig {
   private static instance: WechatConfig | undefined
   private readonly handles = new Map<Listener, Promise<PluginListenerHandle>>()
 
-  private constructor(private readonly sdk: WechatPlugin) {}
+  private constructor(private readonly given: WechatPlugin | null) {}
 
-  static get(sdk: WechatPlugin = Wechat): WechatConfig {
+  /** `sdk` stands in for the WeChat app; without it, the app of `paymentApps` at the time of each call. */
+  static get(sdk: WechatPlugin | null = null): WechatConfig {
     return (WechatConfig.instance ??= new WechatConfig(sdk))
+  }
+
+  private get sdk(): WechatPlugin {
+    return this.given ?? paymentApps.wechat
   }
 
   /** Starts a payment with the backend's signed parameters; without WeChat, the toast "请先安装微信". */

@@ -1,9 +1,20 @@
 import { App } from '@capacitor/app'
 
+const linkListeners: ((url: string) => void)[] = []
+
+// The harness build lets a browser test hand the app a link, as the platform does when a
+// payment app or the browser opens one of the app's links.
+if (import.meta.env.VITE_HARNESS === 'true') {
+  ;(window as unknown as { openAppLink?: (url: string) => void }).openAppLink = (url) => {
+    for (const listener of linkListeners) listener(url)
+  }
+}
+
 /** The app's lifecycle and link events from the platform. */
 export const appEvents = {
   /** Links that reach the running app (payment returns). */
   onUrlOpen(listener: (url: string) => void): void {
+    linkListeners.push(listener)
     void App.addListener('appUrlOpen', ({ url }) => listener(url)).catch(() => undefined)
   },
   /** The app came back to the foreground. */

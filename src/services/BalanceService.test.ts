@@ -79,8 +79,8 @@ describe('BalanceService.getPayTypeList', () => {
   })
 
   it('offers the demo methods by default without cash on delivery', async () => {
-    expect((await BalanceService.getPayTypeList()).map((m) => m.name)).toEqual(['balance', 'paypal', 'Harbour Bank'])
-    expect((await BalanceService.getPayTypeList({ noDelivery: false })).map((m) => m.name)).toEqual(['balance', 'on_delivery', 'paypal', 'Harbour Bank'])
+    expect((await BalanceService.getPayTypeList()).map((m) => m.name)).toEqual(['balance', 'paypal', 'wechat', 'alipay', 'Harbour Bank'])
+    expect((await BalanceService.getPayTypeList({ noDelivery: false })).map((m) => m.name)).toEqual(['balance', 'on_delivery', 'paypal', 'wechat', 'alipay', 'Harbour Bank'])
   })
 
   it('gives an empty list for a refusal, fails on a bad listed method, passes transport failures on', async () => {

@@ -174,8 +174,11 @@ describe('results of accepted answers', () => {
     expect(await ShopService.payByWechat({ type: 4, id: [id], version: 'v3' })).toMatchObject({ package: 'Sign=WXPay' })
     expect(await ShopService.aliPay({ id: [id], return_url: 'kesrova', platform: 'app' })).toMatchObject({ ok: true, msg: null, data: expect.stringContaining('return_url=kesrova') })
     expect(await ShopService.onPaypalPay({ id: [id], source: 'app', host: 'kestrova://pay/shop' })).toMatch(/^https:\/\/pay\.kestrova\.invalid\//)
-    expect(await ShopService.payByBalance({ id: [id] })).toEqual({ ok: true, msg: '支付成功' })
-    expect((await ShopService.getOrderDetail(id as number))?.status).toBe(1)
+    // 386.95 is more than the balance of 125.50; the unpaid 35.50 is not
+    expect(await ShopService.payByBalance({ id: [id] })).toEqual({ ok: false, msg: '余额不足' })
+    expect((await ShopService.getOrderDetail(id as number))?.status).toBe(0)
+    expect(await ShopService.payByBalance({ id: [3004] })).toEqual({ ok: true, msg: '支付成功' })
+    expect((await ShopService.getOrderDetail(3004))?.status).toBe(1)
   })
 })
 
@@ -309,9 +312,9 @@ describe('the demo backend keeps what the services change', () => {
     const after = (await ShopService.getMessage({ page: 1, size: 10 })).dataList?.[0]
     expect(after?.contents.map((m) => [m.isRight, m.content])).toEqual([[false, thread?.contents[0]?.content], [true, '好的，马上补款']])
     expect(after?.hasNewMessage).toBe(false)
-    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList?.map((p) => p.id)).toEqual([57])
+    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList?.map((p) => p.id)).toEqual([57, 59])
     expect(await ShopService.problemPayByBalance({ id: 501 })).toEqual({ ok: true, msg: '支付成功' })
-    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList).toEqual([])
+    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList?.map((p) => p.id)).toEqual([59])
     expect(await ShopService.sendMessage({ problem_order_id: 58, content: '运费什么时候退？' })).toBe(true)
     expect((await ShopService.getProbleOrderDetail(58))?.consult.contents).toHaveLength(1)
   })

@@ -24,8 +24,8 @@ it('recharges by bank transfer, pays a shipping order by balance, redeems a coup
 
   // Recharge 19.99 by bank transfer, with the charge of the chosen method.
   const methods = await BalanceService.getPayTypeList({ noBalanceType: true })
-  expect(methods.map((m) => m.name)).toEqual(['paypal', 'Harbour Bank'])
-  const bank = methods[1]!
+  expect(methods.map((m) => m.name)).toEqual(['paypal', 'wechat', 'alipay', 'Harbour Bank'])
+  const bank = methods[3]!
   expect(bank.transferLines().map((l) => l.name)).toEqual(['户名', '账号', '开户行'])
   const fee = await BalanceService.getServiceFee(serviceFeeQuery(bank))
   expect(serviceCharge(fee, '19.99').toNumber()).toBe(0)
