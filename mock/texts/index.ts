@@ -5,6 +5,7 @@ import country from './country'
 import failures from './failures'
 import goodsParcel from './goodsParcel'
 import records from './records'
+import shippingOrders from './shippingOrders'
 import type { TextTable } from './TextTable'
 
 /**
@@ -19,6 +20,7 @@ export const areas: readonly TextTable[] = [
   account,
   country,
   goodsParcel,
+  shippingOrders,
 ]
 
 /** Fresh copies of the merged tables, per language code. */
