@@ -29,7 +29,6 @@ export class ZelTrackingController extends GlobalController {
     this.showLoading('加载中')
     try {
       const events = await TrackingService.getList({ track_no: number })
-      Loading.dismissBusy()
       if (this.closed) return
       this.trackingList.value = events
       this.searched.value = true
@@ -37,6 +36,8 @@ export class ZelTrackingController extends GlobalController {
       // the client has shown the failure; the last result stays
       reportError(error, 'ZelTrackingController')
     } finally {
+      // a failure's message has replaced the busy overlay and stays
+      Loading.dismissBusy()
       this.querying = false
     }
   }

@@ -88,6 +88,8 @@ export class ZelOrderLogic extends GlobalController {
       // the client has shown the failure
       reportError(error, 'ZelOrderLogic.onSign')
       return
+    } finally {
+      Loading.dismissBusy()
     }
     if (result.ok) {
       await this.showSuccess('签收成功')
