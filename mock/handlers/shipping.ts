@@ -204,8 +204,9 @@ export const shippingHandlers = [
     withUser(request, (user) => {
       const url = new URL(request.url)
       const wanted = url.searchParams.get('status')
-      // The order centre asks for "awaiting dispatch" and "dispatched" together as 34.
-      const statuses = wanted === '34' ? [3, 4] : wanted === null || wanted === '' || wanted === '0' ? null : [Number(wanted)]
+      // The order centre asks for "awaiting dispatch" and "dispatched" together as 34; the payment
+      // stage holds the orders whose payment is under review or failed its review as well.
+      const statuses = wanted === '34' ? [3, 4] : wanted === '2' ? [2, 11, 12] : wanted === null || wanted === '' || wanted === '0' ? null : [Number(wanted)]
       const list = shippingDb.orders.filter((o) => o.user_id === user.id && (statuses === null || statuses.includes(o.status))).sort((a, b) => b.id - a.id)
       return nestedPage(list, url, (o) => orderJson(o))
     }),

@@ -50,7 +50,7 @@ const orderCases: Record<string, ServiceCase> = {
   'getList of the tab of status 2': {
     call: () => OrderService.getList({ status: 2, page: 1 }),
     request: { method: 'GET', path: 'order', query: { status: '2', page: '1' } },
-    success: (r) => expect(ordersOf(r)).toEqual([[1, 2]]),
+    success: (r) => expect(ordersOf(r)).toEqual([[7, 11], [5, 12], [1, 2]]),
     rejected: { dataList: null, total: 1, pageIndex: 1 },
     thrown: 'throws',
   },
