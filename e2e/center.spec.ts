@@ -46,7 +46,7 @@ test('"我的" shows the counters; "退出登录" → "确认" signs out to home
   await expect(page.getByTestId('center-balance')).toContainText('CNY 125')
   await expect(page.getByTestId('order-yrk').getByTestId('badge')).toHaveText('3')
   await page.getByTestId('order-yfzf').tap()
-  await expect(screen(page, '/orderCenter').locator('.placeholder__args')).toHaveText('1')
+  await expect(screen(page, '/orderCenter').getByTestId('order-center')).toHaveAttribute('data-tab', '1')
   await screen(page, '/orderCenter').locator('.van-nav-bar__left').tap()
   await gone(page, '/orderCenter')
 

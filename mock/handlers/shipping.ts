@@ -22,7 +22,7 @@ export const shippingDb = demoState(() => ({
   coupons: seedCoupons(),
   trackings: seedTrackings(),
   groups: seedGroups(),
-  nextOrderId: 6,
+  nextOrderId: 10,
 }))
 
 /** A line as the backend answers it: its warehouses and attributes as records; the regions only in the detail. */
@@ -82,6 +82,7 @@ function orderJson(o: StoredOrder, extra: Record<string, unknown> = {}) {
     express_line: line ? lineJson(line) : null, pack_pictures: [], in_warehouse_pictures: [], station: station ? stationJson(station) : null,
     transaction: paid ? [{ id: o.id, user_id: o.user_id, type: 1, amount: o.actual_payment_fee, order_sn: o.order_sn, serial_no: `P${o.order_sn}`, pay_name: 'balance', created_at: o.paid_at }] : [],
     line_services: line ? (regionFor(line, 1)?.services ?? []).filter((s) => o.line_service_ids.includes(s.id)) : [],
+    ...o.answer,
     ...extra,
   }
 }
@@ -203,8 +204,9 @@ export const shippingHandlers = [
     withUser(request, (user) => {
       const url = new URL(request.url)
       const wanted = url.searchParams.get('status')
-      // The order centre asks for "awaiting dispatch" and "dispatched" together as 34.
-      const statuses = wanted === '34' ? [3, 4] : wanted === null || wanted === '' || wanted === '0' ? null : [Number(wanted)]
+      // The order centre asks for "awaiting dispatch" and "dispatched" together as 34; the payment
+      // stage holds the orders whose payment is under review or failed its review as well.
+      const statuses = wanted === '34' ? [3, 4] : wanted === '2' ? [2, 11, 12] : wanted === null || wanted === '' || wanted === '0' ? null : [Number(wanted)]
       const list = shippingDb.orders.filter((o) => o.user_id === user.id && (statuses === null || statuses.includes(o.status))).sort((a, b) => b.id - a.id)
       return nestedPage(list, url, (o) => orderJson(o))
     }),

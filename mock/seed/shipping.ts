@@ -203,6 +203,8 @@ export interface StoredOrder {
   signed_at: string | null
   /** How the order was paid or is to be paid ("balance", "on_delivery", "transfer"); null before a payment was chosen. */
   pay_type: string | null
+  /** Keys the answers carry as they stand (fees, sizes, photos, remarks, the payment's details). */
+  answer?: Record<string, unknown>
 }
 
 function order(o: Partial<StoredOrder> & Pick<StoredOrder, 'id' | 'order_sn' | 'status'>): StoredOrder {
@@ -223,11 +225,62 @@ export const DEMO_PAYABLE_ORDER_ID = 5
 
 export function seedOrders(): StoredOrder[] {
   return [
-    order({ id: 1, order_sn: 'KS2026050100001', status: 2, package_ids: [901], packages: [packed(901, 'SF9010000001', 'Jacket', 1_600)], payment_weight: 2_000, actual_weight: 1_600, volume_weight: 2_000, all_freight_fee: 17_000, actual_payment_fee: 17_000, point: 100, point_amount: 100, created_at: stampAgo(4) }),
+    order({ id: 1, order_sn: 'KS2026050100001', status: 2, package_ids: [901], packages: [packed(901, 'SF9010000001', 'Jacket', 1_600)], payment_weight: 2_000, actual_weight: 1_600, volume_weight: 2_000, all_freight_fee: 17_000, actual_payment_fee: 17_000, point: 100, point_amount: 100, created_at: stampAgo(4), answer: { length: 3_000, width: 2_000, height: 2_000 } }),
     order({ id: 2, order_sn: 'KS2026042000002', status: 3, logistics_sn: '', package_ids: [902], packages: [packed(902, 'YT9020000002', 'Lamp', 3_000)], payment_weight: 3_000, actual_weight: 3_000, all_freight_fee: 23_000, actual_payment_fee: 23_000, paid_at: stampAgo(8), created_at: stampAgo(10) }),
     order({ id: 3, order_sn: 'KS2026041000003', status: 4, logistics_sn: 'RM123456789GB', package_ids: [903], packages: [packed(903, 'ZT9030000003', 'Camera bag', 1_000)], payment_weight: 1_000, actual_weight: 1_000, all_freight_fee: 11_000, actual_payment_fee: 11_000, paid_at: stampAgo(15), shipped_at: stampAgo(12), created_at: stampAgo(16) }),
     order({ id: 4, order_sn: 'KS2026031500004', status: 5, logistics_sn: 'RM987654321GB', package_ids: [904], packages: [packed(904, 'JD9040000004', 'Sneakers', 1_500)], payment_weight: 1_500, actual_weight: 1_500, all_freight_fee: 14_000, actual_payment_fee: 14_000, paid_at: stampAgo(40), shipped_at: stampAgo(38), signed_at: stampAgo(30), created_at: stampAgo(41) }),
     order({ id: DEMO_PAYABLE_ORDER_ID, order_sn: 'KS2026120100005', status: 12, package_ids: [905], packages: [packed(905, 'SF9050000005', 'Scarf', 500)], payment_weight: 500, actual_weight: 500, all_freight_fee: 3_500, actual_payment_fee: 3_500, created_at: stampAgo(3) }),
+    ...detailOrders(),
+  ]
+}
+
+const goods = (name: string, price: number) => ({ name, qty: 1, unit_price: price, total_price: price, images: [] })
+
+/** A parcel of goods the service bought for the user. */
+const purchased = (id: number, expressNum: string, name: string, weight: number, details: ReturnType<typeof goods>[]) => ({
+  ...packed(id, expressNum, name, weight), daigou: 1, details,
+})
+
+const photos = (...numbers: number[]) => numbers.map((n) => ({ full_path: `https://img.kestrova.invalid/demo/${n}.png` }))
+
+/**
+ * Orders that show the rest of the detail: one waiting to be packed, one whose payment is
+ * under review, one awaiting dispatch and one dispatched that may still be paid
+ * (`payment_status` 1); the dispatched one has every fee, a coupon, points, a payment
+ * in dollars, photos, both remarks and purchased parcels, and its size is not a box.
+ */
+function detailOrders(): StoredOrder[] {
+  return [
+    order({ id: 6, order_sn: 'KS2026121500006', status: 1, package_ids: [906], packages: [packed(906, 'SF9060000006', 'Desk lamp', 0)], created_at: stampAgo(1), vip_remark: 'Please pack the lamp shade separately.' }),
+    order({
+      id: 7, order_sn: 'KS2026121000007', status: 11, package_ids: [907], packages: [packed(907, 'YT9070000007', 'Boots', 2_200)], payment_weight: 2_200, actual_weight: 2_200,
+      all_freight_fee: 18_000, actual_payment_fee: 18_000, created_at: stampAgo(5), answer: { payment_status: 1 },
+    }),
+    order({
+      id: 8, order_sn: 'KS2026112000008', status: 4, logistics_sn: 'RM555666777GB', package_ids: [908, 909, 910],
+      packages: [
+        purchased(908, 'JD9080000008', 'Tea set', 2_500, [goods('Teapot', 8_800), goods('Cups', 3_200), goods('Tray', 2_600)]),
+        purchased(909, 'TB9090000009', 'Phone case', 200, [goods('Phone case', 1_900)]),
+        packed(910, 'SF9100000010', 'Books', 1_300),
+      ],
+      payment_weight: 4_200, actual_weight: 4_000, volume_weight: 4_200, all_freight_fee: 30_000, actual_payment_fee: 36_800,
+      paid_at: stampAgo(18), shipped_at: stampAgo(15), created_at: stampAgo(20), updated_at: stampAgo(15), vip_remark: 'Fragile: tea set inside.', add_service: [11], line_service_ids: [11],
+      answer: {
+        payment_status: 1, box_type: 2, length: 0, width: 0, height: 0, insurance_fee: 1_500, tariff_fee: 2_000, value_added_amount: '1000',
+        line_rule_fee: 800, line_service_fee: 1_500, coupon_discount_fee: 1_000, discount_payment_fee: 10_000,
+        remark: 'Repacked in a reinforced carton.',
+        pack_pictures: photos(41, 42), in_warehouse_pictures: photos(43, 44, 45),
+        transaction: [{
+          id: 8, user_id: 1, type: 1, amount: 10_000, order_sn: 'KS2026112000008', serial_no: 'P2026112000008', pay_name: 'PayPal',
+          created_at: stampAgo(18), is_use_point: 1, point_amount: 500, show_trans: true, currency: 'USD', currency_symbol: '$', trans_rate: '0.14',
+        }],
+      },
+    }),
+    order({
+      id: 9, order_sn: 'KS2026121200009', status: 3, package_ids: [911], packages: [packed(911, 'ZT9110000011', 'Backpack', 900)], payment_weight: 1_000, actual_weight: 900,
+      volume_weight: 1_000, all_freight_fee: 9_000, actual_payment_fee: 9_000, paid_at: stampAgo(2), created_at: stampAgo(3),
+      answer: { payment_status: 1, length: 4_000, width: 3_050, height: 2_000, factor: 6000 },
+    }),
   ]
 }
 
@@ -238,6 +291,11 @@ export function seedTrackings(): Record<string, { context: string; ftime: string
       { context: 'Arrived at the destination sorting centre', ftime: stampAgo(2) },
       { context: 'Departed from the origin airport', ftime: stampAgo(10) },
       { context: 'Handed to the carrier', ftime: stampAgo(12) },
+    ],
+    RM555666777GB: [
+      { context: 'Arrived at the destination country, customs cleared', ftime: stampAgo(6) },
+      { context: 'Departed from the origin airport', ftime: stampAgo(13) },
+      { context: 'Handed to the carrier', ftime: stampAgo(15) },
     ],
     RM987654321GB: [
       { context: 'Delivered, signed by the receiver', ftime: stampAgo(30) },

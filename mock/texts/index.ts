@@ -11,6 +11,7 @@ import line from './line'
 import membership from './membership'
 import payment from './payment'
 import records from './records'
+import shippingOrders from './shippingOrders'
 import type { TextTable } from './TextTable'
 
 /**
@@ -31,6 +32,7 @@ export const areas: readonly TextTable[] = [
   membership,
   payment,
   records,
+  shippingOrders,
 ]
 
 /** Fresh copies of the merged tables, per language code. */

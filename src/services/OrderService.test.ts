@@ -43,14 +43,14 @@ const orderCases: Record<string, ServiceCase> = {
   'getList of the tab of status 3': {
     call: () => OrderService.getList({ status: 3, page: 1 }),
     request: { method: 'GET', path: 'order', query: { status: '34', page: '1' } },
-    success: (r) => expect(ordersOf(r)).toEqual([[3, 4], [2, 3]]),
+    success: (r) => expect(ordersOf(r)).toEqual([[9, 3], [8, 4], [3, 4], [2, 3]]),
     rejected: { dataList: null, total: 1, pageIndex: 1 },
     thrown: 'throws',
   },
   'getList of the tab of status 2': {
     call: () => OrderService.getList({ status: 2, page: 1 }),
     request: { method: 'GET', path: 'order', query: { status: '2', page: '1' } },
-    success: (r) => expect(ordersOf(r)).toEqual([[1, 2]]),
+    success: (r) => expect(ordersOf(r)).toEqual([[7, 11], [5, 12], [1, 2]]),
     rejected: { dataList: null, total: 1, pageIndex: 1 },
     thrown: 'throws',
   },
@@ -185,7 +185,7 @@ describe('orders in the demo backend', () => {
     const body = { add_service: [], line_service_ids: [], is_insurance: false, is_tariff: false, vip_remark: '' }
     await GroupService.onCreatedOrder(1, body)
     expect(await GroupService.onCreatedOrder(1, body)).toEqual({ ok: false, msg: '订单已提交' })
-    expect(ordersOf(await OrderService.getList({ status: 1, page: 1 }))).toEqual([[6, 1]])
+    expect(ordersOf(await OrderService.getList({ status: 1, page: 1 }))).toEqual([[10, 1], [6, 1]])
   })
 
   it('builds a self-pickup order with the address\'s receiver and phone', () => {
