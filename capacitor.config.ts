@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'com.kestrova.app',
   appName: 'Kestrova',
   webDir: 'dist',
+  plugins: {
+    // Start-up hides the native splash itself, when its network wait is over.
+    SplashScreen: { launchAutoHide: false },
+  },
 }
 
 export default config

@@ -1,10 +1,13 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { gzipSync } from 'node:zlib'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { demoBackendApart } from './scripts/build/demoBackendApart'
+import { routeLinksModule } from './scripts/build/routeLinks'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const pkg = JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { version: string }
@@ -22,17 +25,16 @@ const ENV_KEYS = ['API_URL', 'IMAGE_URL', 'UUID']
 
 /**
  * Ships the environment file as the asset "env" beside index.html (Android's asset
- * packer drops dot-files, so the asset itself has no leading dot). In dev the same
- * text is served from memory.
+ * packer drops dot-files, so the asset itself has no leading dot), always with every key:
+ * an empty `API_URL` means the built-in demo backend. The values come from `.env` (and
+ * `.env.<mode>`); variables of the build's own environment win, as everywhere in Vite.
+ * The page preloads the asset, so it arrives together with the entry script instead of
+ * after it. In dev the same text is served from memory.
  */
-function environmentAsset(): Plugin {
+function environmentAsset(mode: string): Plugin {
   const text = (): string => {
-    const file = `${root}.env`
-    if (!existsSync(file)) return ''
-    return readFileSync(file, 'utf8')
-      .split(/\r?\n/)
-      .filter((line) => ENV_KEYS.some((k) => line.trim().startsWith(`${k}=`)))
-      .join('\n')
+    const values = loadEnv(mode, root, ENV_KEYS)
+    return ENV_KEYS.map((k) => `${k}=${values[k] ?? ''}`).join('\n') + '\n'
   }
   return {
     name: 'environment-asset',
@@ -42,6 +44,7 @@ function environmentAsset(): Plugin {
         res.end(text())
       })
     },
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preload', href: './env', as: 'fetch', crossorigin: '' }, injectTo: 'head-prepend' }],
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'env', source: text() })
     },
@@ -52,16 +55,33 @@ function environmentAsset(): Plugin {
  * The browser SQLite element (jeep-sqlite) carries a copy of sql.js's loader built for
  * another release of its wasm, and would fetch the wasm from a path of its own. Its
  * loader is replaced by the installed sql.js, whose matching wasm is bundled as an
- * asset of our own build; the element's inlined copy is dropped.
+ * asset of our own build; the element's inlined copy is dropped. The build ships that
+ * wasm gzip-compressed (half its size) whatever the server does, under a name that no
+ * server takes for an encoding, and the page unpacks it with the browser's own
+ * DecompressionStream (bytes that arrive unpacked are taken as they are); the dev
+ * server hands the plain wasm out.
  */
 function browserSqlite(): Plugin {
   const file = /[\\/]jeep-sqlite[\\/]dist[\\/]components[\\/]jeep-sqlite\.js$/
   const loaderStart = '(function (module, exports) {\n// We are modularizing this manually'
   const loaderEnd = '}(sqlWasm));\n'
   const binding = 'const initSqlJs = sqlWasm.exports;'
+  const wasmId = '\0sql-wasm'
+  let serving = false
   return {
     name: 'browser-sqlite',
     enforce: 'pre',
+    configResolved(config) {
+      serving = config.command === 'serve'
+    },
+    resolveId: (id) => (id === 'virtual:sql-wasm' ? wasmId : null),
+    load(id) {
+      if (id !== wasmId) return null
+      if (serving) return "export { default as url } from 'sql.js/dist/sql-wasm-browser.wasm?url';"
+      const wasm = readFileSync(`${root}node_modules/sql.js/dist/sql-wasm-browser.wasm`)
+      const ref = this.emitFile({ type: 'asset', name: 'sql-wasm-gz.bin', source: gzipSync(wasm, { level: 9 }) })
+      return `export const url = import.meta.ROLLUP_FILE_URL_${ref};`
+    },
     transform(code, id) {
       if (!file.test(id.split('?')[0] ?? '')) return null
       const start = code.indexOf(loaderStart)
@@ -69,8 +89,16 @@ function browserSqlite(): Plugin {
       if (start < 0 || end < 0 || !code.includes(binding)) throw new Error('jeep-sqlite changed: its sql.js loader was not found')
       const body = code.slice(0, start) + code.slice(end + loaderEnd.length)
       return (
-        "import __initSqlJs from 'sql.js';\nimport __sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';\n" +
-        body.replace(binding, 'const initSqlJs = (config) => __initSqlJs({ ...config, locateFile: () => __sqlWasmUrl });')
+        "import __initSqlJs from 'sql.js';\nimport * as __sqlWasm from 'virtual:sql-wasm';\n" +
+        'const __wasmBinary = async () => {\n' +
+        '  const res = await fetch(__sqlWasm.url);\n' +
+        "  if (!res.ok) throw new Error('sql.js wasm: status ' + res.status);\n" +
+        '  const bytes = await res.arrayBuffer();\n' +
+        '  const head = new Uint8Array(bytes, 0, 2);\n' +
+        '  if (head[0] !== 0x1f || head[1] !== 0x8b) return bytes;\n' +
+        "  return new Response(new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'))).arrayBuffer();\n" +
+        '};\n' +
+        body.replace(binding, 'const initSqlJs = async (config) => __initSqlJs({ ...config, wasmBinary: await __wasmBinary() });')
       )
     },
   }
@@ -85,8 +113,10 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // <van-button> etc. in templates are imported (with their CSS) on demand.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
-    environmentAsset(),
+    environmentAsset(mode),
     browserSqlite(),
+    demoBackendApart(),
+    routeLinksModule(`${root}src/`),
   ],
   css: {
     postcss: {
@@ -97,12 +127,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     // The harness build (test-only pages) goes beside the production build.
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
-    rollupOptions: {
-      output: {
-        // The demo backend is one chunk of its own, loaded only when no API is configured.
-        manualChunks: (id) => (/[\\/](mock|node_modules[\\/](msw|@mswjs|graphql))[\\/]/.test(id) ? 'demo-backend' : undefined),
-      },
-    },
+    // The demo backend stays a chunk of its own behind its dynamic import (demoBackendApart
+    // checks it): no manual chunk rule, which would pull shared libraries into it.
+    manifest: true,
   },
   optimizeDeps: {
     include: ['vant/es', ...vantStyles, 'jeep-sqlite > sql.js'],

@@ -11,6 +11,7 @@ import { AppStore } from '@/state/AppStore'
 import { handleResponse } from './handleResponse'
 import { HttpResponse } from './HttpResponse'
 import { Loading } from './Loading'
+import { heldRequests } from './requestGate'
 import { onSignInChange } from './signInWatch'
 
 export enum Methods {
@@ -119,6 +120,8 @@ export class ApiConfig {
     data?: unknown,
     queryParameters?: Record<string, unknown>,
   ): Promise<HttpResponse> {
+    const held = heldRequests()
+    if (held) await held
     const store = container.maybeFind(AppStore)
     if (store?.offline.value) {
       Loading.toast('网络连接失败，请检查网络设置')

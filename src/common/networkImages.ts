@@ -1,5 +1,4 @@
 import { computed, ref, watch, type Ref, type WatchSource } from 'vue'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { NetworkImageCache } from './NetworkImageCache'
 
 /** The SQLite database that holds the cache's index. */
@@ -33,7 +32,8 @@ async function openAppCache(): Promise<NetworkImageCache> {
     import('./ImageCacheIndex'),
     import('./NetworkImageCache'),
   ])
-  const index = new ImageCacheIndex(await openSqlDatabase(IMAGE_CACHE_DATABASE))
+  const index = new ImageCacheIndex(await openSqlDatabase(IMAGE_CACHE_DATABASE, whenIdle))
+  await whenIdle()
   return NetworkImageCache.open(index, imageFileStore())
 }
 
@@ -66,25 +66,20 @@ export function startImageCache(
   return starting
 }
 
-/** Runs `run` once the first page of the stack is on screen, two frames have been drawn and the browser is idle. */
-function afterFirstScreen(run: () => void): void {
-  const idle = (): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-    else setTimeout(run, 200)
-  }
-  const frames = (): void => void requestAnimationFrame(() => requestAnimationFrame(idle))
-  const first = GlobalPages.navigator?.stack[0]?.component
-  if (!first || first.value) return frames()
-  const stop = watch(first, (page) => {
-    if (!page) return
-    stop()
-    frames()
+/** Settles when the browser is idle (the longest wait `timeout` ms). */
+export const whenIdle = (timeout = 3000): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout })
+    else setTimeout(resolve, 200)
   })
-}
 
-/** Starts the cache after the first screen (start-up calls this once), unless it is switched off. */
-export function startImageCacheAfterFirstScreen(): void {
-  if (imageCacheEnabled()) afterFirstScreen(() => void startImageCache())
+/**
+ * Starts the cache once the app is idle (start-up calls this once, after the shell's
+ * first frame), unless it is switched off. Its code and the database open in idle
+ * steps of their own, so none of it holds the page up for long.
+ */
+export function startImageCacheWhenIdle(): void {
+  if (imageCacheEnabled()) void whenIdle().then(() => startImageCache())
 }
 
 /**

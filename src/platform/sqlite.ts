@@ -17,12 +17,16 @@ export interface SqlDatabase {
 /** How long the browser build waits after the last change before it writes the database to IndexedDB. */
 const WEB_SAVE_DELAY_MS = 500
 
+/** Settles when the page may take the next step (the caller's idle wait; at once by default). */
+export type Pause = () => Promise<void>
+
 /**
  * The browser build keeps its databases in a <jeep-sqlite> element (sql.js, saved to
- * IndexedDB); its code and wasm load only here.
+ * IndexedDB); its code and wasm load only here, each step after a `pause`.
  */
-async function startWebStore(sqlite: SQLiteConnection): Promise<void> {
+async function startWebStore(sqlite: SQLiteConnection, pause: Pause): Promise<void> {
   const { defineCustomElement } = await import('jeep-sqlite/dist/components/jeep-sqlite.js')
+  await pause()
   defineCustomElement()
   if (!document.querySelector('jeep-sqlite')) {
     const element = document.createElement('jeep-sqlite')
@@ -30,6 +34,7 @@ async function startWebStore(sqlite: SQLiteConnection): Promise<void> {
     document.body.appendChild(element)
   }
   await customElements.whenDefined('jeep-sqlite')
+  await pause()
   await sqlite.initWebStore()
 }
 
@@ -49,12 +54,18 @@ function wrap(db: SQLiteDBConnection, afterChange: () => void): SqlDatabase {
   }
 }
 
-/** Opens (creating when new) the database `name`: native SQLite on the device, the browser build elsewhere. */
-export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
+/**
+ * Opens (creating when new) the database `name`: native SQLite on the device, the browser
+ * build elsewhere, whose steps wait for `pause` in between (the app passes its idle wait).
+ */
+export async function openSqlDatabase(name: string, pause: Pause = () => Promise.resolve()): Promise<SqlDatabase> {
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite')
   const sqlite = new SQLiteConnection(CapacitorSQLite)
   const web = !Capacitor.isNativePlatform()
-  if (web) await startWebStore(sqlite)
+  if (web) {
+    await startWebStore(sqlite, pause)
+    await pause()
+  }
   const consistent = (await sqlite.checkConnectionsConsistency()).result === true
   const connected = (await sqlite.isConnection(name, false)).result === true
   const db =
