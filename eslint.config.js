@@ -5,7 +5,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default defineConfig(
-  globalIgnores(['dist/**', 'dist-harness/**', 'android/**', 'ios/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'test-results/**', 'playwright-report/**']),
+  globalIgnores(['dist/**', 'dist-harness/**', 'scripts/bench/out/**', 'android/**', 'ios/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'test-results/**', 'playwright-report/**']),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],

@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -104,6 +105,32 @@ function browserSqlite(): Plugin {
   }
 }
 
+/**
+ * Vant's icon font arrives inlined in its CSS as base64 (34 KB in the first screen's
+ * render-blocking style sheet), with a CDN address as fallback. The font is written
+ * out as a file of its own, which the browser fetches only when an icon is shown; the
+ * CDN address is dropped.
+ */
+function iconFontFile(): Plugin {
+  const css = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
+  const folder = `${root}node_modules/.cache/vant-icon`
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? ''
+      if (!css.test(file)) return null
+      const found = inlined.exec(code)
+      if (!found) throw new Error("vant changed: its icon font's inlined form was not found")
+      mkdirSync(folder, { recursive: true })
+      writeFileSync(`${folder}/vant-icon.woff2`, Buffer.from(found[1] as string, 'base64'))
+      const path = relative(dirname(file), `${folder}/vant-icon.woff2`).split('\\').join('/')
+      return code.replace(found[0], `url("${path}") format("woff2")`)
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // Relative asset paths so the same dist/ works under Capacitor and any sub-path.
   base: './',
@@ -115,6 +142,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     environmentAsset(mode),
     browserSqlite(),
+    iconFontFile(),
     demoBackendApart(),
     routeLinksModule(`${root}src/`),
   ],

@@ -57,6 +57,7 @@ async function main(): Promise<void> {
   holdRequests()
   // The demo backend's code loads only when no backend is configured.
   const demo = BaseUrls.isDev() ? import('../mock/browser').then((m) => m.startDemoBackend()) : Promise.resolve()
+  performance.mark('startup-wait-start')
   const wait = new NetworkStatus()
   // Asked once now only to load the network plugin's code before the wait's first tick.
   void Network.getStatus().catch(() => undefined)
