@@ -1,51 +1,21 @@
 import { Network } from '@capacitor/network'
-import { createApp, nextTick, watch } from 'vue'
-// Function-style Vant APIs (showToast, showDialog, ...) are not seen by the
-// component resolver, so their CSS is imported by hand.
-import 'vant/es/toast/style'
-import App from './App.vue'
 import { NetworkStatus } from './common/NetworkStatus'
-import { startImageCacheWhenIdle } from './common/networkImages'
-import { holdRequests, releaseRequests } from './common/requestGate'
-import { BaseUrls, loadEnvironment } from './config/BaseUrls'
-import { GlobalInject } from './config/GlobalInject'
-import { GlobalPages } from './config/GlobalPages'
-import { prefetchWhenIdle } from './config/prefetch'
-import { initPush } from './firebase/initPush'
-import { hideSplash, showStartupError } from './platform/splash'
+import { loadEnvironment } from './config/BaseUrls'
+import { showStartupError } from './platform/splash'
 import { applySystemBars } from './platform/systemBars'
 
 /** What the plain error page says when the app's environment file cannot be read. */
 const ENVIRONMENT_MISSING = 'The app cannot start: its settings file (env) could not be loaded.'
 
-/** The longest the splash waits, after the network wait, for the first page's code. */
-const FIRST_PAGE_LIMIT_MS = 5000
-
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()))
-
-/** Settles once the first page of the stack is rendered (or after `limitMs`). */
-function firstPageShown(limitMs: number): Promise<void> {
-  const first = GlobalPages.navigator?.stack[0]?.component
-  if (!first || first.value) return nextTick()
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(done, limitMs)
-    const stop = watch(first, (page) => page && done())
-    function done(): void {
-      clearTimeout(timer)
-      stop()
-      resolve()
-    }
-  }).then(() => nextTick())
-}
-
 /**
- * Start-up: system bars, environment, the network wait, stores, push, root. The wait
- * is put to work: while it runs, the plugins' code and the preferences load, the stores
- * register and the root renders the tab shell under the splash, with every backend
- * request held. When the wait ends the splash goes; after that frame the stores' first
- * refreshes start and the held requests leave.
+ * Start-up, in order: system bars, environment, the network wait, then the rest
+ * (`startApp`: stores, push, root). This first part is kept small so the wait starts
+ * early; the app's code loads while it runs.
  */
 async function main(): Promise<void> {
+  const app = import('./startApp')
+  // Taken up below; a failure before then (no environment) leaves it unused.
+  app.catch(() => undefined)
   await applySystemBars()
   try {
     await loadEnvironment()
@@ -54,27 +24,11 @@ async function main(): Promise<void> {
     showStartupError(ENVIRONMENT_MISSING)
     return
   }
-  holdRequests()
-  // The demo backend's code loads only when no backend is configured.
-  const demo = BaseUrls.isDev() ? import('../mock/browser').then((m) => m.startDemoBackend()) : Promise.resolve()
   performance.mark('startup-wait-start')
-  const wait = new NetworkStatus()
+  const wait = new NetworkStatus().done.then(() => void performance.mark('startup-wait-end'))
   // Asked once now only to load the network plugin's code before the wait's first tick.
   void Network.getStatus().catch(() => undefined)
-  await GlobalInject.init(undefined, { refresh: false })
-  await initPush()
-  // The demo backend answers pictures too: it must be in place before the first page renders.
-  await demo
-  createApp(App).mount('#app')
-  await wait.done
-  performance.mark('startup-wait-end')
-  await firstPageShown(FIRST_PAGE_LIMIT_MS)
-  await hideSplash()
-  await nextFrame()
-  GlobalInject.startRefresh()
-  releaseRequests()
-  startImageCacheWhenIdle()
-  prefetchWhenIdle()
+  await (await app).startApp(wait)
 }
 
 void main()
