@@ -53,54 +53,26 @@ function environmentAsset(mode: string): Plugin {
 }
 
 /**
- * The browser SQLite element (jeep-sqlite) carries a copy of sql.js's loader built for
- * another release of its wasm, and would fetch the wasm from a path of its own. Its
- * loader is replaced by the installed sql.js, whose matching wasm is bundled as an
- * asset of our own build; the element's inlined copy is dropped. The build ships that
- * wasm gzip-compressed (half its size) whatever the server does, under a name that no
- * server takes for an encoding, and the page unpacks it with the browser's own
- * DecompressionStream (bytes that arrive unpacked are taken as they are); the dev
- * server hands the plain wasm out.
+ * `virtual:sql-wasm`: the address of sql.js's wasm for the browser's SQLite. The build
+ * ships it gzip-compressed (half its size) whatever the server does, under a name that
+ * no server takes for an encoding; the page unpacks it with the browser's own
+ * DecompressionStream. The dev server hands the plain wasm out.
  */
-function browserSqlite(): Plugin {
-  const file = /[\\/]jeep-sqlite[\\/]dist[\\/]components[\\/]jeep-sqlite\.js$/
-  const loaderStart = '(function (module, exports) {\n// We are modularizing this manually'
-  const loaderEnd = '}(sqlWasm));\n'
-  const binding = 'const initSqlJs = sqlWasm.exports;'
-  const wasmId = '\0sql-wasm'
+function sqlWasm(): Plugin {
+  const id = '\0sql-wasm'
   let serving = false
   return {
-    name: 'browser-sqlite',
-    enforce: 'pre',
+    name: 'sql-wasm',
     configResolved(config) {
       serving = config.command === 'serve'
     },
-    resolveId: (id) => (id === 'virtual:sql-wasm' ? wasmId : null),
-    load(id) {
-      if (id !== wasmId) return null
+    resolveId: (source) => (source === 'virtual:sql-wasm' ? id : null),
+    load(source) {
+      if (source !== id) return null
       if (serving) return "export { default as url } from 'sql.js/dist/sql-wasm-browser.wasm?url';"
       const wasm = readFileSync(`${root}node_modules/sql.js/dist/sql-wasm-browser.wasm`)
       const ref = this.emitFile({ type: 'asset', name: 'sql-wasm-gz.bin', source: gzipSync(wasm, { level: 9 }) })
       return `export const url = import.meta.ROLLUP_FILE_URL_${ref};`
-    },
-    transform(code, id) {
-      if (!file.test(id.split('?')[0] ?? '')) return null
-      const start = code.indexOf(loaderStart)
-      const end = code.indexOf(loaderEnd, start)
-      if (start < 0 || end < 0 || !code.includes(binding)) throw new Error('jeep-sqlite changed: its sql.js loader was not found')
-      const body = code.slice(0, start) + code.slice(end + loaderEnd.length)
-      return (
-        "import __initSqlJs from 'sql.js';\nimport * as __sqlWasm from 'virtual:sql-wasm';\n" +
-        'const __wasmBinary = async () => {\n' +
-        '  const res = await fetch(__sqlWasm.url);\n' +
-        "  if (!res.ok) throw new Error('sql.js wasm: status ' + res.status);\n" +
-        '  const bytes = await res.arrayBuffer();\n' +
-        '  const head = new Uint8Array(bytes, 0, 2);\n' +
-        '  if (head[0] !== 0x1f || head[1] !== 0x8b) return bytes;\n' +
-        "  return new Response(new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'))).arrayBuffer();\n" +
-        '};\n' +
-        body.replace(binding, 'const initSqlJs = async (config) => __initSqlJs({ ...config, wasmBinary: await __wasmBinary() });')
-      )
     },
   }
 }
@@ -141,7 +113,7 @@ export default defineConfig(({ mode }) => ({
     // <van-button> etc. in templates are imported (with their CSS) on demand.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     environmentAsset(mode),
-    browserSqlite(),
+    sqlWasm(),
     iconFontFile(),
     demoBackendApart(),
     routeLinksModule(`${root}src/`),
@@ -160,9 +132,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
   },
   optimizeDeps: {
-    include: ['vant/es', ...vantStyles, 'jeep-sqlite > sql.js'],
-    // Served through the plugins (browserSqlite) rather than pre-bundled as it stands.
-    exclude: ['jeep-sqlite'],
+    include: ['vant/es', ...vantStyles, 'sql.js/dist/sql-wasm-browser.js'],
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,8 +1,8 @@
-import { Network } from '@capacitor/network'
 import { NetworkStatus } from './common/NetworkStatus'
 import { loadEnvironment } from './config/BaseUrls'
 import { showStartupError } from './platform/splash'
 import { applySystemBars } from './platform/systemBars'
+import './platform/webPlugins'
 
 /** What the plain error page says when the app's environment file cannot be read. */
 const ENVIRONMENT_MISSING = 'The app cannot start: its settings file (env) could not be loaded.'
@@ -14,6 +14,8 @@ const ENVIRONMENT_MISSING = 'The app cannot start: its settings file (env) could
  */
 async function main(): Promise<void> {
   const app = import('./startApp')
+  // The first page's code, fetched beside the rest rather than after the root has started.
+  void import('./views/tabbar/TabbarScrren.vue').catch(() => undefined)
   // Taken up below; a failure before then (no environment) leaves it unused.
   app.catch(() => undefined)
   await applySystemBars()
@@ -26,8 +28,6 @@ async function main(): Promise<void> {
   }
   performance.mark('startup-wait-start')
   const wait = new NetworkStatus().done.then(() => void performance.mark('startup-wait-end'))
-  // Asked once now only to load the network plugin's code before the wait's first tick.
-  void Network.getStatus().catch(() => undefined)
   await (await app).startApp(wait)
 }
 

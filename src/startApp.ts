@@ -15,7 +15,8 @@ import { hideSplash } from './platform/splash'
 /** The longest the splash waits, after the network wait, for the first page's code. */
 const FIRST_PAGE_LIMIT_MS = 5000
 
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+/** Settles once the next frame has been painted (a task after its animation frame). */
+const afterPaint = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 /** Settles once the first page of the stack is rendered (or after `limitMs`). */
 function firstPageShown(limitMs: number): Promise<void> {
@@ -51,7 +52,7 @@ export async function startApp(wait: Promise<void>): Promise<void> {
   await wait
   await firstPageShown(FIRST_PAGE_LIMIT_MS)
   await hideSplash()
-  await nextFrame()
+  await afterPaint()
   GlobalInject.startRefresh()
   releaseRequests()
   startImageCacheWhenIdle()

@@ -19,5 +19,11 @@ export function releaseRequests(): void {
   release()
 }
 
-/** While requests are held, settles when they may leave; null when they may leave now. */
-export const heldRequests = (): Promise<void> | null => held
+/**
+ * While requests are held, settles when they may leave, each held request in a task of
+ * its own (so the start-up's first requests do not add up to one long task); null when
+ * they may leave now.
+ */
+export function heldRequests(): Promise<void> | null {
+  return held && held.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+}
