@@ -2,7 +2,7 @@ import { NetworkStatus } from './common/NetworkStatus'
 import { loadEnvironment } from './config/BaseUrls'
 import { showStartupError } from './platform/splash'
 import { applySystemBars } from './platform/systemBars'
-import './platform/webPlugins'
+import { loadWebPlugins } from './platform/webPlugins'
 
 /** What the plain error page says when the app's environment file cannot be read. */
 const ENVIRONMENT_MISSING = 'The app cannot start: its settings file (env) could not be loaded.'
@@ -13,6 +13,7 @@ const ENVIRONMENT_MISSING = 'The app cannot start: its settings file (env) could
  * early; the app's code loads while it runs.
  */
 async function main(): Promise<void> {
+  loadWebPlugins()
   const app = import('./startApp')
   // The first page's code, fetched beside the rest rather than after the root has started.
   void import('./views/tabbar/TabbarScrren.vue').catch(() => undefined)
