@@ -32,6 +32,5 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanSkeleton: typeof import('vant/es')['Skeleton']
     VanSkeletonParagraph: typeof import('vant/es')['SkeletonParagraph']
-    VanSkeletonParagraph: typeof import('vant/es')['SkeletonParagraph']
   }
 }
