@@ -7,8 +7,12 @@ const config: CapacitorConfig = {
   // Where Android draws the app edge to edge (Android 15 and later), the WebView keeps clear
   // of the system bars, so no page header sits under the status bar.
   android: { adjustMarginsForEdgeToEdge: 'auto' },
-  // The same bars as `applySystemBars` sets, from the first frame on.
-  plugins: { StatusBar: { overlaysWebView: false, style: 'LIGHT', backgroundColor: '#FFFFFF' } },
+  plugins: {
+    // The same bars as `applySystemBars` sets, from the first frame on.
+    StatusBar: { overlaysWebView: false, style: 'LIGHT', backgroundColor: '#FFFFFF' },
+    // Start-up hides the native splash itself, when its network wait is over.
+    SplashScreen: { launchAutoHide: false },
+  },
 }
 
 export default config

@@ -66,7 +66,7 @@ const layerRules = layers.slice(1).map((layer, i) => ({
 }))
 
 export default defineConfig(
-  globalIgnores(['dist/**', 'dist-harness/**', 'android/**', 'ios/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'test-results/**', 'playwright-report/**']),
+  globalIgnores(['dist/**', 'dist-harness/**', 'scripts/bench/out/**', 'android/**', 'ios/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'test-results/**', 'playwright-report/**']),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],

@@ -1,10 +1,14 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { gzipSync } from 'node:zlib'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { demoBackendApart } from './scripts/build/demoBackendApart'
+import { routeLinksModule } from './scripts/build/routeLinks'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const pkg = JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { version: string }
@@ -25,17 +29,16 @@ const TEST_MODES = ['e2e', 'harness']
 
 /**
  * Ships the environment file as the asset "env" beside index.html (Android's asset
- * packer drops dot-files, so the asset itself has no leading dot). In dev the same
- * text is served from memory.
+ * packer drops dot-files, so the asset itself has no leading dot), always with every key:
+ * an empty `API_URL` means the built-in demo backend. The values come from `.env` (and
+ * `.env.<mode>`); variables of the build's own environment win, as everywhere in Vite.
+ * The page preloads the asset, so it arrives together with the entry script instead of
+ * after it. In dev the same text is served from memory.
  */
 function environmentAsset(mode: string): Plugin {
   const text = (): string => {
-    const file = `${root}.env`
-    if (TEST_MODES.includes(mode) || !existsSync(file)) return ''
-    return readFileSync(file, 'utf8')
-      .split(/\r?\n/)
-      .filter((line) => ENV_KEYS.some((k) => line.trim().startsWith(`${k}=`)))
-      .join('\n')
+    const values: Record<string, string> = TEST_MODES.includes(mode) ? {} : loadEnv(mode, root, ENV_KEYS)
+    return ENV_KEYS.map((k) => `${k}=${values[k] ?? ''}`).join('\n') + '\n'
   }
   return {
     name: 'environment-asset',
@@ -45,6 +48,7 @@ function environmentAsset(mode: string): Plugin {
         res.end(text())
       })
     },
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preload', href: './env', as: 'fetch', crossorigin: '' }, injectTo: 'head-prepend' }],
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'env', source: text() })
     },
@@ -52,29 +56,52 @@ function environmentAsset(mode: string): Plugin {
 }
 
 /**
- * The browser SQLite element (jeep-sqlite) carries a copy of sql.js's loader built for
- * another release of its wasm, and would fetch the wasm from a path of its own. Its
- * loader is replaced by the installed sql.js, whose matching wasm is bundled as an
- * asset of our own build; the element's inlined copy is dropped.
+ * `virtual:sql-wasm`: the address of sql.js's wasm for the browser's SQLite. The build
+ * ships it gzip-compressed (half its size) whatever the server does, under a name that
+ * no server takes for an encoding; the page unpacks it with the browser's own
+ * DecompressionStream. The dev server hands the plain wasm out.
  */
-function browserSqlite(): Plugin {
-  const file = /[\\/]jeep-sqlite[\\/]dist[\\/]components[\\/]jeep-sqlite\.js$/
-  const loaderStart = '(function (module, exports) {\n// We are modularizing this manually'
-  const loaderEnd = '}(sqlWasm));\n'
-  const binding = 'const initSqlJs = sqlWasm.exports;'
+function sqlWasm(): Plugin {
+  const id = '\0sql-wasm'
+  let serving = false
   return {
-    name: 'browser-sqlite',
+    name: 'sql-wasm',
+    configResolved(config) {
+      serving = config.command === 'serve'
+    },
+    resolveId: (source) => (source === 'virtual:sql-wasm' ? id : null),
+    load(source) {
+      if (source !== id) return null
+      if (serving) return "export { default as url } from 'sql.js/dist/sql-wasm-browser.wasm?url';"
+      const wasm = readFileSync(`${root}node_modules/sql.js/dist/sql-wasm-browser.wasm`)
+      const ref = this.emitFile({ type: 'asset', name: 'sql-wasm-gz.bin', source: gzipSync(wasm, { level: 9 }) })
+      return `export const url = import.meta.ROLLUP_FILE_URL_${ref};`
+    },
+  }
+}
+
+/**
+ * Vant's icon font arrives inlined in its CSS as base64 (34 KB in the first screen's
+ * render-blocking style sheet), with a CDN address as fallback. The font is written
+ * out as a file of its own, which the browser fetches only when an icon is shown; the
+ * CDN address is dropped.
+ */
+function iconFontFile(): Plugin {
+  const css = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
+  const folder = `${root}node_modules/.cache/vant-icon`
+  return {
+    name: 'icon-font-file',
     enforce: 'pre',
     transform(code, id) {
-      if (!file.test(id.split('?')[0] ?? '')) return null
-      const start = code.indexOf(loaderStart)
-      const end = code.indexOf(loaderEnd, start)
-      if (start < 0 || end < 0 || !code.includes(binding)) throw new Error('jeep-sqlite changed: its sql.js loader was not found')
-      const body = code.slice(0, start) + code.slice(end + loaderEnd.length)
-      return (
-        "import __initSqlJs from 'sql.js';\nimport __sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';\n" +
-        body.replace(binding, 'const initSqlJs = (config) => __initSqlJs({ ...config, locateFile: () => __sqlWasmUrl });')
-      )
+      const file = id.split('?')[0] ?? ''
+      if (!css.test(file)) return null
+      const found = inlined.exec(code)
+      if (!found) throw new Error("vant changed: its icon font's inlined form was not found")
+      mkdirSync(folder, { recursive: true })
+      writeFileSync(`${folder}/vant-icon.woff2`, Buffer.from(found[1] as string, 'base64'))
+      const path = relative(dirname(file), `${folder}/vant-icon.woff2`).split('\\').join('/')
+      return code.replace(found[0], `url("${path}") format("woff2")`)
     },
   }
 }
@@ -89,7 +116,10 @@ export default defineConfig(({ mode }) => ({
     // <van-button> etc. in templates are imported (with their CSS) on demand.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     environmentAsset(mode),
-    browserSqlite(),
+    sqlWasm(),
+    iconFontFile(),
+    demoBackendApart(),
+    routeLinksModule(`${root}src/`),
   ],
   css: {
     postcss: {
@@ -100,17 +130,12 @@ export default defineConfig(({ mode }) => ({
   build: {
     // The harness build (test-only pages) goes beside the production build; the "e2e" build is the production build with the test settings.
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
-    rollupOptions: {
-      output: {
-        // The demo backend is one chunk of its own, loaded only when no API is configured.
-        manualChunks: (id) => (/[\\/](mock|node_modules[\\/](msw|@mswjs|graphql))[\\/]/.test(id) ? 'demo-backend' : undefined),
-      },
-    },
+    // The demo backend stays a chunk of its own behind its dynamic import (demoBackendApart
+    // checks it): no manual chunk rule, which would pull shared libraries into it.
+    manifest: true,
   },
   optimizeDeps: {
-    include: ['vant/es', ...vantStyles, 'jeep-sqlite > sql.js'],
-    // Served through the plugins (browserSqlite) rather than pre-bundled as it stands.
-    exclude: ['jeep-sqlite'],
+    include: ['vant/es', ...vantStyles, 'sql.js/dist/sql-wasm-browser.js'],
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,29 +1,35 @@
-import { createApp } from 'vue'
-// Function-style Vant APIs (showToast, showDialog, ...) are not seen by the
-// component resolver, so their CSS is imported by hand.
-import 'vant/es/toast/style'
-import App from './App.vue'
 import { NetworkStatus } from './common/NetworkStatus'
-import { startImageCacheAfterFirstScreen } from './common/networkImages'
-import { BaseUrls, loadEnvironment } from './config/BaseUrls'
-import { GlobalInject } from './config/GlobalInject'
-import { GlobalPages } from './config/GlobalPages'
-import { initPush } from './firebase/initPush'
+import { loadEnvironment } from './config/BaseUrls'
+import { showStartupError } from './platform/splash'
 import { applySystemBars } from './platform/systemBars'
+import { loadWebPlugins } from './platform/webPlugins'
 
-/** Start-up, in order: system bars, environment, network wait, stores, push, root; the image cache after the first screen. */
+/** What the plain error page says when the app's environment file cannot be read. */
+const ENVIRONMENT_MISSING = 'The app cannot start: its settings file (env) could not be loaded.'
+
+/**
+ * Start-up, in order: system bars, environment, the network wait, then the rest
+ * (`startApp`: stores, push, root). This first part is kept small so the wait starts
+ * early; the app's code loads while it runs.
+ */
 async function main(): Promise<void> {
+  loadWebPlugins()
+  const app = import('./startApp')
+  // The first page's code, fetched beside the rest rather than after the root has started.
+  void import('./views/tabbar/TabbarScrren.vue').catch(() => undefined)
+  // Taken up below; a failure before then (no environment) leaves it unused.
+  app.catch(() => undefined)
   await applySystemBars()
-  await loadEnvironment()
-  if (BaseUrls.isDev()) {
-    const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
+  try {
+    await loadEnvironment()
+  } catch (error) {
+    console.error(error)
+    showStartupError(ENVIRONMENT_MISSING)
+    return
   }
-  await new NetworkStatus().done
-  await GlobalInject.init()
-  await initPush()
-  createApp(App).mount('#app')
-  startImageCacheAfterFirstScreen(GlobalPages.navigator?.stack[0]?.component)
+  performance.mark('startup-wait-start')
+  const wait = new NetworkStatus().done.then(() => void performance.mark('startup-wait-end'))
+  await (await app).startApp(wait)
 }
 
 void main()

@@ -10,6 +10,7 @@ import { handleException } from './handleException'
 import { handleResponse } from './handleResponse'
 import { HttpResponse } from './HttpResponse'
 import { Loading } from './Loading'
+import { heldRequests } from './requestGate'
 import { onSignInChange } from './signInWatch'
 import { tellUntoldFailure } from './untoldFailure'
 
@@ -131,6 +132,8 @@ export class ApiConfig {
     data?: unknown,
     queryParameters?: Record<string, unknown>,
   ): Promise<HttpResponse> {
+    const held = heldRequests()
+    if (held) await held
     if (offline.value) {
       Loading.toast('网络连接失败，请检查网络设置')
       return HttpResponse.failure()

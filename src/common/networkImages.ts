@@ -32,7 +32,8 @@ async function openAppCache(): Promise<NetworkImageCache> {
     import('./ImageCacheIndex'),
     import('./NetworkImageCache'),
   ])
-  const index = new ImageCacheIndex(await openSqlDatabase(IMAGE_CACHE_DATABASE))
+  const index = new ImageCacheIndex(await openSqlDatabase(IMAGE_CACHE_DATABASE, whenIdle))
+  await whenIdle()
   return NetworkImageCache.open(index, imageFileStore())
 }
 
@@ -65,24 +66,20 @@ export function startImageCache(
   return starting
 }
 
-/** Runs `run` once the first page (its component ref) is on screen, two frames have been drawn and the browser is idle. */
-function afterFirstScreen(firstPage: Readonly<Ref<unknown>> | undefined, run: () => void): void {
-  const idle = (): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-    else setTimeout(run, 200)
-  }
-  const frames = (): void => void requestAnimationFrame(() => requestAnimationFrame(idle))
-  if (!firstPage || firstPage.value) return frames()
-  const stop = watch(firstPage, (page) => {
-    if (!page) return
-    stop()
-    frames()
+/** Settles when the browser is idle (the longest wait `timeout` ms). */
+export const whenIdle = (timeout = 3000): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout })
+    else setTimeout(resolve, 200)
   })
-}
 
-/** Starts the cache after the first screen (start-up calls this once with the first page's component ref), unless it is switched off. */
-export function startImageCacheAfterFirstScreen(firstPage: Readonly<Ref<unknown>> | undefined): void {
-  if (imageCacheEnabled()) afterFirstScreen(firstPage, () => void startImageCache())
+/**
+ * Starts the cache once the app is idle (start-up calls this once, after the shell's
+ * first frame), unless it is switched off. Its code and the database open in idle
+ * steps of their own, so none of it holds the page up for long.
+ */
+export function startImageCacheWhenIdle(): void {
+  if (imageCacheEnabled()) void whenIdle().then(() => startImageCache())
 }
 
 /**

@@ -14,18 +14,34 @@ export function parseEnvironment(text: string): Record<string, string> {
   return values
 }
 
-/** Loads the environment asset shipped beside index.html; a missing asset counts as empty. */
-export async function loadEnvironment(fetchText: () => Promise<string> = defaultFetch): Promise<void> {
-  try {
-    environment = parseEnvironment(await fetchText())
-  } catch {
-    environment = {}
+/** The environment asset could not be read: start-up stops there. */
+export class EnvironmentMissingError extends Error {
+  constructor(reason: string) {
+    super(`The environment file could not be loaded: ${reason}`)
+    this.name = 'EnvironmentMissingError'
   }
 }
 
+/**
+ * Loads the environment asset shipped beside index.html (the page preloads it, so this
+ * read is answered from that early request). An asset that cannot be read is an
+ * `EnvironmentMissingError`; there is no fallback.
+ */
+export async function loadEnvironment(fetchText: () => Promise<string> = defaultFetch): Promise<void> {
+  let text: string
+  try {
+    text = await fetchText()
+  } catch (error) {
+    throw error instanceof EnvironmentMissingError ? error : new EnvironmentMissingError(String(error))
+  }
+  environment = parseEnvironment(text)
+}
+
 async function defaultFetch(): Promise<string> {
-  const res = await fetch(new URL('env', document.baseURI))
-  return res.ok ? res.text() : ''
+  // The same mode and credentials as the page's preload link, so the browser reuses it.
+  const res = await fetch(new URL('env', document.baseURI), { credentials: 'same-origin' })
+  if (!res.ok) throw new EnvironmentMissingError(`status ${res.status}`)
+  return res.text()
 }
 
 /** Sets the environment directly (tests). */
@@ -38,23 +54,26 @@ function env(): Record<string, string> {
   return environment
 }
 
+/** A key's value; an empty value counts as none (the asset always names every key). */
+const value = (key: string): string | undefined => env()[key] || undefined
+
 /** The environment settings: API base URL, image base URL and client identifier. */
 export class BaseUrls {
   static getBaseApi(): string {
-    return env().API_URL ?? settings.defaultApiUrl
+    return value('API_URL') ?? settings.defaultApiUrl
   }
 
-  /** True when the environment names no API, so the built-in demo backend answers. */
+  /** True when the environment names no API (missing or empty), so the built-in demo backend answers. */
   static isDev(): boolean {
-    return env().API_URL === undefined
+    return value('API_URL') === undefined
   }
 
   static getImageApi(): string {
-    return env().IMAGE_URL ?? settings.defaultImageUrl
+    return value('IMAGE_URL') ?? settings.defaultImageUrl
   }
 
   static getUUID(): string {
-    return env().UUID ?? settings.defaultUuid
+    return value('UUID') ?? settings.defaultUuid
   }
 }
 

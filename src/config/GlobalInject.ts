@@ -9,18 +9,22 @@ import { GlobalPages } from './GlobalPages'
 export class GlobalInject {
   /**
    * Registers the preferences store (once it is loaded from the device), then `AppStore`,
-   * then `I10N`; once both are registered, starts their first refreshes (network watch
-   * with the token, currency and language refresh; the translation table) without waiting.
-   * The screens that services open are handed in first.
+   * then `I10N`; with `refresh`, once both are registered, starts their first refreshes
+   * (network watch with the token, currency and language refresh; the translation table)
+   * without waiting. The screens that services open are handed in first.
    */
   static async init(preferences = new PreferencesStore(), { refresh = true }: { refresh?: boolean } = {}): Promise<void> {
     shopRoutes.openManualOrder = () => void GlobalPages.push('/manualOrder')
     await preferences.load()
     container.put(PreferencesStore, preferences)
-    const store = container.put(AppStore)
-    const i10n = container.put(I10N)
-    if (!refresh) return
-    void store.judgeNetWork()
-    void i10n.loadTranslations()
+    container.put(AppStore)
+    container.put(I10N)
+    if (refresh) GlobalInject.startRefresh()
+  }
+
+  /** Starts the stores' first refreshes (start-up calls this once the network wait is over). */
+  static startRefresh(): void {
+    void container.find(AppStore).judgeNetWork()
+    void container.find(I10N).loadTranslations()
   }
 }

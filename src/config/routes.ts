@@ -109,7 +109,7 @@ export const harnessRoutes: readonly RouteDef[] =
   import.meta.env.VITE_HARNESS === 'true'
     ? Object.entries(import.meta.glob<{ default: Component }>('../views/harness/*.vue')).map(([file, load]) => ({
         name: `/harness/${file.replace(/^.*\/|\.vue$/g, '')}`,
-        access: 'signed-in' as const,
+        access: 'open' as const,
         load: async () => ({ page: (await load()).default, binding: noBinding }),
       }))
     : []

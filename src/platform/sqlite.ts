@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite'
-import { reportError } from '@/exceptions/reportError'
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite'
 
 /** A value bound to one "?" of a statement. */
 export type SqlValue = string | number | null
@@ -15,34 +14,16 @@ export interface SqlDatabase {
   query<T>(statement: string, values?: readonly SqlValue[]): Promise<T[]>
 }
 
-/** How long the browser build waits after the last change before it writes the database to IndexedDB. */
-const WEB_SAVE_DELAY_MS = 500
+/** Settles when the page may take the next step (the caller's idle wait; at once by default). */
+export type Pause = () => Promise<void>
 
-/**
- * The browser build keeps its databases in a <jeep-sqlite> element (sql.js, saved to
- * IndexedDB); its code and wasm load only here.
- */
-async function startWebStore(sqlite: SQLiteConnection): Promise<void> {
-  const { defineCustomElement } = await import('jeep-sqlite/dist/components/jeep-sqlite.js')
-  defineCustomElement()
-  if (!document.querySelector('jeep-sqlite')) {
-    const element = document.createElement('jeep-sqlite')
-    element.hidden = true
-    document.body.appendChild(element)
-  }
-  await customElements.whenDefined('jeep-sqlite')
-  await sqlite.initWebStore()
-}
-
-function wrap(db: SQLiteDBConnection, afterChange: () => void): SqlDatabase {
+function wrap(db: SQLiteDBConnection): SqlDatabase {
   return {
     async execute(statements) {
       await db.execute(statements)
-      afterChange()
     },
     async run(statement, values = []) {
       await db.run(statement, [...values], false)
-      afterChange()
     },
     async query<T>(statement: string, values: readonly SqlValue[] = []) {
       return ((await db.query(statement, [...values])).values ?? []) as T[]
@@ -50,22 +31,19 @@ function wrap(db: SQLiteDBConnection, afterChange: () => void): SqlDatabase {
   }
 }
 
-/** Opens (creating when new) the database `name`: native SQLite on the device, the browser build elsewhere. */
-export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
+/**
+ * Opens (creating when new) the database `name`: native SQLite on the device; in a
+ * browser, sql.js with its file in IndexedDB, whose steps wait for `pause` in between
+ * (the app passes its idle wait).
+ */
+export async function openSqlDatabase(name: string, pause: Pause = () => Promise.resolve()): Promise<SqlDatabase> {
+  if (!Capacitor.isNativePlatform()) return (await import('./browserSqlite')).openBrowserDatabase(name, pause)
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite')
   const sqlite = new SQLiteConnection(CapacitorSQLite)
-  const web = !Capacitor.isNativePlatform()
-  if (web) await startWebStore(sqlite)
   const consistent = (await sqlite.checkConnectionsConsistency()).result === true
   const connected = (await sqlite.isConnection(name, false)).result === true
   const db =
     consistent && connected ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false)
   await db.open()
-  if (!web) return wrap(db, () => {})
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const save = (): void => {
-    clearTimeout(timer)
-    timer = setTimeout(() => void sqlite.saveToStore(name).catch((error: unknown) => reportError(error, 'sqlite')), WEB_SAVE_DELAY_MS)
-  }
-  return wrap(db, save)
+  return wrap(db)
 }

@@ -3,7 +3,8 @@ import { ApiConfig } from '@/common/ApiConfig'
 import type { HttpResponse } from '@/common/HttpResponse'
 import { ParcelModel } from '@/models/ParcelModel'
 import { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
-import { callbackPair, listResult, nestedPage, pathWithId, recordResult, resultMapOrNone, swallow, toHundredths, type PagedMap, type ResultMap } from './conventions'
+import { toHundredths } from './amounts'
+import { callbackPair, listResult, nestedPage, pathWithId, recordResult, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
 
 const quiet = { extra: { showSuccess: false } }
 

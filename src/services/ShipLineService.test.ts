@@ -7,7 +7,7 @@ import type { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
 import { serviceTable, type ServiceCase } from '@/testing/forwarding'
 import { sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
-import { toThousandths } from './conventions'
+import { toThousandths } from './amounts'
 import { ShipLineService, type LineQueryResult } from './ShipLineService'
 
 let requests: Request[]

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js'
 import type { HttpResponse } from '@/common/HttpResponse'
 import { Loading } from '@/common/Loading'
 import { reportError } from '@/exceptions/reportError'
@@ -131,17 +130,4 @@ export async function swallow<T>(fallback: T, call: () => Promise<T>): Promise<T
     reportError(error, 'service')
     return fallback
   }
-}
-
-/**
- * An amount for the wire in hundredths of the base currency: `value` (typed in the
- * display currency) × 100 ÷ `rate`, in exact decimals, rounded half up to an integer.
- */
-export function toHundredths(value: Decimal.Value, rate: Decimal.Value = 1): number {
-  return new Decimal(value).times(100).div(rate).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
-}
-
-/** A typed weight for the wire in thousandths of the weight unit, rounded half up to an integer (2.01 gives 2010). */
-export function toThousandths(value: Decimal.Value): number {
-  return new Decimal(value).times(1000).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
 }

@@ -7,10 +7,12 @@ import { goodsDetailPage } from '@/views/shop/goodsPages'
 
 // Every page of the route table loads its code once, up front: a page still loading
 // when a test file's environment is torn down would fail the run.
+// One after the other: pages whose modules meet in a lazy import loop must not start
+// evaluating at the same time.
 beforeAll(async () => {
   for (const route of routeTable) await route.load()
   await goodsDetailPage.load()
-})
+}, 60_000)
 
 // Pages load their code on the fly; the placeholder page, which most routes show, is
 // loaded up front, so no page is still loading when a test file's environment closes.

@@ -1,0 +1,60 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import type { Plugin } from 'vite'
+
+/** A route of the table with the folder of its page. */
+interface PageRoute {
+  readonly name: string
+  readonly folder: string
+}
+
+/** The routes of `src/config/routes.ts` that name a page, with the page's folder. */
+export function pageRoutes(table: string, src: string): PageRoute[] {
+  const found: PageRoute[] = []
+  for (const m of table.matchAll(/route\('([^']+)',\s*'[^']+',\s*\(\)\s*=>\s*import\('@\/([^']+)'\)\)/g)) {
+    found.push({ name: m[1] as string, folder: join(src, dirname(m[2] as string)) })
+  }
+  return found
+}
+
+/** Every route name of the table. */
+export const routeNames = (table: string): Set<string> => new Set([...table.matchAll(/route\('([^']+)'/g)].map((m) => m[1] as string))
+
+/** The route names that `code` mentions as quoted texts. */
+export function mentionedRoutes(code: string, names: ReadonlySet<string>): string[] {
+  return [...new Set([...code.matchAll(/['"`](\/[A-Za-z][\w/]*)['"`]/g)].map((m) => m[1] as string))].filter((n) => names.has(n))
+}
+
+const sources = (folder: string): string[] =>
+  readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
+    .map((f) => join(folder, f))
+
+/** For each page route, the other routes that the files of its page's folder open. */
+export function routeLinks(src: string): Record<string, string[]> {
+  const table = readFileSync(join(src, 'config/routes.ts'), 'utf8')
+  const names = routeNames(table)
+  const links: Record<string, string[]> = {}
+  for (const { name, folder } of pageRoutes(table, src)) {
+    const code = sources(folder).map((f) => readFileSync(f, 'utf8')).join('\n')
+    const opens = mentionedRoutes(code, names).filter((n) => n !== name)
+    if (opens.length > 0) links[name] = opens
+  }
+  return links
+}
+
+/**
+ * `virtual:route-links`: which routes each page can open, read from the page folders'
+ * code when the app is built, so that the idle prefetch knows what to load.
+ */
+export function routeLinksModule(src: string): Plugin {
+  const id = '\0route-links'
+  return {
+    name: 'route-links',
+    resolveId: (source) => (source === 'virtual:route-links' ? id : null),
+    load(source) {
+      if (source !== id) return null
+      return `export default ${JSON.stringify(routeLinks(src))}`
+    },
+  }
+}
