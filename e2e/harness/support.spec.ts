@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib'
-import { readFile } from 'node:fs/promises'
+import { readFile, writeFile } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
 import { publicUser } from '../../mock/handlers/account'
 import { encodePng } from '../../mock/png'
@@ -163,6 +163,7 @@ test('"/share": the invitation code is the user id; "下载分享海报" saves a
   const download = page.waitForEvent('download')
   await share.getByTestId('share-save').tap()
   const png = await readFile(await (await download).path())
+  await writeFile(test.info().outputPath('saved-poster.png'), png)
   expect(png.subarray(1, 4).toString()).toBe('PNG')
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(box!.width * 5), Math.round(box!.height * 5)])
   await expect(toast(page)).toHaveText('已保存到本地相册')
