@@ -3,21 +3,26 @@ import { demoImage } from './images'
 /** Notices, the app version, the app settings and the forwarding terms of the demo backend. */
 
 export function seedNotices() {
-  const rows: [type: number, title: string, content: string, value: string][] = [
+  const rows: [type: number, title: string, content: string, value: string | null][] = [
     [1, 'Parcel received', 'Parcel SF1234567890 is in the warehouse.', '1'],
     [2, 'Order to pay', 'Shipping order KS202611200001 waits for payment.', '1'],
     [7, 'Holiday opening hours', 'The warehouse is closed on 1 January.', '1'],
     [1, 'Parcel received', 'Parcel YT9876543210 is in the warehouse.', '2'],
     [3, 'Order shipped', 'Shipping order KS202611150002 has left the warehouse.', '2'],
+    [4, '系统通知', 'Your account settings were changed.', '1'],
+    [5, 'Order signed for', 'Shipping order KS202611100003 was signed for.', '1'],
+    [6, 'Order packed', 'Shipping order KS202611080004 is packed.', '2'],
+    [8, 'Order refunded', 'The refund of shipping order KS202611050005 was paid.', '1'],
+    [1, 'Welcome', 'Forecast your first parcel to get started.', null],
   ]
   return rows.map(([type, title, content, value], i) => ({
     id: i + 1,
     user_id: 1,
     type,
-    read: i < 2 ? 0 : 1,
+    read: i < 2 || i === 5 || i === 9 ? 0 : 1,
     title,
     content,
-    data: { value },
+    data: value === null ? [] : { value },
     created_at: `2026-11-${String(25 - i).padStart(2, '0')} 10:00:00`,
   }))
 }

@@ -13,6 +13,7 @@ export function seedAnnouncements() {
     ['New sea-freight line', '<p>A weekly sea-freight line to the Gulf states now takes parcels up to 300 kg.</p>'],
     ['Price update for air parcels', '<p>From 1 December the first kilogram of air parcels costs 5% less.</p>'],
     ['Welcome to the demo', '<p>Every screen of this demo is answered by the built-in backend.</p>'],
+    ...Array.from({ length: 18 }, (_, i) => [`Warehouse notice ${i + 1}`, `<p>Weekly note ${i + 1} from the warehouse.</p>`] as const),
   ] as const
   return rows.map(([title, content], i) => ({
     id: i + 1,
@@ -24,8 +25,8 @@ export function seedAnnouncements() {
     type: 1,
     index: i,
     company_id: 1,
-    created_at: stamp(20 - i),
-    updated_at: stamp(20 - i),
+    created_at: stamp(Math.max(1, 20 - i)),
+    updated_at: stamp(Math.max(1, 20 - i)),
     unique_id: `announcement-${i + 1}-v1`,
     is_show: i === 0 ? 1 : 0,
   }))

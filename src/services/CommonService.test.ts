@@ -104,7 +104,7 @@ describe('CommonService results', () => {
       'getNoticeList',
       () => CommonService.getNoticeList({ page: 2, page_size: 2 } as { page: number }),
       'notification-records',
-      (r) => expect(r).toMatchObject({ dataList: [expect.any(NoticeModel), expect.any(NoticeModel)], total: 3, pageIndex: 2 }),
+      (r) => expect(r).toMatchObject({ dataList: [expect.any(NoticeModel), expect.any(NoticeModel)], total: 5, pageIndex: 2 }),
       failedPage,
     ],
     ['onNoticeRead', () => CommonService.onNoticeRead({ ids: [1] }), 'notification-records/read', (r) => expect(r).toBe(true), false],
@@ -149,14 +149,14 @@ describe('CommonService edge cases', () => {
 
   it('reports no unread notices once they are read, and for a count of 0', async () => {
     expect(await CommonService.hasUnReadInfo()).toBe(true)
-    await CommonService.onNoticeRead({ ids: [1] })
-    await CommonService.onNoticeRead({ ids: [2] })
+    await CommonService.onNoticeRead({ ids: [1, 2] })
+    await CommonService.onNoticeRead({ ids: [6, 10] })
     expect(await CommonService.hasUnReadInfo()).toBe(false)
   })
 
   it('filters notices by the query list of types', async () => {
     const page = await CommonService.getNoticeList({ page: 1, 'type_list[0]': 1, 'type_list[1]': 7 })
-    expect(page.dataList?.map((n) => n.type)).toEqual([1, 7, 1])
+    expect(page.dataList?.map((n) => n.type)).toEqual([1, 7, 1, 1])
   })
 
   it('gives null for a token answer without both texts, and each fresh-client call reaches the backend', async () => {

@@ -30,13 +30,13 @@ type Row = [name: string, call: Call, request: Partial<Sent>, shown: string[], s
 const rows: Record<string, Row[]> = {
   AnnouncementService: [
     ['getLatest', () => AnnouncementService.getLatest(), { method: 'GET', path: 'announcement/index-announcement' }, [], expect.objectContaining({ id: 1, isShow: true }), null, 'throws'],
-    ['getList without query', () => AnnouncementService.getList(), { method: 'GET', path: 'announcement', query: {} }, [], { dataList: expect.any(Array), total: 1, pageIndex: 1 }, failedPage, 'throws'],
+    ['getList without query', () => AnnouncementService.getList(), { method: 'GET', path: 'announcement', query: {} }, [], { dataList: expect.any(Array), total: 3, pageIndex: 1 }, failedPage, 'throws'],
     [
       'getList of page 2',
       () => AnnouncementService.getList({ page: 2, size: 2 }),
       { method: 'GET', path: 'announcement', query: { page: '2', size: '2' } },
       [],
-      { dataList: [expect.objectContaining({ id: 3 }), expect.objectContaining({ id: 4 })], total: 2, pageIndex: 2 },
+      { dataList: [expect.objectContaining({ id: 3 }), expect.objectContaining({ id: 4 })], total: 11, pageIndex: 2 },
       { ...failedPage, pageIndex: 2 },
       'throws',
     ],

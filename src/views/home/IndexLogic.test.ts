@@ -262,10 +262,10 @@ describe('refresh', () => {
   it('keeps the ticker when the announcements fail', async () => {
     const logic = home()
     await logic.getAnnoucementList()
-    expect(logic.announcements.value).toHaveLength(4)
+    expect(logic.announcements.value).toHaveLength(10)
     setTestRules([{ path: 'announcement', refused: true }])
     await logic.getAnnoucementList()
-    expect(logic.announcements.value).toHaveLength(4)
+    expect(logic.announcements.value).toHaveLength(10)
     logic.dispose()
   })
 })

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { clearTestRules, setTestRules } from '../../../mock/testMode'
+import { screenBed } from '@/testing/screenBed'
+import { sent } from '@/testing/sent'
+import { CHECK_PAUSE_MS, ZelLogic } from './ZelLogic'
+
+const bed = screenBed()
+afterEach(clearTestRules)
+
+const apk = (version: string) => ({ ret: 1, data: { id: 3, version, content: 'Notes', file_name: 'a.apk', file_path: 'apk/a.apk', android_url: 'https://example.com/a.apk', ios_url: null, force_version: null }, msg: null, meta: null })
+const settle = () => new Promise((r) => setTimeout(r, 50))
+
+describe('the about page', () => {
+  it('shows the installed version and the articles of type 5', async () => {
+    const logic = new ZelLogic()
+    logic.onInit()
+    await settle()
+    expect(logic.version.value).toBe(__APP_VERSION__)
+    expect(logic.articleList.value.map((a) => a.title)).toEqual(['About us'])
+    expect((await sent(bed.requests.find((r) => r.url.includes('order-notice')))).query).toEqual({ type: '5' })
+    logic.dispose()
+  })
+
+  it.each([
+    ['a newer version', { body: apk('99.0.0') }, 'update'],
+    ['the same version', { body: apk(__APP_VERSION__) }, 'latest'],
+    ['a refused check', { body: { ret: 0, data: null, msg: null, meta: null } }, 'latest'],
+    ['a garbled answer', { text: 'oops' }, 'latest'],
+  ])('%s → %s', async (_name, rule, kind) => {
+    setTestRules([{ path: 'apk', ...rule }])
+    const logic = new ZelLogic()
+    logic.showUpdateDialog()
+    await settle()
+    expect(logic.dialog.value?.kind).toBe(kind)
+    if (kind === 'update') expect(logic.dialog.value).toMatchObject({ version: { version: '99.0.0' } })
+    logic.dispose()
+  })
+
+  it('taps within a second start one check', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const logic = new ZelLogic()
+    const checks = () => bed.requests.filter((r) => r.url.endsWith('/apk')).length
+    logic.showUpdateDialog()
+    logic.showUpdateDialog()
+    vi.advanceTimersByTime(CHECK_PAUSE_MS - 1)
+    logic.showUpdateDialog()
+    vi.advanceTimersByTime(1)
+    logic.showUpdateDialog()
+    vi.useRealTimers()
+    await settle()
+    expect(checks()).toBe(2)
+    logic.dispose()
+  })
+})

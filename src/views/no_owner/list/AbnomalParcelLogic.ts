@@ -1,0 +1,40 @@
+import { GlobalController } from '@/config/GlobalController'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
+import { appBus } from '@/events/ApplicationEvent'
+import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import type { ParcelModel } from '@/models/ParcelModel'
+import type { PagedMap } from '@/services/conventions'
+import { ParcelService } from '@/services/ParcelService'
+import { PageNumber } from '@/views/components/PageNumber'
+
+/** "异常件认领": the parcels without owner, searched by express number, page by page. */
+export class AbnomalParcelLogic extends GlobalController {
+  /** The search text as confirmed (not trimmed). */
+  keyword = ''
+  readonly pages = new PageNumber('AbnomalParcelLogic.loadMoreList')
+
+  private readonly load = (page: number) => ParcelService.getOnOwnerList({ page, keyword: this.keyword })
+
+  loadList(): Promise<PagedMap<ParcelModel>> {
+    return this.pages.first(this.load)
+  }
+
+  loadMoreList(): Promise<PagedMap<ParcelModel>> {
+    return this.pages.next(this.load)
+  }
+
+  /** A confirmed search: a text of blanks is refused and changes nothing. */
+  onSearch(text: string): void {
+    if (text.trim() === '') return this.showToast('请输入搜索内容')
+    this.keyword = text
+    appBus().fire(new ListRefreshEvent('refresh', null, -1))
+  }
+
+  async toDetail(parcel: ParcelModel): Promise<void> {
+    const result = await GlobalPages.push('/noOwner/detail', { order: parcel })
+    if (result === 'success') appBus().fire(new ListRefreshEvent('refresh', null, -1))
+  }
+}
+
+export const AbnomalParcelBinding: Binding = (scope) => scope.put(AbnomalParcelLogic)

@@ -1,0 +1,90 @@
+import { GlobalController } from '@/config/GlobalController'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
+import { container } from '@/config/container'
+import { appBus } from '@/events/ApplicationEvent'
+import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import type { NoticeModel } from '@/models/NoticeModel'
+import { CommonService } from '@/services/CommonService'
+import type { PagedMap } from '@/services/conventions'
+import { AppStore } from '@/state/AppStore'
+import { PageNumber } from '@/views/components/PageNumber'
+import { requestFailed } from '@/views/components/requestFailed'
+
+/** A whole number in a text ("12"), else null. */
+const wholeNumber = (text: string): number | null => (/^\s*-?\d+\s*$/.test(text) ? Number(text) : null)
+
+/** The screen a notice leads to, by its type; null when the type leads nowhere or its value is no id. */
+export function noticeTarget(notice: NoticeModel): { route: string; args: Record<string, unknown> } | null | 'bad-value' {
+  if (notice.value === null) return null
+  const id = wholeNumber(notice.value)
+  switch (notice.type) {
+    case 1:
+      return id === null ? 'bad-value' : { route: '/parcel/detail', args: { id } }
+    case 2:
+    case 3:
+    case 5:
+    case 6:
+    case 8:
+      return id === null ? 'bad-value' : { route: '/order/detail', args: { id } }
+    case 7:
+      return id === null ? 'bad-value' : { route: '/webview', args: { type: 'notice', id } }
+    default:
+      return { route: '', args: {} }
+  }
+}
+
+/** "我的消息": the user's notices page by page; opening one leads to its screen and marks it read. */
+export class InformationLogic extends GlobalController {
+  /** The page number of the list. */
+  readonly pages = new PageNumber('InformationLogic.loadMoreList')
+  /** Extra query keys of every page: the notice types of the arguments as "type_list[i]". */
+  readonly filterParams: Record<string, unknown> = {}
+
+  constructor(args: unknown = null) {
+    super(args)
+    if (Array.isArray(args)) args.forEach((type, i) => (this.filterParams[`type_list[${i}]`] = type))
+  }
+
+  private readonly load = (page: number) => CommonService.getNoticeList({ page, ...this.filterParams })
+
+  loadList(): Promise<PagedMap<NoticeModel>> {
+    return this.pages.first(this.load)
+  }
+
+  loadMoreList(): Promise<PagedMap<NoticeModel>> {
+    return this.pages.next(this.load)
+  }
+
+  /** Opens the notice's screen (and waits until it closes), then marks the notice read. */
+  async onDetail(notice: NoticeModel, index: number): Promise<void> {
+    const target = noticeTarget(notice)
+    if (target === null || target === 'bad-value') return
+    if (target.route !== '') await GlobalPages.push(target.route, target.args)
+    await this.onReadInfo(notice.id, index)
+  }
+
+  async onReadInfo(id: number, index: number): Promise<void> {
+    try {
+      if (await CommonService.onNoticeRead({ ids: [id] })) appBus().fire(new ListRefreshEvent('operate', 1, index))
+    } catch (error) {
+      requestFailed(error, 'InformationLogic.onReadInfo')
+    }
+  }
+
+  /** The bell's dot follows the notices still unread. */
+  async hasReadMessage(): Promise<void> {
+    try {
+      container.find(AppStore).saveRead(await CommonService.hasUnReadInfo())
+    } catch (error) {
+      requestFailed(error, 'InformationLogic.hasReadMessage')
+    }
+  }
+
+  override onClose(): void {
+    void this.hasReadMessage()
+    super.onClose()
+  }
+}
+
+export const InformationBinding: Binding = (scope) => scope.put(InformationLogic)
