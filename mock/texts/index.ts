@@ -8,6 +8,7 @@ import goods from './goods'
 import goodsParcel from './goodsParcel'
 import home from './home'
 import line from './line'
+import parcels from './parcels'
 import records from './records'
 import type { TextTable } from './TextTable'
 
@@ -26,6 +27,7 @@ export const areas: readonly TextTable[] = [
   goodsParcel,
   home,
   line,
+  parcels,
   records,
 ]
 
