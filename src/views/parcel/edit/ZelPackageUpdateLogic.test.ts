@@ -109,7 +109,7 @@ describe('parcel edit', () => {
     setTestRules([{ path: 'package/3', method: 'PUT', ...rule }])
     await logic.onSubmit()
     expect([pop.mock.calls.length, logic.nameText.value]).toEqual([0, 'Old books'])
-    if (rule.body) expect(bed.overlays).toContain('error:修改失败')
+    if ('body' in rule) expect(bed.overlays).toContain('error:修改失败')
   })
 
   it.each([
