@@ -68,7 +68,12 @@ describe('in-warehouse list', () => {
     manyStored()
     await logic.loadList()
     logic.onAllChecked()
-    expect(logic.checkedIds.value).toHaveLength(10)
+    expect([logic.checkedIds.value.length, logic.allChecked]).toEqual([10, true])
+    // the next page makes the choice partial: the box clears, and "全选" takes the new parcels too
+    await logic.loadMoreList()
+    expect(logic.allChecked).toBe(false)
+    logic.onAllChecked()
+    expect(logic.checkedIds.value).toHaveLength(17)
   })
 
   it('a tap chooses and unchooses in the order of the taps; a first-page load drops the choice', async () => {

@@ -40,6 +40,8 @@ export class ParcelListController extends GlobalController {
   readonly checkedIds = ref<number[]>([])
   /** Every parcel loaded since the last first-page load, in list order. */
   parcels: ParcelModel[] = []
+  /** How many parcels are loaded: the "全选" box follows it as pages arrive. */
+  readonly loadedCount = ref(0)
   /** The number of the last page asked for. */
   page = 0
   /** The search text, sent with every page. */
@@ -59,6 +61,7 @@ export class ParcelListController extends GlobalController {
   loadList(_args: { type?: string } = {}): Promise<PagedMap<ParcelModel>> {
     this.page = 0
     this.parcels = []
+    this.loadedCount.value = 0
     if (this.checkedIds.value.length > 0) this.checkedIds.value = []
     return this.loadMoreList()
   }
@@ -66,13 +69,14 @@ export class ParcelListController extends GlobalController {
   async loadMoreList(): Promise<PagedMap<ParcelModel>> {
     const map = await parcelPage(this, { status: 2, keyword: this.keyword }, 'ParcelListController.loadMoreList')
     if (map.dataList) this.parcels.push(...map.dataList)
+    this.loadedCount.value = this.parcels.length
     return map
   }
 
   /** Whether every loaded parcel is chosen (and there is a choice). */
   get allChecked(): boolean {
     const count = this.checkedIds.value.length
-    return count > 0 && count === this.parcels.length
+    return count > 0 && count === this.loadedCount.value
   }
 
   onChecked(id: number): void {
@@ -103,6 +107,7 @@ export class ParcelListController extends GlobalController {
     const result = await GlobalPages.push('/createOrder', { modelList })
     if (result !== 'succeed' || this.closed) return
     this.parcels = []
+    this.loadedCount.value = 0
     this.checkedIds.value = []
     appBus().fire(new ListRefreshEvent('refresh'))
   }
