@@ -97,7 +97,7 @@ export class TabbarManager extends GlobalController {
       void GlobalPages.push('/login')
       return
     }
-    // The cart and warehouse tabs register their controllers here once those pages exist.
+    // The cart tab registers its controller here once its page exists; the warehouse list's comes from the binding.
     if (index === this.centerIndex) void this.store.getBaseCountInfo()
     this.currentIndex.value = index
     this.pageController.jumpToPage(index)
