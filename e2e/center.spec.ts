@@ -44,7 +44,7 @@ test('"我的" shows the counters; "退出登录" → "确认" signs out to home
   await openCenter(page)
   await expect(page.getByTestId('center-id')).toHaveText('ID: 1')
   await expect(page.getByTestId('center-balance')).toContainText('CNY 125')
-  await expect(page.getByTestId('order-yrk').getByTestId('badge')).toHaveText('3')
+  await expect(page.getByTestId('order-yrk').getByTestId('badge')).toHaveText('5')
   await page.getByTestId('order-yfzf').tap()
   await expect(screen(page, '/orderCenter').getByTestId('order-center')).toHaveAttribute('data-tab', '1')
   await screen(page, '/orderCenter').locator('.van-nav-bar__left').tap()
@@ -191,7 +191,7 @@ for (const language of ['zh_CN', 'ar']) {
     await page.addInitScript(storedPreferences({ language }))
     await openCenter(page)
     const shot = (name: string) => page.screenshot({ path: `test-results/screens/${name}-${language}.png` })
-    await expect(page.getByTestId('order-yrk').getByTestId('badge')).toHaveText('3')
+    await expect(page.getByTestId('order-yrk').getByTestId('badge')).toHaveText('5')
     await shot('center')
     // a short screen, so that the page scrolls far enough for the pinned name bar
     await page.setViewportSize({ width: 375, height: 420 })

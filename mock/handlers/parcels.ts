@@ -22,12 +22,14 @@ export function parcelJson(p: StoredParcel) {
   const warehouse = findWarehouse(p.warehouse_id)
   const services = parcelDb.services.filter((s) => p.op_service_ids.includes(s.id))
   const express = seedExpressCompanies().find((c) => c.id === p.express_id) ?? null
-  const { prop_ids, op_service_ids: _ops, category_ids: _cats, ...plain } = p
+  const { prop_ids, op_service_ids: _ops, category_ids: _cats, details, ...plain } = p
   return {
-    ...plain, sub_status: 0, company_id: 1, daigou: 0, not_confirmed: 0, is_exceptional: 0, exceptional_remark: null,
+    sub_status: 0, company_id: 1, daigou: 0, not_confirmed: 0, is_exceptional: 0, exceptional_remark: null, package_pictures: [], ...plain,
+    ...(details && details.length > 0 ? { details } : {}),
+    count_weight: p.package_weight === null ? null : Math.max(p.package_weight, p.package_volume_weight ?? 0),
     prop_id: prop_ids[0] ?? null, express_name: express?.name ?? null, express: express,
     prop: parcelDb.props.filter((x) => prop_ids.includes(x.id)),
-    added_service: services.map((s) => s.name), chosen_service: services.map((s) => ({ id: s.id, name: s.name, charge: s.charge })),
+    added_service: services.map((s) => s.name), chosen_service: services.map((s) => ({ id: s.id, name: s.name, content: s.content, charge: s.charge })),
     warehouse: warehouse ? warehouseJson(warehouse) : null, country: countryJson(p.country_id),
   }
 }
@@ -70,13 +72,15 @@ function readParcelFields(p: Record<string, unknown>): Partial<StoredParcel> | s
   if (!intList(p.prop_id) || p.prop_id.length === 0 || !p.prop_id.every((id) => parcelDb.props.some((x) => x.id === id))) return '请选择物品类型'
   // Declared values travel as whole hundredths.
   if (!isInt(p.package_value) || p.package_value < 0) return '请输入申报价值'
-  if (p.qty !== undefined && (!isInt(p.qty) || p.qty < 1)) return '数量不正确'
+  // The edit form sends the quantity as typed: a whole-number text.
+  const qty = text(p.qty) && /^\d+$/.test(p.qty.trim()) ? Number(p.qty.trim()) : p.qty
+  if (qty !== undefined && (!isInt(qty) || qty < 1)) return '数量不正确'
   if (p.express_id !== undefined && p.express_id !== '' && p.express_id !== null && !seedExpressCompanies().some((c) => c.id === p.express_id)) return '快递公司不存在'
   if (p.category_ids !== undefined && !intList(p.category_ids)) return '物品分类不正确'
   if ((p.package_name ?? null) !== null && !text(p.package_name)) return '包裹名称不正确'
   if ((p.remark ?? null) !== null && !text(p.remark)) return '备注不正确'
   return {
-    express_num: p.express_num.trim(), prop_ids: p.prop_id, package_value: p.package_value, qty: (p.qty as number | undefined) ?? 1,
+    express_num: p.express_num.trim(), prop_ids: p.prop_id, package_value: p.package_value, qty: (qty as number | undefined) ?? 1,
     express_id: isInt(p.express_id) ? p.express_id : null, category_ids: (p.category_ids as number[] | undefined) ?? [],
     package_name: (p.package_name as string | null | undefined) ?? null, remark: (p.remark as string | null | undefined) ?? null,
   }
@@ -155,11 +159,13 @@ export const parcelHandlers = [
       if (id === null) return status(404)
       const p = userParcel(user.id, id)
       if (!p) return refuse('包裹不存在')
-      if (p.status !== 1) return refuse('包裹已入库，不能修改')
+      if (p.daigou === 1) return refuse('代购包裹不能修改')
+      if (p.status !== 1 && p.status !== 2) return refuse('包裹不能修改')
       const fields = readParcelFields(body)
       if (typeof fields === 'string') return refuse(fields)
       if (fields.express_num !== p.express_num && taken(user.id, fields.express_num as string)) return refuse(`快递单号${fields.express_num}已预报`)
-      const place = readPlace(body)
+      // A stored parcel stays in its warehouse.
+      const place = readPlace(p.status === 2 ? { ...body, warehouse_id: p.warehouse_id } : body)
       if (typeof place === 'string') return refuse(place)
       Object.assign(p, fields, place, { updated_at: stamp() })
       return ok(null, { msg: '修改成功' })
@@ -172,6 +178,7 @@ export const parcelHandlers = [
       const p = userParcel(user.id, id)
       if (!p) return refuse('包裹不存在')
       if (p.status !== 1) return refuse('包裹已入库，不能删除')
+      if (p.daigou === 1) return refuse('代购包裹不能删除')
       parcelDb.parcels.splice(parcelDb.parcels.indexOf(p), 1)
       return ok(null, { msg: '删除成功' })
     }),

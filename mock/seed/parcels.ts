@@ -1,4 +1,8 @@
+import { settings } from '@/config/settings'
 import { stampAgo } from '../stamp'
+
+/** A demo picture of the image host. */
+const photo = (n: number) => new URL(`demo/${n}.png`, settings.defaultImageUrl).href
 
 /** Seeded goods attributes, bookable parcel services and parcels. Every call gives fresh copies. */
 
@@ -45,6 +49,14 @@ export interface StoredParcel {
   order_id: number | null
   created_at: string
   updated_at: string
+  /** 1: the parcel carries goods of the user's purchases. */
+  daigou?: number
+  not_confirmed?: number
+  is_exceptional?: number
+  exceptional_remark?: string | null
+  package_pictures?: string[]
+  /** The goods lines of a purchase parcel (prices in hundredths). */
+  details?: { name: string; qty: number; unit_price: number; total_price: number; images: string[] }[]
 }
 
 /** A stored parcel with every field not given at its default. */
@@ -63,12 +75,32 @@ export function seedParcels(): StoredParcel[] {
     storedParcel({
       id: 3, express_num: 'ZT3000000003', package_name: 'Books', package_value: 12_000, status: 2, package_weight: 2_350,
       package_volume_weight: 1_800, length: 3_000, width: 2_000, height: 1_500, location: 'A-03', in_storage_at: stampAgo(3), weighed_at: stampAgo(3),
+      package_pictures: [photo(31), photo(32)], op_service_ids: [1, 2], remark: 'Please keep the receipts inside', qty: 3,
     }),
     storedParcel({
       id: 4, express_num: 'JD4000000004', package_name: 'Tea set', package_value: 26_000, status: 2, package_weight: 4_100,
       package_volume_weight: 5_200, length: 4_000, width: 3_000, height: 2_600, location: 'B-11', in_storage_at: stampAgo(12),
     }),
-    storedParcel({ id: 5, express_num: 'EMS500000005', package_name: 'Scarf', package_value: 8_000, status: 2, package_weight: 400, package_volume_weight: 300, warehouse_id: 2, in_storage_at: stampAgo(40) }),
+    storedParcel({
+      id: 5, express_num: 'EMS500000005', package_name: 'Scarf', package_value: 8_000, status: 2, package_weight: 400, package_volume_weight: 300, warehouse_id: 2, in_storage_at: stampAgo(40),
+      is_exceptional: 1, exceptional_remark: 'The label is torn; the number does not match the forecast',
+    }),
+    // Weighed but not yet confirmed by the warehouse: no check box.
+    storedParcel({ id: 7, express_num: 'SF7000000007', package_name: 'Lamp', package_value: 5_000, status: 2, package_weight: 1_250, not_confirmed: 1, in_storage_at: stampAgo(1) }),
+    // Goods of the user's purchases, stored past the free days.
+    storedParcel({
+      id: 8, express_num: 'YT8000000008', package_name: 'Purchase', package_value: 9_900, status: 2, package_weight: 900, package_volume_weight: 600,
+      length: 2_550, width: 1_800, height: 1_000, in_storage_at: stampAgo(40), weighed_at: stampAgo(40), daigou: 1, package_pictures: [photo(81)],
+      details: [
+        { name: 'Cotton T-shirt, white, L', qty: 2, unit_price: 3_500, total_price: 7_000, images: [photo(82)] },
+        { name: 'Canvas tote bag', qty: 1, unit_price: 2_900, total_price: 2_900, images: [] },
+      ],
+    }),
+    // A purchase parcel on its way: it cannot be deleted.
+    storedParcel({
+      id: 9, express_num: 'ZT9000000009', package_name: 'Purchase', package_value: 4_200, status: 1, daigou: 1,
+      details: [{ name: 'Ceramic mug', qty: 3, unit_price: 1_400, total_price: 4_200, images: [photo(91)] }],
+    }),
     // Another user's parcel, which the demo user never sees.
     storedParcel({ id: 6, user_id: 2, express_num: 'SF6000000006', status: 2, package_weight: 1_000, in_storage_at: stampAgo(1) }),
   ]

@@ -9,6 +9,7 @@ import goodsParcel from './goodsParcel'
 import home from './home'
 import line from './line'
 import membership from './membership'
+import parcels from './parcels'
 import payment from './payment'
 import records from './records'
 import shippingOrders from './shippingOrders'
@@ -31,6 +32,7 @@ export const areas: readonly TextTable[] = [
   home,
   line,
   membership,
+  parcels,
   payment,
   records,
   shippingOrders,

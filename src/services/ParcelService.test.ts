@@ -36,7 +36,7 @@ const cases: Record<string, ServiceCase> = {
   'getList of parcels on their way': {
     call: () => ParcelService.getList({ status: 1, page: 1 }),
     request: { method: 'GET', path: 'package', query: { status: '1', page: '1' } },
-    success: pageOf([2, 1]),
+    success: pageOf([9, 2, 1]),
     rejected: { dataList: null, total: 1, pageIndex: 1 },
     thrown: 'throws',
   },
@@ -205,10 +205,13 @@ describe('forecast state in the demo backend', () => {
     expect(calls).toEqual([['fail', msg]])
   })
 
-  it('edits and deletes only parcels on their way', async () => {
-    expect(await ParcelService.update(3, edit)).toBe(false)
+  it('edits a stored parcel in its own warehouse, deletes only parcels on their way, and neither for a purchase parcel', async () => {
+    expect(await ParcelService.update(3, { ...edit, warehouse_id: 2 })).toBe(true)
+    expect((await ParcelService.getDetail(3))?.warehouse?.id).toBe(1)
     expect(await ParcelService.delete(3)).toBe(false)
-    expect(overlays.filter((o) => o.startsWith('error:'))).toEqual(['error:包裹已入库，不能修改', 'error:包裹已入库，不能删除'])
+    expect(await ParcelService.update(9, edit)).toBe(false)
+    expect(await ParcelService.delete(9)).toBe(false)
+    expect(overlays.filter((o) => o.startsWith('error:'))).toEqual(['error:包裹已入库，不能删除', 'error:代购包裹不能修改', 'error:代购包裹不能删除'])
   })
 
   it('never shows another user\'s parcel', async () => {

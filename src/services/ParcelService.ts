@@ -47,7 +47,8 @@ export interface ParcelEdit {
   expressId: number | null
   declaredValue: Decimal.Value
   packageName: string | null
-  qty: number
+  /** The edit form sends the quantity as typed, a text. */
+  qty: number | string
   propIds: readonly number[]
   countryId: number | null
   warehouseId: number | null

@@ -20,6 +20,7 @@ import warehouseOff from './icons/w-1.png?inline'
 import warehouseOn from './icons/w-2.png?inline'
 import { LanguageCellController } from '@/views/components/language_cell/LanguageCellController'
 import { IndexLogic } from '@/views/home/IndexLogic'
+import { ParcelListController } from '@/views/parcel/list/ParcelListController'
 import { ZelCenterLogic } from '@/views/user/center/ZelCenterLogic'
 
 /** How long the second back press may come after the first, in milliseconds. */
@@ -96,7 +97,7 @@ export class TabbarManager extends GlobalController {
       void GlobalPages.push('/login')
       return
     }
-    // The cart and warehouse tabs register their controllers here once those pages exist.
+    // The cart tab registers its controller here once its page exists; the warehouse list's comes from the binding.
     if (index === this.centerIndex) void this.store.getBaseCountInfo()
     this.currentIndex.value = index
     this.pageController.jumpToPage(index)
@@ -143,6 +144,7 @@ export const TabbarLinker: Binding = (scope) => {
   scope.lazyPut(IndexLogic)
   scope.lazyPut(LanguageCellController)
   scope.lazyPut(ZelCenterLogic)
+  scope.lazyPut(ParcelListController)
 }
 
 /**
