@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'
+import { reportError } from '@/exceptions/reportError'
 import type { GoodsCategoryModel } from '@/models/shop/GoodsCategoryModel'
 import { ShopService } from '@/services/ShopService'
 import { platformGoodsListPage } from '@/views/shop/goodsPages'
@@ -20,7 +21,13 @@ export class GoodsCategoryController extends GlobalController {
 
   /** Loads the tree; a top category without children becomes its own only child, and the first one is chosen. */
   async getClassification(): Promise<void> {
-    const list = await ShopService.getCategoryList()
+    let list: GoodsCategoryModel[] = []
+    try {
+      list = await ShopService.getCategoryList()
+    } catch (error) {
+      // an answer that cannot be read is an empty tree, as a refused one is
+      reportError(error, 'GoodsCategoryController.getClassification')
+    }
     for (const top of list) if (!top.children || top.children.length === 0) top.children = [top]
     this.categories.value = list
     if (list.length > 0) this.current.value = list[0] ?? null
