@@ -73,7 +73,9 @@ export const shopGoodsHandlers = [
     const keyword = url.searchParams.get('keyword') ?? ''
     // the search-only goods need a keyword of their own
     const candidates = [...platformGoods(platform), ...(keyword.trim() === '' ? [] : searchGoods.filter((g) => g.platform === platform))]
-    const found = candidates.filter((g) => matches(g, keyword))
+    // a goods link finds the goods it names
+    const linked = /^https?:\/\//.test(keyword) ? goodsOfLink(keyword) : undefined
+    const found = /^https?:\/\//.test(keyword) ? (linked && linked.platform === platform ? [linked] : []) : candidates.filter((g) => matches(g, keyword))
     const sorter = sorters[url.searchParams.get('sort') ?? '']
     if (sorter) found.sort(sorter)
     const item = pageOf(found, url.searchParams.get('page'), url.searchParams.get('page_size')).map(listForm)
