@@ -155,6 +155,8 @@ test('the list: "价格" three times, a platform switch keeps the sort, a new se
   await toEnd()
   await expect(goods.getByTestId('goods-cell')).toHaveCount(20)
   await expect(goods.getByTestId('back-to-top')).toBeVisible()
+  // the platform tabs and the sort stay pinned above the scrolled goods
+  await expect(goods.getByTestId('sort-price')).toBeInViewport()
   await setRules(page, [{ path: 'purchase/search/item', body: { ret: 0, data: null, msg: '服务繁忙', meta: null } }])
   await toEnd()
   const retry = goods.getByRole('button', { name: '重新请求' })
