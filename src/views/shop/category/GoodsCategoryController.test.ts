@@ -1,3 +1,4 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../../../mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
@@ -6,6 +7,8 @@ import { I10N } from '@/state/I10N'
 import { container } from '@/config/container'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
+import PlatformGoodsCell from '@/views/components/goods/PlatformGoodsCell.vue'
+import { PlatformGoodsController } from '@/views/shop/platform_goods/PlatformGoodsController'
 import { GoodsCategoryController } from './GoodsCategoryController'
 
 const bed = screenBed({ language: 'zh_CN' })
@@ -76,6 +79,20 @@ describe('a subcategory', () => {
     void logic.onSubSelect(logic.categories.value[0]!.children![index - 1]!)
     await pagesLoaded()
     expect([bed.nav.top?.name, bed.nav.top?.args, bed.nav.top?.scope.tag]).toEqual(['/PlatformGoodsListView', args, tag])
+    logic.dispose()
+  })
+
+  it('signed out, a card of the opened list then opens the sign-in page', async () => {
+    const logic = await tab()
+    void logic.onSubSelect(logic.categories.value[0]!.children![2]!)
+    await pagesLoaded()
+    await settle()
+    const list = container.find(PlatformGoodsController, '收纳')
+    const card = mount(PlatformGoodsCell, { props: { goods: list.listModel.items[0]! } })
+    await card.trigger('click')
+    await pagesLoaded()
+    expect(bed.nav.stack.map((e) => e.name)).toEqual(['/', '/PlatformGoodsListView', '/login'])
+    card.unmount()
     logic.dispose()
   })
 
