@@ -16,8 +16,12 @@ test('a keyword opens the platform goods list; an empty one is refused', async (
   await page.screenshot({ path: test.info().outputPath('search-bar.png') })
   await field.press('Enter')
   const list = page.locator('.stack__page[data-route="/PlatformGoodsListView"]')
-  await expect(list.getByTestId('placeholder')).toBeVisible()
-  await expect(list.locator('.placeholder__args')).toHaveText(JSON.stringify({ keyword: '蓝牙耳机', origin: '蓝牙耳机', platform: null }))
+  // no platform handed on: the list shows both platform tabs, its box the keyword
+  await expect(list.locator('input')).toHaveValue('蓝牙耳机')
+  await expect(list.getByRole('tab')).toHaveCount(2)
+  await expect(list.getByText('没有找到商品')).toBeVisible()
+  await list.getByTestId('platform-taobao').tap()
+  await expect(list.getByTestId('goods-cell')).toHaveCount(1)
 
   await page.goBack()
   await expect(field).toHaveValue('')

@@ -2,10 +2,13 @@ import { http, HttpResponse } from 'msw'
 import { userOf } from '../auth'
 import { api, ok, refuse } from '../envelope'
 import { demoVideo } from '../video'
+import { seedSearchGoods } from '../seed/searchGoods'
 import { PICTURE_HOST, SHORT_LINKS, TRANSLATIONS, type DemoGoods } from '../seed/shop'
 import { body, queryArray, shop } from './shopState'
 
 const platformGoods = (platform: string) => shop.goods.filter((g) => g.platform === platform)
+/** Goods only a search with a keyword finds (pages enough for an endless list). */
+const searchGoods = seedSearchGoods()
 
 /** A goods item as a search or image-search result. */
 const listForm = (g: DemoGoods) => ({ num_iid: g.num_iid, title: g.title, pic_url: g.pic_url, price: g.price, sales: g.sales, detail_url: g.detail_url, nick: g.nick, shop_id: g.shop_id })
@@ -47,14 +50,32 @@ function pageOf<T>(items: T[], page: unknown, size: unknown): T[] {
 }
 
 /** The goods a platform link names: its id appears in the link. */
-const goodsOfLink = (link: string) => shop.goods.find((g) => g.platform !== 'shop' && link.includes(g.num_iid))
+const goodsOfLink = (link: string) => [...shop.goods, ...searchGoods].find((g) => g.platform !== 'shop' && link.includes(g.num_iid))
+
+type DemoCategory = { name: string; name_en?: string | null; children?: DemoCategory[]; categories?: DemoCategory[] }
+
+/** The category tree with each `name` in the asked language: Chinese, else English. */
+function categoriesIn(language: string | null): unknown[] {
+  const named = (c: DemoCategory): DemoCategory => ({
+    ...c,
+    name: language === 'zh_CN' || !c.name_en ? c.name : c.name_en,
+    ...(c.children ? { children: c.children.map(named) } : {}),
+    ...(c.categories ? { categories: c.categories.map(named) } : {}),
+  })
+  return (shop.categories as DemoCategory[]).map(named)
+}
 
 /** The goods of the purchasing service: search, detail, translation, freight, categories, picture search. */
 export const shopGoodsHandlers = [
   http.get(api('purchase/search/item'), ({ request }) => {
     const url = new URL(request.url)
     const platform = url.searchParams.get('platform') || '1688'
-    const found = platformGoods(platform).filter((g) => matches(g, url.searchParams.get('keyword') ?? ''))
+    const keyword = url.searchParams.get('keyword') ?? ''
+    // the search-only goods need a keyword of their own
+    const candidates = [...platformGoods(platform), ...(keyword.trim() === '' ? [] : searchGoods.filter((g) => g.platform === platform))]
+    // a goods link finds the goods it names
+    const linked = /^https?:\/\//.test(keyword) ? goodsOfLink(keyword) : undefined
+    const found = /^https?:\/\//.test(keyword) ? (linked && linked.platform === platform ? [linked] : []) : candidates.filter((g) => matches(g, keyword))
     const sorter = sorters[url.searchParams.get('sort') ?? '']
     if (sorter) found.sort(sorter)
     const item = pageOf(found, url.searchParams.get('page'), url.searchParams.get('page_size')).map(listForm)
@@ -87,7 +108,7 @@ export const shopGoodsHandlers = [
     const g = shop.goods.find((x) => x.num_iid === url.searchParams.get('goods_id'))
     return g ? ok({ freightFee: g.freight_fee }) : refuse('运费计算失败')
   }),
-  http.get(api('package-category/daigou'), () => ok(shop.categories)),
+  http.get(api('package-category/daigou'), ({ request }) => ok(categoriesIn(request.headers.get('language')))),
   http.post(api('open-purchase/product/image/query'), async ({ request }) => {
     const b = await body(request)
     if (typeof b.img !== 'string' || b.img === '') return refuse('请上传图片')

@@ -293,6 +293,7 @@ export function seedCategories() {
       children: [
         { id: 11, name_cn: 'T恤', name_en: 'T-shirts', name: 'T恤', img: '/goods/category-tshirt.svg', daigou_enabled: 1 },
         { id: 12, name_cn: '外套', name_en: 'Coats', name: '外套', img: '/goods/category-coat.svg', daigou_enabled: 1 },
+        { id: 13, name_cn: '', name_en: 'Storage', name: '收纳', img: null, daigou_enabled: 1 },
       ],
       props: [{ id: 1, cn_name: '普货', en_name: 'General', name: '普货', prop_name: 'general' }],
     },
@@ -521,8 +522,26 @@ export function seedConsults() {
   ]
 }
 
+/**
+ * The demo user's favourites. A browser test gives the user many more by storing a count
+ * under "demo-favourites" in the page's local storage before the app starts.
+ */
 export function seedFavourites() {
+  const stored = Number(globalThis.localStorage?.getItem('demo-favourites') ?? 0)
+  const extra = Array.from({ length: Number.isInteger(stored) && stored > 0 ? Math.min(stored, 500) : 0 }, (_, i) => ({
+    id: 1001 + i,
+    user_id: 1,
+    goods_id: `7301${String(i + 1).padStart(8, '0')}`,
+    goods_type: '1',
+    platform: '1688',
+    name: `收纳盒 家用 第${i + 1}款 storage`,
+    shop_name: '义乌收纳工厂',
+    detail_url: `https://detail.1688.com/offer/7301${String(i + 1).padStart(8, '0')}.html`,
+    price: i % 7 === 0 ? null : `${(i % 40) + 5}.50`,
+    images: i % 5 === 0 ? [] : [pic(`storage-${i % 5}`)],
+  }))
   return [
+    ...extra,
     { id: 71, user_id: 1, goods_id: '586123456789', goods_type: '1', platform: 'taobao', name: '无线蓝牙耳机 入耳式 主动降噪', shop_name: '声学旗舰店', detail_url: 'https://item.taobao.com/item.htm?id=586123456789', price: '199.00', images: [pic('earbuds')] },
     { id: 72, user_id: 1, goods_id: '655019275871', goods_type: '1', platform: '1688', name: '304不锈钢保温杯 500ml 大容量', shop_name: '永康杯业', detail_url: 'https://detail.1688.com/offer/655019275871.html', price: '45.00', images: [pic('bottle')] },
   ]

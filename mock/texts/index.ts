@@ -6,6 +6,7 @@ import country from './country'
 import failures from './failures'
 import goods from './goods'
 import goodsParcel from './goodsParcel'
+import goodsSearch from './goodsSearch'
 import home from './home'
 import line from './line'
 import membership from './membership'
@@ -29,6 +30,7 @@ export const areas: readonly TextTable[] = [
   failures,
   goods,
   goodsParcel,
+  goodsSearch,
   home,
   line,
   membership,

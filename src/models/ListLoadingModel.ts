@@ -76,6 +76,8 @@ export class ListLoadingModel<T> {
   offset = 0
   items: T[] = []
   private stopListening: (() => void) | null = null
+  /** Counts the resets; a load that began before the last one drops its answer. */
+  private round = 0
 
   constructor() {
     // Every use goes through the observable wrapper, so changes made by the methods
@@ -96,6 +98,7 @@ export class ListLoadingModel<T> {
 
   /** Back to the initial state, before the list is loaded again from the start. */
   clear(): void {
+    this.round += 1
     this.items = []
     this.offset = 0
     this.hasMore = true
@@ -109,9 +112,11 @@ export class ListLoadingModel<T> {
    * Loads the next page with `fetchPage(page)`. A load while another is in flight does
    * nothing. A failure, thrown, an answer that could not be read (no `dataList`) or the
    * empty page a service answers for a refused request (`isFailedPage`), keeps the page number so the same page is asked for again, and sets `isError`.
+   * An answer that arrives after `clear` belongs to the list before it and is dropped.
    */
   async load(fetchPage: (page: number) => Promise<PagedMap<T>>): Promise<void> {
     if (this.isLoading) return
+    const round = this.round
     this.isLoading = true
     this.page += 1
     let result: PagedMap<T> | null = null
@@ -120,6 +125,7 @@ export class ListLoadingModel<T> {
     } catch {
       result = null
     }
+    if (round !== this.round) return
     this.isLoading = false
     const list = result?.dataList
     if (!result || !list || isFailedPage(result)) {

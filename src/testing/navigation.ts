@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Navigator } from '@/config/Navigator'
 import { routeTable } from '@/config/routes'
-import { goodsDetailPage } from '@/views/shop/goodsPages'
+import { goodsDetailPage, platformGoodsListPage } from '@/views/shop/goodsPages'
 
 // Every page of the route table loads its code once, up front: a page still loading
 // when a test file's environment is torn down would fail the run.
@@ -12,6 +12,7 @@ import { goodsDetailPage } from '@/views/shop/goodsPages'
 beforeAll(async () => {
   for (const route of routeTable) await route.load()
   await goodsDetailPage.load()
+  await platformGoodsListPage.load()
 }, 60_000)
 
 // Pages load their code on the fly; the placeholder page, which most routes show, is

@@ -14,7 +14,13 @@ export const goodsDetailPage: PageRef = {
 }
 
 /** The platform goods list of a keyword, opened directly under "/PlatformGoodsListView" with the keyword as tag. */
-export const platformGoodsListPage: PageRef = { name: 'PlatformGoodsListView', load: placeholder }
+export const platformGoodsListPage: PageRef = {
+  name: 'PlatformGoodsListView',
+  load: async () => {
+    const page = (await import('./platform_goods/PlatformGoodsListView.vue')).default
+    return { page, binding: page.binding ?? noBinding }
+  },
+}
 
 /** The goods that look like an uploaded photo, opened directly under "/GoodsImageSearchResultPage". */
 export const goodsImageSearchResultPage: PageRef = { name: 'GoodsImageSearchResultPage', load: placeholder }

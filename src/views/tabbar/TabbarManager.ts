@@ -21,6 +21,7 @@ import warehouseOn from './icons/w-2.png?inline'
 import { LanguageCellController } from '@/views/components/language_cell/LanguageCellController'
 import { IndexLogic } from '@/views/home/IndexLogic'
 import { ParcelListController } from '@/views/parcel/list/ParcelListController'
+import { GoodsCategoryController } from '@/views/shop/category/GoodsCategoryController'
 import { ZelCenterLogic } from '@/views/user/center/ZelCenterLogic'
 
 /** How long the second back press may come after the first, in milliseconds. */
@@ -145,6 +146,7 @@ export const TabbarLinker: Binding = (scope) => {
   scope.lazyPut(LanguageCellController)
   scope.lazyPut(ZelCenterLogic)
   scope.lazyPut(ParcelListController)
+  scope.lazyPut(GoodsCategoryController)
 }
 
 /**
