@@ -23,7 +23,7 @@ test('a detail link on the clipboard opens the goods; every property chosen, "+"
   await expect(detail.getByTestId('goods-shop')).toHaveText('1688商家')
   await expect(detail.getByTestId('goods-price').locator('[data-part="amount"]')).toHaveText('12.50')
   await expect(detail.getByTestId('goods-dots').locator('span')).toHaveCount(6)
-  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('1')
+  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('3')
   const title = detail.getByTestId('goods-title')
   const twoLines = await title.evaluate((el) => el.clientHeight)
   await detail.getByTestId('goods-expand').tap()
@@ -49,7 +49,7 @@ test('a detail link on the clipboard opens the goods; every property chosen, "+"
 
   await sheet.getByTestId('sku-submit').tap()
   await expect(sheet).toBeHidden()
-  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('2')
+  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('4')
   await expect(detail.getByTestId('goods-price').locator('[data-part="amount"]')).toHaveText('25.00')
   expect(carts).toEqual([
     {
@@ -129,7 +129,7 @@ test('the viewer shows "3/5" on the third of five pictures; the video pauses und
   const video = page.locator('.stack__page[data-route="/GoodsDetailView"] video')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true)
   await detail.getByTestId('goods-cart').tap()
-  await expect(screen(page, '/cart').getByTestId('placeholder')).toBeVisible()
+  await expect(screen(page, '/cart').getByTestId('cart-page')).toBeVisible()
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), { timeout: 10_000 }).toBe(true)
   await page.goBack()
   await detailShown(page)

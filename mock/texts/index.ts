@@ -9,6 +9,7 @@ import goodsParcel from './goodsParcel'
 import home from './home'
 import line from './line'
 import records from './records'
+import shopOrder from './shopOrder'
 import type { TextTable } from './TextTable'
 
 /**
@@ -27,6 +28,7 @@ export const areas: readonly TextTable[] = [
   home,
   line,
   records,
+  shopOrder,
 ]
 
 /** Fresh copies of the merged tables, per language code. */

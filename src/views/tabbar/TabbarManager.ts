@@ -20,6 +20,7 @@ import warehouseOff from './icons/w-1.png?inline'
 import warehouseOn from './icons/w-2.png?inline'
 import { LanguageCellController } from '@/views/components/language_cell/LanguageCellController'
 import { IndexLogic } from '@/views/home/IndexLogic'
+import { CartController } from '@/views/shop/cart/CartController'
 import { ZelCenterLogic } from '@/views/user/center/ZelCenterLogic'
 
 /** How long the second back press may come after the first, in milliseconds. */
@@ -143,6 +144,7 @@ export const TabbarLinker: Binding = (scope) => {
   scope.lazyPut(IndexLogic)
   scope.lazyPut(LanguageCellController)
   scope.lazyPut(ZelCenterLogic)
+  scope.lazyPut(CartController)
 }
 
 /**
