@@ -7,7 +7,6 @@ import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
 import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'
-import { reportError } from '@/exceptions/reportError'
 import { ListLoadingModel } from '@/models/ListLoadingModel'
 import type { CartModel } from '@/models/shop/CartModel'
 import type { CartSkuModel } from '@/models/shop/CartSkuModel'
@@ -15,6 +14,7 @@ import type { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import { ShopService } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/components/BaseDialog'
+import { requestFailed } from '@/views/components/requestFailed'
 import { inte } from '@/extension/StringTranslation'
 
 /**
@@ -38,12 +38,12 @@ export class CartController extends GlobalController {
       this.allChecked.value = false
       void this.reload()
     })
-    this.listen(LanguageChangeEvent, () => void this.handleRefresh().catch((e: unknown) => reportError(e, 'CartController')))
+    this.listen(LanguageChangeEvent, () => void this.handleRefresh().catch((e: unknown) => requestFailed(e, 'CartController')))
     this.whenClosed(() => this.recommend.dispose())
   }
 
   private reload(): Promise<void> {
-    return this.getCartGoods().catch((e: unknown) => reportError(e, 'CartController'))
+    return this.getCartGoods().catch((e: unknown) => requestFailed(e, 'CartController'))
   }
 
   /** Loads the cart; a refused or empty answer shows the empty cart, a thrown failure keeps the list shown. */

@@ -7,7 +7,6 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
-import { reportError } from '@/exceptions/reportError'
 import { priceConvert } from '@/extension/RateConvert'
 import { inte } from '@/extension/StringTranslation'
 import { isMap, type JsonMap } from '@/models/json'
@@ -20,6 +19,7 @@ import { ParcelService } from '@/services/ParcelService'
 import { cartOrderBody, customOrderBody, orderAmount, selfOrderBody, type ChosenAddress } from '@/services/shopBodies'
 import { ShopService, type OrderCreateResult } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
+import { requestFailed } from '@/views/components/requestFailed'
 
 /** How the preview was entered. */
 export type PreviewFrom = 'cart' | 'platformGoods' | 'selfGoods'
@@ -64,7 +64,7 @@ export class OrderPreviewController extends GlobalController {
   }
 
   override onInit(): void {
-    const fail = (e: unknown) => reportError(e, 'OrderPreviewController')
+    const fail = (e: unknown) => requestFailed(e, 'OrderPreviewController')
     if ('ids' in this.arguments) void this.getCarts().catch(fail)
     else if (this.from === 'platformGoods') void this.getPlatformGoods().catch(fail)
     else if (this.from === 'selfGoods') void this.getSelfGoods().catch(fail)
