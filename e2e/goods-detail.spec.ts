@@ -96,17 +96,12 @@ test('a short link resolves in the dialog and "立即查看" opens the resolved 
   await sheet.getByTestId('sku-chip').filter({ hasText: '标准版' }).tap()
   await sheet.getByTestId('sku-submit').tap()
 
+  // the preview asks for the purchase charge of the goods and totals goods, freight and charge
   const preview = screen(page, '/orderPreview')
-  await expect(preview.getByTestId('placeholder')).toBeVisible()
-  const args = JSON.parse((await preview.locator('.placeholder__args').textContent()) ?? 'null')
-  expect(args).toMatchObject({
-    from: 'platformGoods',
-    platformGoods: true,
-    goodsInfo: {
-      shop: { freight_fee: 0, goods_amount: 199, id: '106332875', name: '声学旗舰店' },
-      skus: [{ warehouse_id: 1, platform: 'taobao', platform_sku: '49205512083', price: 199, quantity: 1, amount: 199, sku_info: { specs: [{ label: '颜色分类', value: '天蓝色' }, { label: '版本', value: '标准版' }], qty: 1, url: 'https://item.taobao.com/item.htm?id=586123456789' } }],
-    },
-  })
+  await expect(preview.getByTestId('preview-group')).toHaveCount(1)
+  await expect(preview.getByTestId('order-goods-shop')).toHaveText('声学旗舰店')
+  await expect(preview.getByTestId('line-qty')).toHaveText('x1')
+  await expect(preview.getByTestId('preview-total')).toHaveText(/ 208\.95$/)
 })
 
 test('the viewer shows "3/5" on the third of five pictures; the video pauses under a pushed page and plays on return', async ({ page }) => {

@@ -62,7 +62,7 @@ test.describe('goods that cannot show', () => {
 
   test('an unknown link shows the error box with the manual order above it', async ({ page }) => {
     await open(page, 'link')
-    await expect(screen(page, '/manualOrder').getByTestId('placeholder')).toBeVisible()
+    await expect(screen(page, '/manualOrder').getByTestId('manual-page')).toBeVisible()
     await page.goBack()
     await expect(screen(page, '/GoodsDetailView').getByTestId('goods-error')).toBeVisible()
   })
