@@ -23,7 +23,7 @@ test('a detail link on the clipboard opens the goods; every property chosen, "+"
   await expect(detail.getByTestId('goods-shop')).toHaveText('1688商家')
   await expect(detail.getByTestId('goods-price').locator('[data-part="amount"]')).toHaveText('12.50')
   await expect(detail.getByTestId('goods-dots').locator('span')).toHaveCount(6)
-  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('1')
+  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('3')
   const title = detail.getByTestId('goods-title')
   const twoLines = await title.evaluate((el) => el.clientHeight)
   await detail.getByTestId('goods-expand').tap()
@@ -49,7 +49,7 @@ test('a detail link on the clipboard opens the goods; every property chosen, "+"
 
   await sheet.getByTestId('sku-submit').tap()
   await expect(sheet).toBeHidden()
-  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('2')
+  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('4')
   await expect(detail.getByTestId('goods-price').locator('[data-part="amount"]')).toHaveText('25.00')
   expect(carts).toEqual([
     {
@@ -96,17 +96,12 @@ test('a short link resolves in the dialog and "立即查看" opens the resolved 
   await sheet.getByTestId('sku-chip').filter({ hasText: '标准版' }).tap()
   await sheet.getByTestId('sku-submit').tap()
 
+  // the preview asks for the purchase charge of the goods and totals goods, freight and charge
   const preview = screen(page, '/orderPreview')
-  await expect(preview.getByTestId('placeholder')).toBeVisible()
-  const args = JSON.parse((await preview.locator('.placeholder__args').textContent()) ?? 'null')
-  expect(args).toMatchObject({
-    from: 'platformGoods',
-    platformGoods: true,
-    goodsInfo: {
-      shop: { freight_fee: 0, goods_amount: 199, id: '106332875', name: '声学旗舰店' },
-      skus: [{ warehouse_id: 1, platform: 'taobao', platform_sku: '49205512083', price: 199, quantity: 1, amount: 199, sku_info: { specs: [{ label: '颜色分类', value: '天蓝色' }, { label: '版本', value: '标准版' }], qty: 1, url: 'https://item.taobao.com/item.htm?id=586123456789' } }],
-    },
-  })
+  await expect(preview.getByTestId('preview-group')).toHaveCount(1)
+  await expect(preview.getByTestId('order-goods-shop')).toHaveText('声学旗舰店')
+  await expect(preview.getByTestId('line-qty')).toHaveText('x1')
+  await expect(preview.getByTestId('preview-total')).toHaveText(/ 208\.95$/)
 })
 
 test('the viewer shows "3/5" on the third of five pictures; the video pauses under a pushed page and plays on return', async ({ page }) => {
@@ -129,7 +124,7 @@ test('the viewer shows "3/5" on the third of five pictures; the video pauses und
   const video = page.locator('.stack__page[data-route="/GoodsDetailView"] video')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true)
   await detail.getByTestId('goods-cart').tap()
-  await expect(screen(page, '/cart').getByTestId('placeholder')).toBeVisible()
+  await expect(screen(page, '/cart').getByTestId('cart-page')).toBeVisible()
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), { timeout: 10_000 }).toBe(true)
   await page.goBack()
   await detailShown(page)

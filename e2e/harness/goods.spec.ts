@@ -16,7 +16,7 @@ test('own-shop goods go into the cart by SKU id, without a warehouse row', async
   await expect(detail.getByTestId('goods-shop')).toHaveText('自营商城')
   await expect(detail.getByTestId('goods-dots').locator('span')).toHaveCount(1)
   await expect(detail.getByTestId('goods-expand')).toHaveCount(0)
-  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('1')
+  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('3')
   await quiet(page)
   await page.screenshot({ path: test.info().outputPath('detail-own-zh.png') })
 
@@ -35,7 +35,7 @@ test('own-shop goods go into the cart by SKU id, without a warehouse row', async
   await dialog.getByTestId('qty-ok').tap()
   await expect(sheet.getByTestId('sku-qty')).toHaveText('3')
   await sheet.getByTestId('sku-submit').tap()
-  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('2')
+  await expect(detail.getByTestId('goods-cart-badge')).toHaveText('4')
   expect(carts).toEqual([{ sku_id: 1003, quantity: 3 }])
 })
 
@@ -62,7 +62,7 @@ test.describe('goods that cannot show', () => {
 
   test('an unknown link shows the error box with the manual order above it', async ({ page }) => {
     await open(page, 'link')
-    await expect(screen(page, '/manualOrder').getByTestId('placeholder')).toBeVisible()
+    await expect(screen(page, '/manualOrder').getByTestId('manual-page')).toBeVisible()
     await page.goBack()
     await expect(screen(page, '/GoodsDetailView').getByTestId('goods-error')).toBeVisible()
   })

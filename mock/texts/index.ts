@@ -14,6 +14,7 @@ import parcels from './parcels'
 import payment from './payment'
 import records from './records'
 import shippingOrders from './shippingOrders'
+import shopOrder from './shopOrder'
 import support from './support'
 import type { TextTable } from './TextTable'
 
@@ -38,6 +39,7 @@ export const areas: readonly TextTable[] = [
   payment,
   records,
   shippingOrders,
+  shopOrder,
   support,
 ]
 

@@ -68,7 +68,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/vip/growthValue', 'signed-in', () => import('@/views/user/vip/growth_value/ZelValuesPage.vue')),
   route('/registerBind', 'open', () => import('@/views/user/register/ZelSignUpPage.vue')),
   route('/track', 'open', () => import('@/views/express/ZelTrackingView.vue')),
-  route('/orderPreview', 'signed-in'),
+  route('/orderPreview', 'signed-in', () => import('@/views/shop/order_preview/OrderPreviewView.vue')),
   route('/order/comment', 'signed-in', () => import('@/views/order/comment/OrderCommentView.vue')),
   route('/lineQuery', 'open', () => import('@/views/line/query/LineQueryView.vue')),
   route('/lineQueryResult', 'open', () => import('@/views/line/query_result/LineQueryResultView.vue')),
@@ -100,8 +100,8 @@ export const routeTable: readonly RouteDef[] = [
   route('/stationSelect', 'signed-in', () => import('@/views/station/select/StationSelectView.vue')),
   route('/transportPay', 'signed-in'),
   route('/imageSearch', 'signed-in'),
-  route('/manualOrder', 'signed-in'),
-  route('/cart', 'signed-in'),
+  route('/manualOrder', 'signed-in', () => import('@/views/shop/manual_order/ManualOrderView.vue')),
+  route('/cart', 'signed-in', () => import('@/views/shop/cart/CartView.vue')),
 ]
 
 /** Test-only pages of the harness build ("/harness/<file name>"); none in a production build. */

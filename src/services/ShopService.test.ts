@@ -131,7 +131,7 @@ describe('results of accepted answers', () => {
     expect(all?.[0]?.remarkInput).toBeNull()
     expect((await ShopService.getCarts({ 'ids[0]': 1 }))?.[0]?.remarkInput).toEqual({ text: '' })
     expect(await ShopService.getCarts({ 'ids[0]': 999 })).toBeNull()
-    expect(await ShopService.getCartCount()).toBe(1)
+    expect(await ShopService.getCartCount()).toBe(3)
   })
 
   it('reads the numbers of created orders: one for an own-shop goods, each for a list', async () => {
@@ -275,7 +275,7 @@ describe('the demo backend keeps what the services change', () => {
     expect(await ShopService.addCustomToCart({ warehouse_id: 1, platform: '拼多多', platform_url: 'https://mobile.yangkeduo.com/goods.html?goods_id=1', name: '收纳盒', price: 19.99, quantity: 3, amount: 59.97, freight_fee: 6.5, sku_info: {} })).toBe('已加入购物车，我们会尽快为您核实商品')
     expect(await ShopService.addCustomToCart({ platform_url: 'u', name: 'x', price: 19.99, quantity: 3, amount: 19.99, freight_fee: 0 })).toBeNull()
     const groups = (await ShopService.getCarts()) ?? []
-    expect(groups.map((g) => [g.id, g.goodsAmount])).toEqual([['57301988', 1077], ['-1', 78], ['拼多多', 59.97]])
+    expect(groups.map((g) => [g.id, g.goodsAmount])).toEqual([['57301988', 1077], ['2217700311', 0.3], ['-1', 117], ['拼多多', 59.97]])
     expect(await ShopService.deleteCartGoods({ ids: groups.flatMap((g) => g.skus.map((l) => l.id)) })).toBe(true)
     expect(await ShopService.getCarts()).toBeNull()
   })

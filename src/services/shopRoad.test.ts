@@ -26,7 +26,7 @@ describe('the purchase road through the services', () => {
       const freightFee = await ShopService.getFreightFee({ goods_id: goods.id, sum: quantity, platform: goods.platform, warehouse_id: 1, sku_id: sku.skuId })
       expect(await ShopService.onPlatformAddCart(platformCartBody(goods, { sku, quantity, warehouseId: 1, freightFee }))).toBe(true)
     }
-    expect(await ShopService.getCartCount()).toBe(3)
+    expect(await ShopService.getCartCount()).toBe(5)
 
     // The cart keeps the lines under the goods' shop.
     const cart = await ShopService.getCarts()

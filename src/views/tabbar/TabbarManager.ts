@@ -22,6 +22,7 @@ import { LanguageCellController } from '@/views/components/language_cell/Languag
 import { IndexLogic } from '@/views/home/IndexLogic'
 import { ParcelListController } from '@/views/parcel/list/ParcelListController'
 import { GoodsCategoryController } from '@/views/shop/category/GoodsCategoryController'
+import { CartController } from '@/views/shop/cart/CartController'
 import { ZelCenterLogic } from '@/views/user/center/ZelCenterLogic'
 
 /** How long the second back press may come after the first, in milliseconds. */
@@ -147,6 +148,7 @@ export const TabbarLinker: Binding = (scope) => {
   scope.lazyPut(ZelCenterLogic)
   scope.lazyPut(ParcelListController)
   scope.lazyPut(GoodsCategoryController)
+  scope.lazyPut(CartController)
 }
 
 /**

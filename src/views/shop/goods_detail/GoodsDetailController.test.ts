@@ -141,7 +141,7 @@ describe('cart and buy now', () => {
     const logic = await open({ url: POUCH, tag: 'p' })
     logic.onQty(3)
     await logic.onCart(0.2, logic.warehouse.value)
-    await vi.waitFor(() => expect(bed.store.cartCount.value).toBe(2))
+    await vi.waitFor(() => expect(bed.store.cartCount.value).toBe(4))
     expect((await bed.bodies('daigou-carts'))[0]).toMatchObject({
       warehouse_id: 1,
       platform_sku: '633300011122',
