@@ -169,7 +169,7 @@ test('the agent centre: counts, friends who ordered, the shared link in English 
     'https://www.kestrova.invalid/en_US?invitor_id=7',
   ])
   await centre.getByTestId('agent-share-poster').tap()
-  await expect(page.locator('[data-testid="placeholder"][data-route="/share"]')).toBeVisible()
+  await expect(page.locator('.stack__page[data-route="/share"]')).toBeVisible()
 })
 
 test('withdrawing: only settled rows tick, the total and count follow, the form asks for a method and an account, then both pages close', async ({ page }) => {

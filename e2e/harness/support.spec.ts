@@ -188,7 +188,7 @@ test('"/notice": a notice without target keeps its dot; one of a type without sc
   await expect(system.getByTestId('notice-dot')).toHaveCount(0)
   await rows.first().getByTestId('notice-card').tap()
   await expect(screen(page, '/parcel/detail')).toBeVisible()
-  await screen(page, '/parcel/detail').getByTestId('close').tap()
+  await back(page, '/parcel/detail')
   await expect(rows.first().getByTestId('notice-dot')).toHaveCount(0)
   await back(page, '/notice')
   await expect.poll(() => requests.filter((r) => apiPath(r) === 'notification-records/no-read-count').length).toBeGreaterThan(0)
