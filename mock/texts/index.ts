@@ -12,6 +12,7 @@ import membership from './membership'
 import payment from './payment'
 import records from './records'
 import shippingOrders from './shippingOrders'
+import wallet from './wallet'
 import type { TextTable } from './TextTable'
 
 /**
@@ -33,6 +34,7 @@ export const areas: readonly TextTable[] = [
   payment,
   records,
   shippingOrders,
+  wallet,
 ]
 
 /** Fresh copies of the merged tables, per language code. */
