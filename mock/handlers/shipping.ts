@@ -59,7 +59,7 @@ const measure = (v: unknown): number | null => {
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
-function orderJson(o: StoredOrder, extra: Record<string, unknown> = {}) {
+export function orderJson(o: StoredOrder, extra: Record<string, unknown> = {}) {
   const line = findLine(o.express_line_id)
   const address = o.address_id === null ? null : addressDb.addresses.find((a) => a.id === o.address_id)
   const station = o.station_id === null ? null : addressDb.stations.find((s) => s.id === o.station_id)

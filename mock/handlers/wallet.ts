@@ -8,7 +8,7 @@ import {
 } from '../seed/wallet'
 import { db } from '../state'
 import type { JsonMap } from '@/models/json'
-import { choosePayment, payableOrder } from './shipping'
+import { choosePayment, orderJson, payableOrder, shippingDb } from './shipping'
 import { notePending } from './shopPayments'
 
 type Transaction = ReturnType<typeof seedTransactions>[number]
@@ -44,6 +44,7 @@ function book(type: 1 | 2, amount: number, payName: string, orderSn: string | nu
     amount,
     balance: balance(),
     order_sn: orderSn,
+    order_id: null,
     pay_name: payName,
     created_at: now(),
   })
@@ -58,6 +59,13 @@ function pendingRecharge(userId: number, channel: string, amount: unknown): void
 /** A shipping order handed to a payment provider: settled as paid, it goes on to dispatch. */
 function pendingOrder(userId: number, channel: string, order: Parameters<typeof choosePayment>[0]): void {
   notePending({ channel, userId, kind: 'other', settle: () => choosePayment(order, channel, { paid: true }) })
+}
+
+/** A transaction as answered: with its shipping order, when it has one. */
+function withOrder(t: Transaction) {
+  const { order_id: orderId, ...row } = t
+  const order = orderId === null ? undefined : shippingDb.orders.find((o) => o.id === orderId)
+  return order ? { ...row, order: orderJson(order) } : row
 }
 
 /** Takes `amount` hundredths from the balance for a purchase; false, taking nothing, when the balance is short. */
@@ -236,5 +244,5 @@ export const walletHandlers = [
   http.post(api('daigou-problem-order/tran-info'), ({ request }) => withUser(request, () => shopTransfer(request, 'daigou-problem-order/tran-info', false))),
 
   http.get(api('balance/apply-recharge-list'), ({ request }) => withUser(request, () => nestedPage(wallet.recharges, new URL(request.url)))),
-  http.get(api('transaction'), ({ request }) => withUser(request, () => nestedPage(wallet.transactions, new URL(request.url)))),
+  http.get(api('transaction'), ({ request }) => withUser(request, () => nestedPage(wallet.transactions.map(withOrder), new URL(request.url)))),
 ]
