@@ -115,7 +115,7 @@ export function seedRecharges() {
       user_id: 1,
       confirm_amount: 0,
       status: 2,
-      customer_remark: '未收到款项',
+      customer_remark: 'Payment not received',
       images: [],
       serial_no: 'R20261110002',
       outer_serial_no: '',
