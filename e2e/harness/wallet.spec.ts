@@ -6,7 +6,12 @@ const answer = (page: Page) => page.getByTestId('answer')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const handLink = (page: Page, link: string) => page.evaluate((l) => (window as unknown as { openAppLink: (u: string) => void }).openAppLink(l), link)
 const settle = (page: Page) => page.evaluate(() => (window as unknown as { payHarness: { settle: (x: boolean) => Promise<void> } }).payHarness.settle(true))
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+/** A screenshot once no toast or busy overlay covers the screen and sheets have settled. */
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
 
 /** The harness page, signed in; in US dollars at 0.14 when `usd`. */
 async function start(page: Page, usd = false) {
