@@ -106,16 +106,18 @@ test('"立即支付" opens the payment with the order; closed with "succeed" the
   orderRequests(page, statuses)
 
   await row.getByTestId('row-pay').tap()
-  const pay = page.locator('[data-testid="placeholder"][data-route="/transportPay"]')
-  await expect(pay).toContainText('{"id":1,"deliveryStatus":0}')
+  const pay = screen(page, '/transportPay')
+  await expect(pay.getByTestId('order-sn')).toHaveText('KS2026050100001')
   await page.goBack()
   await expect(centre).toBeVisible()
   await page.waitForTimeout(500)
   expect(statuses).toEqual([])
 
   await row.getByTestId('row-pay').tap()
-  await pay.getByTestId('result-input').locator('input').fill('succeed')
-  await pay.getByTestId('close').tap()
+  await expect(pay.getByTestId('order-sn')).toHaveText('KS2026050100001')
+  await pay.locator('[data-testid="pay-method"][data-method="on_delivery"]').tap()
+  await pay.getByTestId('pay').tap()
+  await expect(pay).toHaveCount(0)
   await expect.poll(() => statuses).toEqual(['2'])
 })
 

@@ -20,16 +20,16 @@ export const coupons = demoState(() => ({
 /** The definition of a coupon as the backend answers it. */
 function definitionJson(c: UserCoupon['coupon']) {
   return {
-    id: c.id, scope: 1, name: c.name, coupon_type_id: 1, amount: c.amount, threshold: c.threshold, enabled: true, discount_type: 0,
+    id: c.id, scope: 1, name: c.name, coupon_type_id: 1, amount: c.amount, threshold: c.threshold, enabled: true, discount_type: c.discount_type,
     total_count: 1000, used_count: 10, expired_at: c.end_at, effected_at: c.begin_at, company_id: 1, template_id: null, is_shared: 0,
     share_code: '', share_qr_code: '', share_total_count: 0, share_count: 0, share_each_count: 0, share_begin_at: null, share_end_at: null,
-    ignore_launch_count: 0, created_at: c.begin_at, updated_at: c.begin_at, weight: null, min_weight: null,
+    ignore_launch_count: 0, created_at: c.begin_at, updated_at: c.begin_at, weight: c.weight, min_weight: c.min_weight,
     usable_lines: c.express_line_ids.length === 0 ? null : c.express_line_ids.map((id) => ({ id })),
   }
 }
 
 /** A coupon of the user as the backend answers it. */
-function couponJson(c: UserCoupon) {
+export function couponJson(c: UserCoupon) {
   return {
     id: c.id, user_id: c.user_id, coupon_id: c.coupon_id, coupon_code: `C${String(c.id).padStart(6, '0')}`, used_at: c.used_at,
     order_number: null, order_amount: 0, paid_at: null, created_at: c.created_at, updated_at: c.used_at ?? c.created_at,
@@ -38,10 +38,10 @@ function couponJson(c: UserCoupon) {
 }
 
 /** Unused and not expired. */
-const usable = (c: UserCoupon) => c.status === 0 && c.coupon.end_at >= now()
+export const usable = (c: UserCoupon) => c.status === 0 && c.coupon.end_at >= now()
 
 /** Whether a usable coupon applies to an order on `lineId` of `amount` hundredths. */
-function appliesTo(c: UserCoupon, lineId: number, amount: number): boolean {
+export function appliesTo(c: UserCoupon, lineId: number, amount: number): boolean {
   const lines = c.coupon.express_line_ids
   return (lines.length === 0 || lines.includes(lineId)) && c.coupon.threshold <= amount
 }

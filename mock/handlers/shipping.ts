@@ -8,6 +8,7 @@ import {
   type StoredLine, type StoredOrder, type StoredRegion,
 } from '../seed/shipping'
 import { idParam, stamp } from '../stamp'
+import { appliesTo, couponJson, coupons, usable } from './coupon'
 import { addressJson, findWarehouse, stationJson, userAddress, warehouseJson, addressDb } from './addresses'
 import { parcelDb, parcelJson } from './parcels'
 
@@ -58,7 +59,7 @@ const measure = (v: unknown): number | null => {
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
-function orderJson(o: StoredOrder, extra: Record<string, unknown> = {}) {
+export function orderJson(o: StoredOrder, extra: Record<string, unknown> = {}) {
   const line = findLine(o.express_line_id)
   const address = o.address_id === null ? null : addressDb.addresses.find((a) => a.id === o.address_id)
   const station = o.station_id === null ? null : addressDb.stations.find((s) => s.id === o.station_id)
@@ -253,11 +254,12 @@ export const shippingHandlers = [
       const o = userOrder(user.id, idOf(body.order_id))
       if (!o || (o.status !== 2 && o.status !== 12)) return refuse('订单不可支付')
       let discount = 0
-      let coupon: (typeof shippingDb.coupons)[number] | null = null
+      let coupon: ReturnType<typeof couponJson> | null = null
       if (body.coupon_id !== '' && body.coupon_id !== undefined && body.coupon_id !== null) {
-        coupon = shippingDb.coupons.find((c) => c.user_id === user.id && c.id === idOf(body.coupon_id) && c.can_use) ?? null
-        if (!coupon || coupon.coupon.threshold > o.actual_payment_fee) return refuse('优惠券不可用')
-        discount = coupon.coupon.amount
+        const held = coupons.owned.find((c) => c.user_id === user.id && c.id === idOf(body.coupon_id) && usable(c)) ?? null
+        if (!held || !appliesTo(held, o.express_line_id, o.actual_payment_fee)) return refuse('优惠券不可用')
+        coupon = couponJson(held)
+        discount = held.coupon.amount
       }
       const points = body.is_use_point === true || body.is_use_point === 1 ? o.point_amount : 0
       return ok(orderJson(o, {

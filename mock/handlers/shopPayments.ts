@@ -8,6 +8,8 @@ import { body, shop, stamp } from './shopState'
 export type PendingShopPayment =
   | { channel: string; userId: number; kind: 'orders'; ids: number[] }
   | { channel: string; userId: number; kind: 'problem'; payId: number }
+  /** A wallet recharge or a shipping order: `settle` books it as paid. */
+  | { channel: string; userId: number; kind: 'other'; settle: () => void }
 
 const CHANNEL_NAMES: Record<string, string> = { wechat: '微信支付', alipay: '支付宝支付', paypal: 'PayPal' }
 
@@ -45,7 +47,8 @@ export const shopPaymentHandlers = [
       const [payment] = shopPayments.pending.splice(at, 1)
       if (paid && payment) {
         if (payment.kind === 'orders') markOrdersPaid(user.id, payment.ids, CHANNEL_NAMES[payment.channel] ?? payment.channel)
-        else markSupplementPaid(user.id, payment.payId)
+        else if (payment.kind === 'problem') markSupplementPaid(user.id, payment.payId)
+        else payment.settle()
       }
       return ok({ paid }, { msg: paid ? '支付成功' : '支付失败' })
     }),

@@ -8,7 +8,8 @@ import {
 } from '../seed/wallet'
 import { db } from '../state'
 import type { JsonMap } from '@/models/json'
-import { choosePayment, payableOrder } from './shipping'
+import { choosePayment, orderJson, payableOrder, shippingDb } from './shipping'
+import { notePending } from './shopPayments'
 
 type Transaction = ReturnType<typeof seedTransactions>[number]
 
@@ -43,9 +44,28 @@ function book(type: 1 | 2, amount: number, payName: string, orderSn: string | nu
     amount,
     balance: balance(),
     order_sn: orderSn,
+    order_id: null,
     pay_name: payName,
     created_at: now(),
   })
+}
+
+/** A recharge handed to a payment provider: settled as paid, the balance is credited. */
+function pendingRecharge(userId: number, channel: string, amount: unknown): void {
+  if (!isPositiveInt(amount)) return
+  notePending({ channel, userId, kind: 'other', settle: () => book(2, amount, channel, null) })
+}
+
+/** A shipping order handed to a payment provider: settled as paid, it goes on to dispatch. */
+function pendingOrder(userId: number, channel: string, order: Parameters<typeof choosePayment>[0]): void {
+  notePending({ channel, userId, kind: 'other', settle: () => choosePayment(order, channel, { paid: true }) })
+}
+
+/** A transaction as answered: with its shipping order, when it has one. */
+function withOrder(t: Transaction) {
+  const { order_id: orderId, ...row } = t
+  const order = orderId === null ? undefined : shippingDb.orders.find((o) => o.id === orderId)
+  return order ? { ...row, order: orderJson(order) } : row
 }
 
 /** Takes `amount` hundredths from the balance for a purchase; false, taking nothing, when the balance is short. */
@@ -106,23 +126,26 @@ export const walletHandlers = [
   ),
 
   http.post(api('balance/wechat-recharge'), ({ request }) =>
-    withUser(request, async () => {
+    withUser(request, async (user) => {
       const body = await bodyOf(request)
       const fault = walletBodyFault(body, 'amount') ?? (body.type === '4' && body.version === 'v3' ? null : '参数错误')
+      if (!fault) pendingRecharge(user.id, 'wechat', body.amount)
       return fault ? refuse(fault) : ok(signedWeChat(`recharge-${String(body.amount)}`))
     }),
   ),
   http.post(api('balance/alipay-recharge'), ({ request }) =>
-    withUser(request, async () => {
+    withUser(request, async (user) => {
       const body = await bodyOf(request)
       const fault = walletBodyFault(body, 'amount')
+      if (!fault) pendingRecharge(user.id, 'alipay', body.amount)
       return fault ? refuse(fault) : ok({ data: `app_id=demo&biz_content=recharge-${String(body.amount)}&return_url=${String(body.return_url)}&sign=demo` })
     }),
   ),
   http.post(api('balance/recharge/paypal'), ({ request }) =>
-    withUser(request, async () => {
+    withUser(request, async (user) => {
       const body = await bodyOf(request)
       const fault = walletBodyFault(body, 'amount')
+      if (!fault) pendingRecharge(user.id, 'paypal', body.amount)
       return fault ? refuse(fault) : ok({ url: `https://paypal.demo.invalid/checkout?amount=${String(body.amount)}&return=${encodeURIComponent(String(body.host))}` })
     }),
   ),
@@ -183,13 +206,16 @@ export const walletHandlers = [
       const order = payableOrder(user.id, { id: params.id })
       const body = await bodyOf(request)
       if (typeof order === 'string') return refuse(order)
-      return body.type === '4' && body.version === 'v3' ? ok(signedWeChat(order.order_sn)) : refuse('参数错误')
+      if (body.type !== '4' || body.version !== 'v3') return refuse('参数错误')
+      pendingOrder(user.id, 'wechat', order)
+      return ok(signedWeChat(order.order_sn))
     }),
   ),
   http.post(api('order/alipay/:id'), ({ request, params }) =>
     withUser(request, (user) => {
       const order = payableOrder(user.id, { id: params.id })
       if (typeof order === 'string') return refuse(order)
+      pendingOrder(user.id, 'alipay', order)
       return ok({ data: `app_id=demo&biz_content=${order.order_sn}&sign=demo` }, { msg: '下单成功' })
     }),
   ),
@@ -198,6 +224,7 @@ export const walletHandlers = [
       const order = payableOrder(user.id, { id: params.id })
       if (typeof order === 'string') return refuse(order)
       const body = await bodyOf(request)
+      pendingOrder(user.id, 'paypal', order)
       return ok(`https://paypal.demo.invalid/checkout?order=${order.order_sn}&return=${encodeURIComponent(String(body.host))}`)
     }),
   ),
@@ -217,5 +244,5 @@ export const walletHandlers = [
   http.post(api('daigou-problem-order/tran-info'), ({ request }) => withUser(request, () => shopTransfer(request, 'daigou-problem-order/tran-info', false))),
 
   http.get(api('balance/apply-recharge-list'), ({ request }) => withUser(request, () => nestedPage(wallet.recharges, new URL(request.url)))),
-  http.get(api('transaction'), ({ request }) => withUser(request, () => nestedPage(wallet.transactions, new URL(request.url)))),
+  http.get(api('transaction'), ({ request }) => withUser(request, () => nestedPage(wallet.transactions.map(withOrder), new URL(request.url)))),
 ]

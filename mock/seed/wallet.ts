@@ -94,12 +94,28 @@ export function seedServiceFees(): Record<string, unknown> {
 export function seedRecharges() {
   return [
     {
+      id: 3,
+      payment_type_id: BANK_METHOD_ID,
+      user_id: 1,
+      confirm_amount: 5000,
+      status: 0,
+      customer_remark: '',
+      images: [],
+      serial_no: 'R20261120003',
+      outer_serial_no: '',
+      operator: '',
+      created_at: '2026-11-20 08:30:00',
+      updated_at: '2026-11-20 08:30:00',
+      pay_type: 'Harbour Bank',
+      info: { remark: '', tran_amount: 5000, transfer_account: 'Demo User' },
+    },
+    {
       id: 2,
       payment_type_id: BANK_METHOD_ID,
       user_id: 1,
       confirm_amount: 0,
       status: 2,
-      customer_remark: '',
+      customer_remark: 'Payment not received',
       images: [],
       serial_no: 'R20261110002',
       outer_serial_no: '',
@@ -129,30 +145,23 @@ export function seedRecharges() {
 }
 
 /**
- * Wallet transactions, newest first: `type` 1 a payment, 2 a recharge; `amount` without
- * sign; `balance` the wallet's balance after it.
+ * Wallet transactions, newest first: `type` 1 a payment, 2 a recharge, 3 a refund, 4 a
+ * withdrawal, 6 a recharge bonus (5 has no text); `amount` without sign; `balance` the
+ * wallet's balance after it; `order_id` the shipping order the answer attaches.
  */
 export function seedTransactions() {
+  const row = (id: number, type: number, amount: number, balance: number, createdAt: string, more: { order_sn?: string | null; order_id?: number | null; pay_name?: string } = {}) => ({
+    id, serial_no: `T${createdAt.slice(0, 10).replaceAll('-', '')}${String(id).padStart(3, '0')}`, type, amount, balance,
+    order_sn: more.order_sn ?? null, order_id: more.order_id ?? null, pay_name: more.pay_name ?? '余额', created_at: createdAt,
+  })
   return [
-    {
-      id: 2,
-      serial_no: 'T20261105001',
-      type: 1,
-      amount: 2450,
-      balance: 12550,
-      order_sn: 'T20261105001',
-      pay_name: '余额',
-      created_at: '2026-11-05 16:40:00',
-    },
-    {
-      id: 1,
-      serial_no: 'T20261101001',
-      type: 2,
-      amount: 15000,
-      balance: 15000,
-      order_sn: null as string | null,
-      pay_name: 'Harbour Bank',
-      created_at: '2026-11-01 11:00:00',
-    },
+    row(8, 5, 100, 12550, '2026-11-20 09:00:00'),
+    row(7, 3, 500, 12450, '2026-11-18 10:30:00'),
+    row(6, 4, 1000, 11950, '2026-11-15 14:00:00'),
+    row(5, 3, 1200, 12950, '2026-11-12 11:20:00', { order_sn: 'KS2026041000003', order_id: 3 }),
+    row(4, 1, 2450, 11750, '2026-11-05 16:40:00', { order_sn: 'KS2026042000002', order_id: 2 }),
+    row(3, 6, 1200, 14200, '2026-11-01 11:00:00', { pay_name: 'Harbour Bank' }),
+    row(2, 2, 3000, 13000, '2026-11-01 11:00:00', { order_sn: 'KS2026042000002', order_id: 2, pay_name: 'Harbour Bank' }),
+    row(1, 2, 10000, 10000, '2026-10-20 09:00:00', { pay_name: 'Harbour Bank' }),
   ]
 }

@@ -313,11 +313,11 @@ describe('bank-transfer proofs of orders', () => {
 
 describe('histories', () => {
   it.each([
-    ['recharges', 'balance/apply-recharge-list', () => BalanceService.getRechargeList({ page: 1 })],
-    ['transactions', 'transaction', () => BalanceService.getTransactionList({ page: 1 })],
-  ])('reads the %s as a nested page, the default page after a refusal', async (_name, path, call) => {
+    ['recharges', 'balance/apply-recharge-list', () => BalanceService.getRechargeList({ page: 1 }), 3],
+    ['transactions', 'transaction', () => BalanceService.getTransactionList({ page: 1 }), 8],
+  ])('reads the %s as a nested page, the default page after a refusal', async (_name, path, call, rows) => {
     const page = await call()
-    expect([page.dataList?.length, page.total, page.pageIndex]).toEqual([2, 1, 1])
+    expect([page.dataList?.length, page.total, page.pageIndex]).toEqual([rows, 1, 1])
     expect((await Promise.all(requests.map(sent)))[0]).toEqual({ method: 'GET', path, query: { page: '1' }, body: null })
     rejectedAt(path)
     expect(await call()).toEqual({ dataList: null, total: 1, pageIndex: 1 })
@@ -326,9 +326,10 @@ describe('histories', () => {
   it('reads the transactions into records with their defaults, and fails on one without its required keys', async () => {
     const page = await BalanceService.getTransactionList({ page: 1 })
     expect(page.dataList?.[0]).toBeInstanceOf(OrderTransactionModel)
-    expect(page.dataList?.map((t) => [t.type, t.amount, t.serialNo, t.orderSn, t.payName])).toEqual([
-      [1, 2450, 'T20261105001', 'T20261105001', '余额'],
-      [2, 15000, 'T20261101001', null, 'Harbour Bank'],
+    expect(page.dataList?.slice(3, 6).map((t) => [t.type, t.amount, t.serialNo, t.orderSn, t.payName, t.order?.id ?? null])).toEqual([
+      [3, 1200, 'T20261112005', 'KS2026041000003', '余额', 3],
+      [1, 2450, 'T20261105004', 'KS2026042000002', '余额', 2],
+      [6, 1200, 'T20261101003', null, 'Harbour Bank', null],
     ])
     const bare = { type: 3, serial_no: 'T1', pay_name: 'PayPal' }
     setTestRules([{ path: 'transaction', body: { ret: 1, data: { data: [bare], last_page: 1, current_page: 1 } } }])
@@ -341,7 +342,7 @@ describe('histories', () => {
 
   it('reads recharge applications into records and fails on a bad one', async () => {
     const page = await BalanceService.getRechargeList({ page: 1 })
-    expect(page.dataList?.map((r) => [r.statusText(), r.tranAmount])).toEqual([['审核失败', 20000], ['审核通过', 15000]])
+    expect(page.dataList?.map((r) => [r.statusText(), r.tranAmount])).toEqual([['等待客服确认支付', 5000], ['审核失败', 20000], ['审核通过', 15000]])
     setTestRules([{ path: 'balance/apply-recharge-list', body: { ret: 1, data: { data: [{ id: 1 }], last_page: 1, current_page: 1 } } }])
     await expect(BalanceService.getRechargeList({ page: 1 })).rejects.toThrow(JsonReadError)
   })

@@ -26,9 +26,9 @@ const pageOf = (page: { dataList: unknown[] | null; total: number | null; pageIn
 
 describe('CouponService.getList', () => {
   it.each([
-    ['the usable tab of a shipping order on line 12 of 3500', couponListQuery(1, 1, { lineId: 12, amount: 3500 }), { page: '1', available: '1', express_line_id: '12', amount: '3500' }, ['专线券']],
-    ['the usable tab from the member area', couponListQuery(1, 1), { page: '1', available: '1' }, ['新人券', '专线券']],
-    ['the usable tab with an empty line id', couponListQuery(1, 1, { lineId: '', amount: 3500 }), { page: '1', available: '1' }, ['新人券', '专线券']],
+    ['the usable tab of a shipping order on line 12 of 3500', couponListQuery(1, 1, { lineId: 12, amount: 3500 }), { page: '1', available: '1', express_line_id: '12', amount: '3500' }, ['专线券', '减重券']],
+    ['the usable tab from the member area', couponListQuery(1, 1), { page: '1', available: '1' }, ['新人券', '专线券', '减重券']],
+    ['the usable tab with an empty line id', couponListQuery(1, 1, { lineId: '', amount: 3500 }), { page: '1', available: '1' }, ['新人券', '专线券', '减重券']],
     ['the unusable tab', couponListQuery(2, 2), { page: '2', available: '2' }, []],
   ])('asks for %s', async (_name, query, sentQuery, expected) => {
     const page = await CouponService.getList(query)
@@ -90,7 +90,7 @@ describe('CouponService.exchangeCoupon', () => {
     expect(calls).toEqual(['ok:兑换成功', 'fail:兑换码已使用'])
     expect((await Promise.all(requests.map(sent)))[0]).toEqual({ method: 'POST', path: 'coupon-redemption', query: {}, body: { code: 'WELCOME10' } })
     expect(overlays).toEqual(['show', 'dismiss', 'success:兑换成功', 'show', 'dismiss', 'error:兑换码已使用'])
-    expect(names((await CouponService.getList(couponListQuery(1, 1))).dataList)).toEqual(['兑换券', '新人券', '专线券'])
+    expect(names((await CouponService.getList(couponListQuery(1, 1))).dataList)).toEqual(['兑换券', '新人券', '专线券', '减重券'])
   })
 
   it.each([

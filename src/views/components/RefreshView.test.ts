@@ -269,11 +269,11 @@ describe('RefreshView over the services that answer a refused page as an empty o
       props: { loadData, loadMore: async () => ({ dataList: [], total: 1, pageIndex: 1 }), renderItem: (_i: number, row: ServiceRow) => h('p', { class: 'row' }, String(row.id)) },
     })
     mounted.push(wrapper)
-    await vi.waitFor(() => expect(rows(wrapper)).toEqual(['1', '2']))
+    await vi.waitFor(() => expect(rows(wrapper)).toEqual(['1', '2', '4']))
     setTestRules([{ path: 'coupon', body: { ret: 0, msg: '服务繁忙', data: null } }])
     await pullDown(wrapper)
     await vi.waitFor(() => expect(text(wrapper)).toContain('刷新失败'))
     expect(loadData).toHaveBeenCalledTimes(2)
-    expect(rows(wrapper)).toEqual(['1', '2'])
+    expect(rows(wrapper)).toEqual(['1', '2', '4'])
   })
 })

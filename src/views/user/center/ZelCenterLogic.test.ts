@@ -61,7 +61,7 @@ describe('personal tab', () => {
     const logic = new ZelCenterLogic()
     await bed.store.getBaseCountInfo()
     expect(orderCells.map((c) => c.count(logic.orderCount.value))).toEqual([3, 1, 5, 1, 1, 4])
-    expect(logic.orderCount.value?.couponCount).toBe(2)
+    expect(logic.orderCount.value?.couponCount).toBe(3)
     parcelDb.parcels.find((p) => p.id === 1)!.status = 2
     await bed.store.getBaseCountInfo()
     expect([logic.orderCount.value?.alreadyStorage, logic.orderCount.value?.waitStorage]).toEqual([6, 2])

@@ -1,0 +1,227 @@
+import Decimal from 'decimal.js'
+import { computed, ref, shallowRef } from 'vue'
+import { GlobalController } from '@/config/GlobalController'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
+import { WechatConfig } from '@/config/WechatConfig'
+import { container } from '@/config/container'
+import { appBus } from '@/events/ApplicationEvent'
+import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import { PaySuccessEvent } from '@/events/PaySuccessEvent'
+import { reportError } from '@/exceptions/reportError'
+import { inte } from '@/extension/StringTranslation'
+import { isMap } from '@/models/json'
+import { OrderModel } from '@/models/OrderModel'
+import type { PayTypeModel } from '@/models/PayTypeModel'
+import { UserCouponModel } from '@/models/UserCouponModel'
+import { PayMethodChoice } from '@/mixin/PayMethodChoice'
+import {
+  alipayReport, balanceNeedRecharge, payOutcome, payReturnReport, payStep, wechatReport, type PayReport, type PendingPay,
+} from '@/mixin/payMethods'
+import { paymentApps } from '@/platform/paymentApps'
+import { openExternal } from '@/platform/externalBrowser'
+import type { WechatResponse } from '@/platform/wechat'
+import { BalanceService } from '@/services/BalanceService'
+import { OrderService, type ReadyPayBody } from '@/services/OrderService'
+import { UserService } from '@/services/UserService'
+import { orderAliBody, orderBalanceBody, orderWeChatBody, paypalOrderBody, type OrderPoints } from '@/services/walletRequests'
+import { AppStore } from '@/state/AppStore'
+import { BaseDialog } from '@/views/components/BaseDialog'
+
+/** The order id of the arguments: a positive integer, else null (nothing is previewed or paid). */
+export function transportOrderId(args: unknown): number | null {
+  const id = isMap(args) ? args.id : null
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null
+}
+
+/** The preview body: the chosen coupon's id (the service sends "" for none) and whether points are used. */
+export const previewBody = (orderId: number, coupon: UserCouponModel | null, usePoint: boolean): ReadyPayBody => ({
+  order_id: orderId,
+  coupon_id: coupon ? coupon.id : null,
+  is_use_point: usePoint ? 1 : 0,
+})
+
+/** The points fields of a previewed order, as its payment requests carry them. */
+export const pointsOf = (o: OrderModel): OrderPoints => ({ id: o.id, point: o.point, isUsePoint: o.isusepoint, pointAmount: o.pointamount })
+
+/**
+ * Paying one shipping order ("/transportPay" {"id", "deliveryStatus"}). Every change of
+ * coupon or points asks a new preview and only the latest answer counts; the payment
+ * counts only when the backend says so (its own answer, or the order read again).
+ */
+export class TransportPayController extends GlobalController {
+  readonly orderId: number | null
+  readonly deliveryStatus: unknown
+  readonly orderModel = shallowRef<OrderModel | null>(null)
+  readonly selectCoupon = shallowRef<UserCouponModel | null>(null)
+  readonly canUsePoint = ref(false)
+  readonly usePoint = ref(false)
+  readonly orderCount = container.find(AppStore).orderCount
+  /** True while a dialog or request of the pay button is open. */
+  readonly paying = ref(false)
+  readonly previewing = ref(false)
+  private previewRequest = 0
+  private pending: PendingPay = null
+
+  /** What is due before the fee, whole units. */
+  readonly payAmount = computed(() => new Decimal(this.orderModel.value?.discountPaymentFee ?? 0).div(100))
+  readonly methods: PayMethodChoice
+
+  constructor(args: unknown = null) {
+    super(args)
+    this.orderId = transportOrderId(args)
+    this.deliveryStatus = isMap(args) ? args.deliveryStatus : null
+    this.methods = new PayMethodChoice('transport', this.payAmount, computed(() => this.balanceNeedRecharge.value))
+  }
+
+  readonly payTypeList = computed(() => this.methods.payTypeList.value)
+  readonly payModel = computed(() => this.methods.payModel.value)
+  readonly serviceFee = computed(() => this.methods.serviceFee.value)
+  readonly balanceNeedRecharge = computed(() => balanceNeedRecharge(this.orderCount.value?.balance, this.payAmount.value, this.serviceFee.value))
+  readonly total = computed(() => this.payAmount.value.plus(this.serviceFee.value))
+  /** The points row: a member who may use points, on an order that would deduct some. */
+  readonly showPoints = computed(() => this.canUsePoint.value && (this.orderModel.value?.point ?? 0) > 0)
+
+  override onInit(): void {
+    if (this.orderId === null) return
+    void this.previewOrder()
+    void this.created()
+    this.listen(PaySuccessEvent, (event) => void this.onReport(payReturnReport(event, this.pending, 'transport')))
+    const onWechat = (response: WechatResponse) => void this.onReport(wechatReport(response, this.pending))
+    WechatConfig.get().onAddListener(onWechat)
+    this.whenClosed(() => WechatConfig.get().onRemoveListener(onWechat))
+  }
+
+  async created(): Promise<void> {
+    await this.methods.getPayTypes({ noDelivery: this.deliveryStatus === 1 })
+    try {
+      const vip = await UserService.getVipMemberData()
+      if (vip && vip.pointStatus === 1 && vip.ruleStatus.pointDecrease) this.canUsePoint.value = true
+    } catch (error) {
+      reportError(error, 'TransportPayController.created')
+    }
+  }
+
+  /** Asks the preview with the current coupon and points; only the latest answer is applied. */
+  async previewOrder(): Promise<void> {
+    if (this.orderId === null) return
+    const request = ++this.previewRequest
+    this.previewing.value = true
+    let data: unknown = null
+    await OrderService.updateReadyPay(previewBody(this.orderId, this.selectCoupon.value, this.usePoint.value), (res) => (data = res.data), () => undefined)
+    if (request !== this.previewRequest || this.closed) return
+    this.previewing.value = false
+    if (data === null) return
+    try {
+      const order = OrderModel.fromJson(data)
+      this.orderModel.value = order
+      if (order.coupon) this.selectCoupon.value = order.coupon
+    } catch (error) {
+      reportError(error, 'TransportPayController.previewOrder')
+    }
+  }
+
+  chooseMethod(method: PayTypeModel): void {
+    this.methods.choose(method)
+  }
+
+  /** The coupon row: the coupon screen in select mode; its answer becomes the choice and a new preview. */
+  async onCouponSelect(): Promise<void> {
+    const order = this.orderModel.value
+    if (!order) return
+    const result = await GlobalPages.push('/coupon', { select: true, lineid: order.expressLineId, amount: order.actualPaymentFee, model: this.selectCoupon.value })
+    if (!isMap(result) || this.closed) return
+    this.selectCoupon.value = result.selectCoupon instanceof UserCouponModel ? result.selectCoupon : null
+    await this.previewOrder()
+  }
+
+  /** The points sheet's "确认". */
+  async onPointChoice(use: boolean): Promise<void> {
+    this.usePoint.value = use
+    await this.previewOrder()
+  }
+
+  /** "支付". */
+  async onPay(): Promise<void> {
+    if (this.paying.value) return
+    const order = this.orderModel.value
+    const step = payStep('transport', this.payModel.value, this.payTypeList.value, order !== null)
+    if (step.kind === 'chooseMethod') return this.showToast('请选择支付方式')
+    if (step.kind === 'notReady' || order === null) return
+    if (step.kind === 'transfer') {
+      void GlobalPages.push('/paymentTransfer', { transferType: 2, contentModel: order, payModel: step.method, serviceAmount: this.serviceFee.value.toNumber() })
+      return
+    }
+    this.paying.value = true
+    try {
+      if (step.kind === 'wechat') await this.wechatPay(order)
+      else if (step.kind === 'alipay') await this.onAliPay(order)
+      else if (step.kind === 'paypal') await this.paypalPay(order)
+      else if (step.kind === 'on_delivery') await this.onPayResult(await BalanceService.orderOnDelivery(orderBalanceBody(pointsOf(order))))
+      else if (step.kind === 'balance') await this.payByBalance(order)
+    } catch (error) {
+      reportError(error, `TransportPayController.${step.kind}`)
+    } finally {
+      this.paying.value = false
+    }
+  }
+
+  async wechatPay(order: OrderModel): Promise<void> {
+    let params: unknown = null
+    await BalanceService.orderWechatPay(order.id, orderWeChatBody(pointsOf(order)), (res) => (params = res.data), () => undefined)
+    if (!isMap(params) || this.closed) return
+    this.pending = 'wechat'
+    await WechatConfig.get().onPay(params)
+  }
+
+  async onAliPay(order: OrderModel): Promise<void> {
+    const result = await BalanceService.orderAliPay(order.id, orderAliBody(pointsOf(order)))
+    if (!result.ok || !result.data || this.closed) return
+    this.pending = 'alipay'
+    await this.onReport(alipayReport(await paymentApps.alipay.pay({ orderInfo: result.data })))
+  }
+
+  async paypalPay(order: OrderModel): Promise<void> {
+    const url = await BalanceService.paypalOrderPay(order.id, paypalOrderBody())
+    if (url === null || this.closed) return
+    this.pending = 'paypal'
+    if (!(await openExternal(url))) this.pending = null
+  }
+
+  async payByBalance(order: OrderModel): Promise<void> {
+    if ((await BaseDialog.androidDialog(inte('您确认使用余额支付吗'))) !== true || this.closed) return
+    await this.onPayResult(await BalanceService.orderBalancePay(orderBalanceBody(pointsOf(order))))
+  }
+
+  /** A payment app's or the browser's report: "支付成功" and "succeed" only when the order reads as paid. */
+  private async onReport(report: PayReport): Promise<void> {
+    if (this.closed) return
+    const outcome = await payOutcome(report, () => this.isPaid())
+    if (this.closed) return
+    if (outcome.kind === 'failed') return this.showError(outcome.text)
+    if (outcome.kind !== 'paid') {
+      if (report.kind === 'check') this.showToast('支付结果确认中，请稍后查看订单')
+      return
+    }
+    this.pending = null
+    await this.showSuccess('支付成功')
+    appBus().fire(new ListRefreshEvent('refresh'))
+    await this.onPayResult({ ok: true })
+  }
+
+  /** True when the backend holds the order as paid. */
+  async isPaid(): Promise<boolean> {
+    if (this.orderId === null) return false
+    const fresh = await OrderService.getDetail(this.orderId)
+    return fresh !== null && fresh.paidAt !== null && fresh.paidAt !== ''
+  }
+
+  /** Paid: the counters reload and the screen closes with "succeed". */
+  async onPayResult(result: { ok: boolean }): Promise<void> {
+    if (!result.ok) return
+    await container.find(AppStore).getBaseCountInfo()
+    if (!this.closed) GlobalPages.pop('succeed')
+  }
+}
+
+export const TransportPayBinding: Binding = (scope) => scope.lazyPut(TransportPayController)

@@ -1,0 +1,201 @@
+import Decimal from 'decimal.js'
+import { computed, ref, shallowRef } from 'vue'
+import { GlobalController } from '@/config/GlobalController'
+import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
+import { WechatConfig } from '@/config/WechatConfig'
+import { Loading } from '@/common/Loading'
+import { PaySuccessEvent } from '@/events/PaySuccessEvent'
+import { reportError } from '@/exceptions/reportError'
+import type { DefaultAmountModel } from '@/models/DefaultAmountModel'
+import type { PayTypeModel } from '@/models/PayTypeModel'
+import { PayMethodChoice } from '@/mixin/PayMethodChoice'
+import { alipayReport, payOutcome, payReturnReport, payStep, wechatReport, type PayReport, type PendingPay } from '@/mixin/payMethods'
+import { paymentApps } from '@/platform/paymentApps'
+import { openExternal } from '@/platform/externalBrowser'
+import type { WechatResponse } from '@/platform/wechat'
+import { BalanceService } from '@/services/BalanceService'
+import { UserService } from '@/services/UserService'
+import { aliRechargeBody, paypalRechargeBody, weChatRechargeBody } from '@/services/walletRequests'
+
+/** A custom amount text that reads as a number: digits with at most one decimal point, no sign. */
+const NUMBER_TEXT = /^(\d+\.?\d*|\.\d+)$/
+
+/**
+ * The amount (whole base units) a custom text gives: the typed display-currency amount
+ * over the rate; 0 for an empty text; null (the amount stays) for a text that is no number.
+ */
+export function customAmountOf(text: string, rate: number | null | undefined): Decimal | null {
+  if (text === '') return new Decimal(0)
+  if (!NUMBER_TEXT.test(text)) return null
+  return new Decimal(text.endsWith('.') ? `${text}0` : text).div(rate ?? 1)
+}
+
+/** Which text stops "确认支付" before a method is looked at, or null. */
+export function rechargeAmountFault(selectIndex: number, customIndex: number, amount: Decimal): string | null {
+  if (selectIndex < 0) return '请选择充值金额'
+  if (selectIndex === customIndex && amount.times(100).trunc().lessThan(1)) return '请输入正确的充值金额'
+  return null
+}
+
+/**
+ * The wallet recharge ("/rechargePage"): the balance, preset and custom amounts, the
+ * methods that may fund a recharge and their fee. A recharge reported by a payment app or
+ * the browser counts as paid only when the balance read again shows the credit.
+ */
+export class RechargeController extends GlobalController {
+  readonly loadCount = ref(0)
+  /** Hundredths of the base currency. */
+  readonly balance = ref(0)
+  readonly selectIndex = ref(-1)
+  /** Whole units of the base currency. */
+  readonly amount = shallowRef(new Decimal(0))
+  readonly amountList = shallowRef<DefaultAmountModel[]>([])
+  readonly customText = ref('')
+  readonly methods = new PayMethodChoice('recharge', this.amount)
+  /** True while a payment request is out: further taps do nothing. */
+  readonly paying = ref(false)
+  private pending: PendingPay = null
+  /** The balance when the pending payment was started. */
+  private balanceBefore = 0
+
+  readonly payTypeList = computed(() => this.methods.payTypeList.value)
+  readonly payModel = computed(() => this.methods.payModel.value)
+  readonly serviceFee = computed(() => this.methods.serviceFee.value)
+  /** The custom slot's index: after the presets. */
+  readonly customIndex = computed(() => this.amountList.value.length)
+  readonly isCustom = computed(() => this.selectIndex.value === this.customIndex.value)
+
+  override onInit(): void {
+    void this.created()
+    void this.getBalance()
+    const onWechat = (response: WechatResponse) => void this.onReport(wechatReport(response, this.pending))
+    WechatConfig.get().onAddListener(onWechat)
+    this.whenClosed(() => WechatConfig.get().onRemoveListener(onWechat))
+    this.listen(PaySuccessEvent, (event) => {
+      const report = payReturnReport(event, this.pending, 'recharge')
+      if (report.kind === 'ignore') void this.getBalance()
+      else void this.onReport(report)
+    })
+  }
+
+  async created(): Promise<void> {
+    Loading.show('加载中')
+    try {
+      await this.methods.getPayTypes({ noBalanceType: true })
+      this.amountList.value = await BalanceService.getDefaultAmountList()
+      this.loadCount.value++
+    } catch (error) {
+      reportError(error, 'RechargeController.created')
+    } finally {
+      Loading.dismissBusy()
+    }
+  }
+
+  /** Reads the balance again; true when a record came. */
+  async getBalance(): Promise<boolean> {
+    try {
+      const count = await UserService.getOrderDataCount()
+      if (!count || this.closed) return false
+      this.balance.value = count.balance ?? 0
+      this.loadCount.value++
+      return true
+    } catch (error) {
+      reportError(error, 'RechargeController.getBalance')
+      return false
+    }
+  }
+
+  /** A tap on grid cell `index`: a preset's amount, or 0 for the custom slot whatever its text. */
+  onSelect(index: number): void {
+    this.selectIndex.value = index
+    const preset = this.amountList.value[index]
+    this.amount.value = new Decimal(preset ? preset.amount : 0)
+    void this.getPaymentServiceFee()
+  }
+
+  /** A change of the custom text. */
+  onCustomText(text: string): void {
+    this.customText.value = text
+    const amount = customAmountOf(text, this.currencyModel.value?.rate)
+    if (amount !== null) this.amount.value = amount
+    void this.getPaymentServiceFee()
+  }
+
+  /** A tap on a method row: chooses it and asks its fee. */
+  chooseMethod(method: PayTypeModel): void {
+    if (method === this.payModel.value) return
+    this.methods.payModel.value = method
+    void this.getPaymentServiceFee()
+  }
+
+  /** The chosen method's fee, asked only while there is an amount. */
+  async getPaymentServiceFee(): Promise<void> {
+    const method = this.payModel.value
+    if (!this.amount.value.greaterThan(0) || method === null) return
+    await this.methods.getPaymentServiceFee(method)
+  }
+
+  /** "确认支付". */
+  async onPay(): Promise<void> {
+    if (this.paying.value) return
+    const fault = rechargeAmountFault(this.selectIndex.value, this.customIndex.value, this.amount.value)
+    if (fault) return this.showToast(fault)
+    const step = payStep('recharge', this.payModel.value, this.payTypeList.value)
+    if (step.kind === 'chooseMethod') return this.showToast('请选择充值方式')
+    if (step.kind === 'transfer') {
+      void GlobalPages.push('/paymentTransfer', { transferType: 1, amount: this.amount.value.toNumber(), payModel: step.method, serviceAmount: this.serviceFee.value.toNumber() })
+      return
+    }
+    this.paying.value = true
+    this.balanceBefore = this.balance.value
+    try {
+      if (step.kind === 'wechat') await this.weChatPayMethod()
+      else if (step.kind === 'paypal') await this.onPaypal()
+      else if (step.kind === 'alipay') await this.onAliPay()
+    } catch (error) {
+      reportError(error, `RechargeController.${step.kind}`)
+    } finally {
+      this.paying.value = false
+    }
+  }
+
+  private get currency() {
+    return this.currencyModel.value
+  }
+
+  async weChatPayMethod(): Promise<void> {
+    let params: unknown = null
+    await BalanceService.rechargePayByWeChat(weChatRechargeBody(this.amount.value, this.currency), (res) => (params = res.data), () => undefined)
+    if (params === null || this.closed) return
+    this.pending = 'wechat'
+    await WechatConfig.get().onPay(params as Record<string, unknown>)
+  }
+
+  async onAliPay(): Promise<void> {
+    const result = await BalanceService.balancePayByAli(aliRechargeBody(this.amount.value, this.currency))
+    if (!result.ok || result.data === '' || this.closed) return
+    this.pending = 'alipay'
+    await this.onReport(alipayReport(await paymentApps.alipay.pay({ orderInfo: result.data })))
+  }
+
+  async onPaypal(): Promise<void> {
+    const url = await BalanceService.paypalRecharge(paypalRechargeBody(this.amount.value, this.currency))
+    if (url === null || this.closed) return
+    this.pending = 'paypal'
+    if (!(await openExternal(url))) this.pending = null
+  }
+
+  /** A reported payment: "支付成功" only when the balance read again is above the one before; else a neutral word. */
+  private async onReport(report: PayReport): Promise<void> {
+    if (this.closed) return
+    if (report.kind === 'check') this.pending = null
+    const outcome = await payOutcome(report, async () => (await this.getBalance()) && this.balance.value > this.balanceBefore)
+    if (this.closed) return
+    if (outcome.kind === 'failed') return this.showError(outcome.text)
+    if (outcome.kind === 'paid') await this.showSuccess('支付成功')
+    else if (report.kind === 'check') this.showToast('支付结果确认中，请稍后查看余额')
+  }
+}
+
+export const RechargeBinding: Binding = (scope) => scope.put(RechargeController)
