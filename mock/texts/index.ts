@@ -16,6 +16,7 @@ import records from './records'
 import shippingOrders from './shippingOrders'
 import shopOrder from './shopOrder'
 import support from './support'
+import warehouse from './warehouse'
 import type { TextTable } from './TextTable'
 
 /**
@@ -41,6 +42,7 @@ export const areas: readonly TextTable[] = [
   shippingOrders,
   shopOrder,
   support,
+  warehouse,
 ]
 
 /** Fresh copies of the merged tables, per language code. */
