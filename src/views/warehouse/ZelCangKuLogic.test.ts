@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearTestRules, setTestRules } from '../../../mock/testMode'
+import warehouseTexts from '../../../mock/texts/warehouse'
+import { translationTable } from '@/extension/translationTable'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { WareHouseModel } from '@/models/WareHouseModel'
 import * as clipboard from '@/platform/clipboard'
@@ -26,10 +28,17 @@ describe('the warehouse address page', () => {
     expect(freeStoreText(warehouse(json))).toBe(text)
   })
 
-  it('copies the address as four Chinese-labelled lines, postcode before address', () => {
+  it('copies the address as four Chinese-labelled lines, postcode before address, in any language', () => {
     const w = warehouse({ receiver_name: 'R', phone: 'P', address: 'A', postcode: 'Z' })
     expect(addressBlock(w)).toBe('收件人：R\n手机号码：P\n邮政编码：Z\n收件地址：A')
     expect(addressBlock(warehouse({}))).toBe('收件人：\n手机号码：\n邮政编码：\n收件地址：')
+    translationTable.value = warehouseTexts.en_US
+    try {
+      expect(addressBlock(w)).toBe('收件人：R\n手机号码：P\n邮政编码：Z\n收件地址：A')
+      expect(freeStoreText(warehouse({}))).toBe('Unlimited')
+    } finally {
+      translationTable.value = {}
+    }
   })
 
   it('loads the warehouses in the order of the answer and copies each one its own block', async () => {
