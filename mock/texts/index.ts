@@ -17,6 +17,7 @@ import shippingOrders from './shippingOrders'
 import shopOrder from './shopOrder'
 import support from './support'
 import wallet from './wallet'
+import warehouse from './warehouse'
 import type { TextTable } from './TextTable'
 
 /**
@@ -43,6 +44,7 @@ export const areas: readonly TextTable[] = [
   shopOrder,
   support,
   wallet,
+  warehouse,
 ]
 
 /** Fresh copies of the merged tables, per language code. */

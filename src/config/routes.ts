@@ -36,7 +36,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/login', 'open', () => import('@/views/user/login/ZelSignInPage.vue')),
   route('/suggest', 'signed-in', () => import('@/views/suggest/SuggestView.vue')),
   route('/country', 'open', () => import('@/views/common/country/CountryListView.vue')),
-  route('/warehouse', 'signed-in'),
+  route('/warehouse', 'signed-in', () => import('@/views/warehouse/ZelCangKuPage.vue')),
   route('/orderCenter', 'signed-in', () => import('@/views/order/center/ZelOrderIndexPage.vue')),
   route('/share', 'signed-in', () => import('@/views/share/ShareView.vue')),
   route('/historyOrder', 'signed-in'),
