@@ -15,6 +15,7 @@ import payment from './payment'
 import records from './records'
 import shippingOrders from './shippingOrders'
 import shopOrder from './shopOrder'
+import shopOrderFollow from './shopOrderFollow'
 import support from './support'
 import type { TextTable } from './TextTable'
 
@@ -40,6 +41,7 @@ export const areas: readonly TextTable[] = [
   records,
   shippingOrders,
   shopOrder,
+  shopOrderFollow,
   support,
 ]
 

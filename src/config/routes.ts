@@ -74,7 +74,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/lineQueryResult', 'open', () => import('@/views/line/query_result/LineQueryResultView.vue')),
   route('/lineDetail', 'open', () => import('@/views/line/detail/LineDetailView.vue')),
   route('/shopOrderPay', 'signed-in', () => import('@/views/payment/shop_pay/ShopOrderPayView.vue')),
-  route('/shopOrderList', 'signed-in'),
+  route('/shopOrderList', 'signed-in', () => import('@/views/shop/order/ShopOrderView.vue')),
   route('/shopOrderDetail', 'signed-in'),
   route('/probleShopOrder', 'signed-in'),
   route('/shopOrderChat', 'signed-in'),

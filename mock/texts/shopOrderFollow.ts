@@ -1,0 +1,33 @@
+import type { TextTable } from './TextTable'
+
+/** Following up shop orders: the order lists and their cards. */
+export default {
+  en_US: {
+    国内订单: 'Shop orders',
+    补款: 'Supplement',
+    退款: 'Refund',
+    支付审核中: 'Payment under review',
+    中国本地运费: 'Freight in China',
+    服务费: 'Service fee',
+    总金额: 'Total amount',
+    取消订单: 'Cancel order',
+    物流单号: 'Tracking number',
+    采购出现问题: 'A problem came up in purchasing',
+    立即处理: 'Handle now',
+    您确定要取消订单吗: 'Are you sure you want to cancel the order?',
+  },
+  ar: {
+    国内订单: 'طلبات الشراء',
+    补款: 'دفعة إضافية',
+    退款: 'استرداد',
+    支付审核中: 'الدفع قيد المراجعة',
+    中国本地运费: 'الشحن داخل الصين',
+    服务费: 'رسوم الخدمة',
+    总金额: 'المبلغ الإجمالي',
+    取消订单: 'إلغاء الطلب',
+    物流单号: 'رقم التتبع',
+    采购出现问题: 'حدثت مشكلة في الشراء',
+    立即处理: 'معالجة الآن',
+    您确定要取消订单吗: 'هل أنت متأكد أنك تريد إلغاء الطلب؟',
+  },
+} satisfies TextTable
