@@ -1,6 +1,6 @@
 import type { TextTable } from './TextTable'
 
-/** Following up shop orders: the order lists and their cards. */
+/** Following up shop orders: the order lists, their cards and an order's detail. */
 export default {
   en_US: {
     国内订单: 'Shop orders',
@@ -15,6 +15,8 @@ export default {
     采购出现问题: 'A problem came up in purchasing',
     立即处理: 'Handle now',
     您确定要取消订单吗: 'Are you sure you want to cancel the order?',
+    商品总价: 'Goods total',
+    支付金额: 'Amount paid',
   },
   ar: {
     国内订单: 'طلبات الشراء',
@@ -29,5 +31,7 @@ export default {
     采购出现问题: 'حدثت مشكلة في الشراء',
     立即处理: 'معالجة الآن',
     您确定要取消订单吗: 'هل أنت متأكد أنك تريد إلغاء الطلب؟',
+    商品总价: 'إجمالي السلع',
+    支付金额: 'المبلغ المدفوع',
   },
 } satisfies TextTable

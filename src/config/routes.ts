@@ -75,7 +75,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/lineDetail', 'open', () => import('@/views/line/detail/LineDetailView.vue')),
   route('/shopOrderPay', 'signed-in', () => import('@/views/payment/shop_pay/ShopOrderPayView.vue')),
   route('/shopOrderList', 'signed-in', () => import('@/views/shop/order/ShopOrderView.vue')),
-  route('/shopOrderDetail', 'signed-in'),
+  route('/shopOrderDetail', 'signed-in', () => import('@/views/shop/order_detail/ShopOrderDetailView.vue')),
   route('/probleShopOrder', 'signed-in'),
   route('/shopOrderChat', 'signed-in'),
   route('/shopOrderChatDetail', 'signed-in'),
