@@ -60,7 +60,23 @@ test('"支付" opens the payment of that order; leaving it reloads nothing; a ca
   await expect(card(page, 3005)).toBeVisible()
   expect(queries).toEqual([])
   await card(page, 3005).getByTestId('order-sn').tap()
-  await expect(page.locator('.stack__page[data-route="/shopOrderDetail"]')).toHaveCount(1)
+  const detail = screen(page, '/shopOrderDetail')
+  await expect(detail.getByTestId('detail-status')).toHaveText('待付款')
+  await expect(detail.getByTestId('detail-pay-type')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('zh-detail.png') })
+  await detail.getByTestId('detail-pay').tap()
+  await expect(screen(page, '/shopOrderPay')).toBeVisible()
+})
+
+test('the Arabic detail of a paid order: day/month/year, the payment method, no pay button', async ({ page }) => {
+  await openList(page, 'ar')
+  await screen(page, LIST).getByTestId('shop-order-tab-1').tap()
+  await card(page, 3001).getByTestId('order-sn').tap()
+  const detail = screen(page, '/shopOrderDetail')
+  await expect(detail.getByTestId('shop-order-detail')).toContainText('28/11/2026 14:20:11')
+  await expect(detail.getByTestId('detail-pay-type')).toBeVisible()
+  await expect(detail.getByTestId('detail-pay')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('ar-detail.png') })
 })
 
 test('"采购中" lists statuses 1 to 4; a refund on a second line shows "退款" and the banner, whose button opens its problem order', async ({ page }) => {

@@ -23,3 +23,14 @@ for (const [args, tab] of [['', '0'], ['{"index": 7}', '0'], ['{"index": "x"}', 
     await expect(screen(page, '/shopOrderList').getByTestId('shop-order-center')).toHaveAttribute('data-tab', tab)
   })
 }
+
+for (const args of ['', '{"id": "x"}', '{"id": 999}']) {
+  test(`"/shopOrderDetail" with ${args || 'no arguments'} stays empty`, async ({ page }) => {
+    await signedIn(page)
+    await openHarness(page, 'open-route')
+    await open(page, '/shopOrderDetail', args)
+    await expect(screen(page, '/shopOrderDetail').getByTestId('detail-loading')).toHaveCount(0)
+    await expect(screen(page, '/shopOrderDetail').getByTestId('shop-order-detail')).toHaveCount(0)
+    await expect(screen(page, '/shopOrderDetail').getByTestId('detail-pay')).toHaveCount(0)
+  })
+}
