@@ -427,7 +427,7 @@ function unpaidOrder(id: number, orderSn: string, money: { amount: number; goods
   }
 }
 
-/** Shop orders of the demo user: one being bought (with a problem), one in the warehouse, one cancelled, three to pay. */
+/** Shop orders of the demo user: two being bought (with problems), one in the warehouse, one cancelled, five to pay (one under review, one refused). */
 export function seedShopOrders() {
   const factory = { id: '2208157600', name: '义乌优品服饰厂' }
   return [
@@ -500,6 +500,23 @@ export function seedShopOrders() {
     unpaidOrder(3004, 'DG2026121500041', { amount: 35.5, goods: 30, freight: 4, service: 1.5 }, line(4004, '纯棉短袖T恤 男女同款 宽松圆领', 15, 2, factory, pic('tshirt'), [{ label: '颜色分类', value: '白色' }, { label: '尺码', value: 'L' }])),
     unpaidOrder(3005, 'DG2026121500042', { amount: 52.3, goods: 45, freight: 5, service: 2.3 }, line(4005, '304不锈钢保温杯 500ml 大容量', 45, 1, { id: '2213370519', name: '永康杯业' }, pic('bottle'), [])),
     unpaidOrder(3006, 'DG2026121600043', { amount: 980, goods: 936, freight: 0, service: 44 }, line(4006, '定制帆布袋 Kestrova 款', 39, 24, OWN_SHOP, pic('bag'), [{ label: '颜色分类', value: '米白' }])),
+    // Unpaid with a transfer under the staff's review (no buttons), and one whose transfer they refused.
+    { ...unpaidOrder(3007, 'DG2026121700044', { amount: 20, goods: 15, freight: 4, service: 1 }, line(4007, '硅胶食品收纳袋 3个一套', 15, 1, factory, pic('tshirt'), [])), pay_status: 11 },
+    { ...unpaidOrder(3008, 'DG2026121700045', { amount: 20, goods: 15, freight: 4, service: 1 }, line(4008, '硅胶食品收纳袋 3个一套', 15, 1, factory, pic('tshirt'), [])), pay_status: 12 },
+    // Being bought, with a refund waiting on its second line.
+    {
+      ...unpaidOrder(3009, 'DG2026121000046', { amount: 96.6, goods: 90, freight: 2, service: 4.6 }, line(4009, '纯棉短袖T恤 男女同款 宽松圆领', 30, 1, factory, pic('tshirt'), [])),
+      status: 3,
+      status_name: '已采购',
+      payment_type_name: '余额支付',
+      skus: [
+        line(4009, '纯棉短袖T恤 男女同款 宽松圆领', 30, 1, factory, pic('tshirt'), [{ label: '颜色分类', value: '灰色' }]),
+        {
+          ...line(4010, '304不锈钢保温杯 500ml 大容量', 60, 1, factory, pic('bottle'), []),
+          problem_product: { status: 0, type: 3, amount: '15.00', problem_order: { id: 60, status: 0, problem_type: 3, amount: '15.00' } },
+        },
+      ],
+    },
   ]
 }
 
@@ -529,6 +546,19 @@ export function seedProblemOrders() {
       amount: '10.00',
       oaf: { id: 502, sn: 'PB2026111600002', remark: '运费退还' },
       problem_skus: [{ id: 2, type: 2, remark: '卖家包邮，退还运费', problem_reason: '运费退款', amount: '10.00', images: [], sku_line_id: 4002 }],
+    },
+    // The refund of the second line of order 3009, waiting for the user.
+    {
+      id: 60,
+      user_id: 1,
+      order_id: 3009,
+      status: 0,
+      tackle: 0,
+      problem_type: 3,
+      problem_type_name: '退款',
+      amount: '15.00',
+      oaf: { id: 504, sn: 'PB2026121100004', remark: '缺货退款' },
+      problem_skus: [{ id: 4, type: 2, remark: '保温杯缺货，退还货款', problem_reason: '商品缺货', amount: '15.00', images: [], sku_line_id: 4010 }],
     },
     // A supplement larger than the balance (200.00 of 125.50).
     {

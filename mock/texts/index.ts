@@ -15,6 +15,7 @@ import payment from './payment'
 import records from './records'
 import shippingOrders from './shippingOrders'
 import shopOrder from './shopOrder'
+import shopOrderFollow from './shopOrderFollow'
 import support from './support'
 import wallet from './wallet'
 import warehouse from './warehouse'
@@ -42,6 +43,7 @@ export const areas: readonly TextTable[] = [
   records,
   shippingOrders,
   shopOrder,
+  shopOrderFollow,
   support,
   wallet,
   warehouse,

@@ -60,7 +60,7 @@ describe('personal tab', () => {
   it('shows the demo\'s own parcels and orders in the counters, and the next load counts a change', async () => {
     const logic = new ZelCenterLogic()
     await bed.store.getBaseCountInfo()
-    expect(orderCells.map((c) => c.count(logic.orderCount.value))).toEqual([3, 1, 5, 1, 1, 4])
+    expect(orderCells.map((c) => c.count(logic.orderCount.value))).toEqual([5, 1, 5, 1, 1, 4])
     expect(logic.orderCount.value?.couponCount).toBe(3)
     parcelDb.parcels.find((p) => p.id === 1)!.status = 2
     await bed.store.getBaseCountInfo()
