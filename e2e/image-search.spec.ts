@@ -50,6 +50,12 @@ test('a plain photo opens its results with the thumbnail; "淘宝" starts again 
   await page.screenshot({ path: test.info().outputPath('image-results-zh.png') })
 
   await cards.first().tap()
+  const detail = await detailShown(page)
+  // "搜索同款" stands a second result page, on its own platform, over the first
+  await detail.getByText('搜索同款').tap()
+  await expect(page.locator('.stack__page[data-route="/GoodsImageSearchResultPage"]')).toHaveCount(2)
+  await expect(results(page).getByTestId('image-platform-1688')).toHaveAttribute('aria-selected', 'true')
+  await results(page).getByRole('button', { name: '返回' }).first().tap()
   await detailShown(page)
 })
 
