@@ -3,8 +3,12 @@ import { userOf } from '../auth'
 import { api, ok, refuse } from '../envelope'
 import { demoVideo } from '../video'
 import { seedSearchGoods } from '../seed/searchGoods'
-import { PICTURE_HOST, SHORT_LINKS, TRANSLATIONS, type DemoGoods } from '../seed/shop'
+import { IMAGE_FINDS_NOTHING, PICTURE_HOST, SHORT_LINKS, TRANSLATIONS, type DemoGoods } from '../seed/shop'
+import { common } from './common'
 import { body, queryArray, shop } from './shopState'
+
+/** The media type of a picture uploaded to the demo, by its address. */
+const uploadedType = (img: string) => common.uploads.get(img.split('/uploads/files/')[1] ?? '')?.type
 
 const platformGoods = (platform: string) => shop.goods.filter((g) => g.platform === platform)
 /** Goods only a search with a keyword finds (pages enough for an endless list). */
@@ -112,6 +116,8 @@ export const shopGoodsHandlers = [
   http.post(api('open-purchase/product/image/query'), async ({ request }) => {
     const b = await body(request)
     if (typeof b.img !== 'string' || b.img === '') return refuse('请上传图片')
+    // a picture named like this, or an uploaded GIF, looks like no goods at all
+    if (b.img.includes(IMAGE_FINDS_NOTHING) || uploadedType(b.img) === 'image/gif') return ok({ api_type: b.platform, items: { item: [] } })
     const platform = typeof b.platform === 'string' ? b.platform : '1688'
     const item = pageOf(platformGoods(platform), b.page, b.page_size).map(listForm)
     return ok({ api_type: platform, items: { item } })

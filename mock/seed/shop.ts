@@ -618,3 +618,6 @@ export function seedFavourites() {
     { id: 72, user_id: 1, goods_id: '655019275871', goods_type: '1', platform: '1688', name: '304不锈钢保温杯 500ml 大容量', shop_name: '永康杯业', detail_url: 'https://detail.1688.com/offer/655019275871.html', price: '45.00', images: [pic('bottle')] },
   ]
 }
+
+/** A picture whose address holds this finds no goods in the image search (as does any uploaded GIF). */
+export const IMAGE_FINDS_NOTHING = 'no-goods'

@@ -2,8 +2,6 @@ import { GlobalPages, type PageRef } from '@/config/GlobalPages'
 import { noBinding } from '@/config/RouteScope'
 import type { OpenGoods, OpenImageSearch, OpenNothing, OpenPlatformList } from '@/mixin/goodsTargets'
 
-const placeholder = async () => ({ page: (await import('@/views/common/placeholder/PlaceholderPage.vue')).default, binding: noBinding })
-
 /** The goods detail page, opened directly under "/GoodsDetailView" with a tag. */
 export const goodsDetailPage: PageRef = {
   name: 'GoodsDetailView',
@@ -23,7 +21,13 @@ export const platformGoodsListPage: PageRef = {
 }
 
 /** The goods that look like an uploaded photo, opened directly under "/GoodsImageSearchResultPage". */
-export const goodsImageSearchResultPage: PageRef = { name: 'GoodsImageSearchResultPage', load: placeholder }
+export const goodsImageSearchResultPage: PageRef = {
+  name: 'GoodsImageSearchResultPage',
+  load: async () => {
+    const page = (await import('./image_search_goods_list/GoodsImageSearchResultPage.vue')).default
+    return { page, binding: page.binding ?? noBinding }
+  },
+}
 
 /** Opens what the goods-link recogniser answered: the goods detail, or nothing. */
 export function openGoodsTarget(target: OpenGoods | OpenNothing): Promise<unknown> {
@@ -36,7 +40,7 @@ export function openPlatformListTarget(target: OpenPlatformList): Promise<unknow
   return GlobalPages.toPage(platformGoodsListPage, { ...target.args }, target.tag)
 }
 
-/** Opens the image-search result of an uploaded photo; it needs no sign-in. */
+/** Opens the image-search result of an uploaded photo, tagged by its address; it needs no sign-in. */
 export function openImageSearchTarget(target: OpenImageSearch): Promise<unknown> {
-  return GlobalPages.openPage(goodsImageSearchResultPage, { ...target.args })
+  return GlobalPages.openPage(goodsImageSearchResultPage, { ...target.args }, target.args.url)
 }
