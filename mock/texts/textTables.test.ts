@@ -16,7 +16,7 @@ const chinese = /[\u4e00-\u9fff]/
 
 /** Literals with Chinese that are never shown as text (each with its reason). */
 const notShown: ReadonlySet<string> = new Set<string>([
-  '规格', // the spec label of a hand-written cart entry, sent to the backend as data
+  '规格', // the option label of a hand-written cart entry, sent to the backend as data
 ])
 
 /** Source files of the app: no tests, no test support, no harness pages. */
