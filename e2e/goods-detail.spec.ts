@@ -1,16 +1,9 @@
-import { bodiesTo, detailShown, quiet, screen, signedIn, swipeCarousel } from './goods'
+import { bodiesTo, detailShown, openByClipboard, quiet, screen, signedIn, swipeCarousel } from './goods'
 import { expect, test } from './fixtures'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
 const JUICER = 'https://detail.1688.com/offer/702345678901.html'
-
-async function openByClipboard(page: import('@playwright/test').Page, text: string): Promise<void> {
-  await page.goto('./')
-  await page.locator('[data-route="/"]').first().waitFor()
-  await page.evaluate((t) => navigator.clipboard.writeText(t), text)
-  await page.reload()
-}
 
 test('a detail link on the clipboard opens the goods; every property chosen, "+" once, the cart line goes out and the badge rises', async ({ page }) => {
   await signedIn(page)

@@ -7,6 +7,14 @@ export async function signedIn(page: Page, language = 'zh_CN'): Promise<void> {
   await page.addInitScript(storedPreferences({ 'vezoz-token': 'Bearer demo-1-e2e', language }))
 }
 
+/** Opens the app with `text` on the clipboard, which the app examines at start (grant the clipboard permissions). */
+export async function openByClipboard(page: Page, text: string): Promise<void> {
+  await page.goto('./')
+  await page.locator('[data-route="/"]').first().waitFor()
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+  await page.reload()
+}
+
 /** The page of a route while it is on top of the stack. */
 export const screen = (page: Page, route: string): Locator => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
 

@@ -6,6 +6,7 @@ import country from './country'
 import failures from './failures'
 import goods from './goods'
 import goodsParcel from './goodsParcel'
+import goodsShare from './goodsShare'
 import goodsSearch from './goodsSearch'
 import home from './home'
 import line from './line'
@@ -34,6 +35,7 @@ export const areas: readonly TextTable[] = [
   failures,
   goods,
   goodsParcel,
+  goodsShare,
   goodsSearch,
   home,
   line,

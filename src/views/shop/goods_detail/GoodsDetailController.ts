@@ -57,6 +57,8 @@ export class GoodsDetailController extends GlobalController {
   firstLoad = true
   /** The SKU sheet on screen, and which button opened it. */
   readonly sheet = ref<SheetType | null>(null)
+  /** Whether the share sheet is on screen. */
+  readonly shareOpen = ref(false)
   private readonly players = new Map<string, VideoPlayer>()
   private videoSeq = 0
   private readonly store = container.find(AppStore)
@@ -282,8 +284,14 @@ export class GoodsDetailController extends GlobalController {
     appBus().fire(new ListRefreshEvent('refresh', null, -1))
   }
 
-  /** The share sheet of the goods belongs to the sharing screens; nothing opens here yet. */
-  onShareGoods(): void {}
+  /** Opens the share sheet of the loaded goods. */
+  onShareGoods(): void {
+    if (this.goods.value) this.shareOpen.value = true
+  }
+
+  closeShare(): void {
+    this.shareOpen.value = false
+  }
 
   /** Searches goods like these by the last entry of their media. */
   async onPhotoSearch(): Promise<void> {
