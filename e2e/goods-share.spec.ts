@@ -1,5 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { detailShown, openByClipboard, quiet, signedIn } from './goods'
 import { expect, test } from './fixtures'
 
@@ -8,6 +10,14 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 const JUICER = 'https://detail.1688.com/offer/702345678901.html'
 const TITLE = '便携式无线榨汁杯 USB充电 小型家用多功能料理杯 六刀头快速榨汁 一杯多用 出行办公宿舍适用'
 const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** The text of the QR code in a PNG, read here in Node. */
+async function qrText(png: Buffer): Promise<string | undefined> {
+  const wasm = await readFile(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'))
+  await prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true })
+  const [code] = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'], tryHarder: true, maxNumberOfSymbols: 1 })
+  return code?.text
+}
 
 /** The juicer's detail with its share sheet open, the poster's pictures loaded. */
 async function shareSheet(page: Page): Promise<{ detail: Locator; sheet: Locator }> {
@@ -24,7 +34,7 @@ async function shareSheet(page: Page): Promise<{ detail: Locator; sheet: Locator
   return { detail, sheet }
 }
 
-test('the share sheet shows the poster; "取消" closes it; "复制链接" leaves the link and the title on the clipboard', async ({ page }) => {
+test('the share sheet shows the poster; "取消" and back close it; "复制链接" leaves the link and the title on the clipboard', async ({ page }) => {
   await signedIn(page)
   const { detail, sheet } = await shareSheet(page)
   await expect(sheet.getByTestId('share-title')).toHaveText(TITLE)
@@ -36,6 +46,11 @@ test('the share sheet shows the poster; "取消" closes it; "复制链接" leave
 
   await sheet.getByTestId('share-cancel').tap()
   await expect(sheet).toBeHidden()
+  await detail.getByTestId('goods-share').tap()
+  await expect(sheet).toBeVisible()
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expect(detail.getByTestId('goods-content')).toBeVisible()
   await detail.getByTestId('goods-share').tap()
   await expect(sheet).toBeVisible()
   await sheet.getByTestId('share-copy').tap()
@@ -90,4 +105,5 @@ test('"下载" saves the poster at five times its size on a 250 px grey margin, 
   expect([corner, beside, end]).toEqual(['f7f7f7ff', 'f7f7f7ff', 'f7f7f7ff'])
   expect(card).toBe('ffffffff')
   expect(inPicture).not.toMatch(/^(f7f7f7|ffffff|f0f0f0)/)
+  expect(await qrText(png)).toBe(JUICER)
 })
