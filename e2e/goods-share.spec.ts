@@ -64,6 +64,7 @@ test('"下载" saves the poster at five times its size on a 250 px grey margin, 
   const { sheet } = await shareSheet(page)
   await expect(sheet.getByTestId('share-copy')).toHaveText('نسخ الرابط')
   await page.screenshot({ path: test.info().outputPath('share-sheet-ar.png') })
+  await sheet.getByTestId('share-poster').screenshot({ path: test.info().outputPath('share-poster-ar.png'), scale: 'device' })
   const poster = sheet.getByTestId('share-poster')
   const [w, h] = await poster.evaluate((el) => [el.clientWidth, el.clientHeight])
   const picture = await sheet.getByTestId('share-picture').evaluate((el, box) => {
