@@ -6,7 +6,10 @@ import { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import type { GallerySaverPlugin } from '@/platform/gallerySaver'
 import { screenBed } from '@/testing/screenBed'
 import GoodsShareSheet from './GoodsShareSheet.vue'
-import { composeOnGrey, generateQRCode, savePoster, shareImageUrl, shareText, type PosterCanvas } from './goodsShare'
+import { composeOnGrey, copyShareLink, generateQRCode, savePoster, shareImageUrl, shareText, type PosterCanvas } from './goodsShare'
+
+const clipboard = vi.hoisted(() => ({ write: vi.fn<(text: string) => Promise<void>>() }))
+vi.mock('@/platform/clipboard', () => ({ writeClipboard: clipboard.write }))
 
 const bed = screenBed()
 
@@ -48,9 +51,21 @@ describe('generateQRCode', () => {
   })
 })
 
-it('the copied text is the link, one blank, then the title ("" for a goods without link)', () => {
-  expect(shareText(goods())).toBe('https://detail.1688.com/offer/7.html 便携榨汁杯')
-  expect(shareText(goods({ detail_url: null }))).toBe(' 便携榨汁杯')
+describe('copyShareLink', () => {
+  it('copies the link, one blank, then the title ("" for a goods without link)', async () => {
+    clipboard.write.mockResolvedValue()
+    expect(await copyShareLink(goods())).toBe(true)
+    expect(clipboard.write).toHaveBeenLastCalledWith('https://detail.1688.com/offer/7.html 便携榨汁杯')
+    expect(bed.overlays).toEqual(['success:复制成功'])
+    expect(shareText(goods({ detail_url: null }))).toBe(' 便携榨汁杯')
+  })
+
+  it('a refused clipboard shows no success and keeps the sheet open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    clipboard.write.mockRejectedValue(new Error('not allowed'))
+    expect(await copyShareLink(goods())).toBe(false)
+    expect(bed.overlays).toEqual([])
+  })
 })
 
 /** A canvas that records what is drawn on it. */

@@ -89,10 +89,16 @@ export async function capturePoster(poster: HTMLElement): Promise<Blob> {
   return png
 }
 
-/** "复制链接": the link and the title on the clipboard, then "复制成功". */
-export async function copyShareLink(goods: PlatformGoodsModel): Promise<void> {
-  await writeClipboard(shareText(goods))
+/** "复制链接": the link and the title on the clipboard, then "复制成功"; false when the clipboard refused them. */
+export async function copyShareLink(goods: PlatformGoodsModel): Promise<boolean> {
+  try {
+    await writeClipboard(shareText(goods))
+  } catch (error) {
+    reportError(error, 'GoodsShareSheet.copyLink')
+    return false
+  }
   Loading.success('复制成功')
+  return true
 }
 
 /** The picture that "下载" saves: the captured poster on its grey margin. */
