@@ -14,6 +14,7 @@ import parcels from './parcels'
 import payment from './payment'
 import records from './records'
 import shippingOrders from './shippingOrders'
+import shopConsult from './shopConsult'
 import shopOrder from './shopOrder'
 import shopOrderFollow from './shopOrderFollow'
 import support from './support'
@@ -42,6 +43,7 @@ export const areas: readonly TextTable[] = [
   payment,
   records,
   shippingOrders,
+  shopConsult,
   shopOrder,
   shopOrderFollow,
   support,
