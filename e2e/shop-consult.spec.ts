@@ -17,6 +17,12 @@ function calls(page: Page): string[] {
   return seen
 }
 
+/** A screenshot once the page slide has ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.screenshot({ path: test.info().outputPath(name) })
+}
+
 /** Signed in, "我的" → a tool of the list. */
 async function openTool(page: Page, tool: 'wdzx' | 'lsdd', language = 'zh_CN'): Promise<void> {
   await signedIn(page, language)
@@ -36,7 +42,7 @@ test('"我的咨询": the unread thread has the dot; opening it marks it read, a
   await expect(row(page, 10)).toContainText('订单DG2026111500012')
   await expect(row(page, 10).getByTestId('consult-dot')).toHaveCount(0)
   expect(seen.filter((c) => c.startsWith('GET daigou-consult'))).toEqual(['GET daigou-consult?page=1&size=10'])
-  await page.screenshot({ path: test.info().outputPath('zh-consults.png') })
+  await shot(page, 'zh-consults.png')
 
   await row(page, 9).tap()
   const chat = screen(page, DETAIL)
@@ -58,7 +64,7 @@ test('a conversation: groups by minute, an empty send asks for content, a sent m
   await expect(chat.getByTestId('chat-group').first().getByTestId('chat-message')).toHaveCount(2)
   await expect(chat.locator('[data-testid="chat-message"][data-own="true"]')).toHaveCount(2)
   await expect(chat.getByPlaceholder('发消息...')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('zh-conversation.png') })
+  await shot(page, 'zh-conversation.png')
 
   await chat.getByTestId('chat-send').tap()
   await expect(page.locator('.van-toast')).toContainText('请输入有效内容')
@@ -70,7 +76,7 @@ test('a conversation: groups by minute, an empty send asks for content, a sent m
   await expect(chat.getByPlaceholder('发消息...')).toHaveValue('')
   await expect(chat.getByTestId('chat-group')).toHaveCount(4)
   expect(sent.filter((b) => b !== null)).toEqual([{ problem_order_id: 58, order_id: 3002, order_sn: 'DG2026111500012', content: '还有别的问题吗？' }])
-  await page.screenshot({ path: test.info().outputPath('zh-conversation-sent.png') })
+  await shot(page, 'zh-conversation-sent.png')
 })
 
 test('the Arabic list and conversation read day/month/year', async ({ page }) => {
@@ -80,7 +86,7 @@ test('the Arabic list and conversation read day/month/year', async ({ page }) =>
   const chat = screen(page, DETAIL)
   await expect(chat.getByTestId('chat-group-time').first()).toHaveText('16/11/2026 09:30')
   await expect(chat.getByPlaceholder('أرسل رسالة...')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('ar-conversation.png') })
+  await shot(page, 'ar-conversation.png')
 })
 
 test('"历史订单": signed into the warehouse [5, 6], cancelled [10], then the shipping orders signed for', async ({ page }) => {
@@ -93,7 +99,7 @@ test('"历史订单": signed into the warehouse [5, 6], cancelled [10], then the
   await expect(history.getByTestId('order-cancel')).toHaveCount(0)
   await expect(history.getByTestId('order-pay')).toHaveCount(0)
   expect(seen.filter((c) => c.startsWith('GET daigou-orders'))).toEqual(['GET daigou-orders?page=1&size=10&sort=desc&status[0]=5&status[1]=6'])
-  await page.screenshot({ path: test.info().outputPath('zh-history.png') })
+  await shot(page, 'zh-history.png')
 
   await history.getByTestId('history-tab-1').tap()
   await expect(card(3003)).toBeVisible()
@@ -111,5 +117,5 @@ test('the Arabic history', async ({ page }) => {
   const history = screen(page, HISTORY)
   await expect(history.getByTestId('history-tab-0')).toHaveText('استلام المستودع')
   await expect(history.locator('[data-testid="shop-order-item"][data-id="3010"]')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('ar-history.png') })
+  await shot(page, 'ar-history.png')
 })
