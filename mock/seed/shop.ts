@@ -600,21 +600,21 @@ export function seedConsults() {
         { id: 1, nickName: '客服小K', content: '您好，卖家XL码调价，需要补款4元，补款后我们马上下单。', is_right: 0, status: 0, created_at: '2026-11-29 10:12:00' },
       ],
     },
-    // A settled thread: everything from the staff read, the user's last message still unread by them.
+    // The refund's thread: everything from the staff read, the user's last message still unread by them.
     {
       id: 10,
       user_id: 1,
-      problem_order_id: 58,
-      order_id: 3002,
-      order_sn: 'DG2026111500012',
+      problem_order_id: 60,
+      order_id: 3009,
+      order_sn: 'DG2026121000046',
       type: 1,
-      content: '运费退款',
-      created_at: '2026-11-16 09:30:12',
+      content: '缺货退款',
+      created_at: '2026-12-11 09:30:12',
       contents: [
-        { id: 2, nickName: '客服小K', content: '您好，卖家包邮，多收的10元运费将退回您的余额。', is_right: 0, status: 1, created_at: '2026-11-16 09:30:12' },
-        { id: 3, nickName: 'Demo User', content: '好的，什么时候到账？', is_right: 1, status: 1, created_at: '2026-11-16 09:30:48' },
-        { id: 4, nickName: '客服小K', content: '已退回，请在钱包查看。', is_right: 0, status: 1, created_at: '2026-11-16 09:42:05' },
-        { id: 5, nickName: 'Demo User', content: '收到，谢谢！', is_right: 1, status: 0, created_at: '2026-11-16 09:43:10' },
+        { id: 2, nickName: '客服小K', content: '您好，保温杯缺货，15元货款将退回您的余额。', is_right: 0, status: 1, created_at: '2026-12-11 09:30:12' },
+        { id: 3, nickName: 'Demo User', content: '好的，什么时候到账？', is_right: 1, status: 1, created_at: '2026-12-11 09:30:48' },
+        { id: 4, nickName: '客服小K', content: '您确认后即刻退回，请在钱包查看。', is_right: 0, status: 1, created_at: '2026-12-11 09:42:05' },
+        { id: 5, nickName: 'Demo User', content: '收到，谢谢！', is_right: 1, status: 0, created_at: '2026-12-11 09:43:10' },
       ],
     },
   ]
