@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test'
 import { screen, signedIn } from '../goods'
-import { expect, openHarness, test } from './fixtures'
-
-/** Opens `route` from the harness page with `args` (JSON text; "" for none). */
-async function open(page: Page, route: string, args: string): Promise<void> {
-  const start = screen(page, '/harness/open-route')
-  await start.getByTestId('route').fill(route)
-  await start.getByTestId('args').fill(args)
-  await start.getByTestId('open').tap()
-  await expect(screen(page, route)).toBeVisible()
-}
+import { expect, openHarness, openRoute, test } from './fixtures'
 
 test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => expect.soft(error.message, 'no uncaught error').toBe(''))
@@ -23,7 +13,7 @@ for (const args of ['', '{"consult": "x"}', '{"consult": {"id": 9, "contents": [
     })
     await signedIn(page)
     await openHarness(page, 'open-route')
-    await open(page, '/shopOrderChatDetail', args)
+    await openRoute(page, '/shopOrderChatDetail', args)
     const chat = screen(page, '/shopOrderChatDetail')
     await expect(chat.getByTestId('chat-title')).toHaveText('订单')
     await expect(chat.getByTestId('chat-message')).toHaveCount(0)
@@ -41,7 +31,7 @@ for (const [route, args, shown] of [
   test(`"${route}" takes no arguments: with ${args} it opens as ever`, async ({ page }) => {
     await signedIn(page)
     await openHarness(page, 'open-route')
-    await open(page, route, args)
+    await openRoute(page, route, args)
     await expect(screen(page, route).getByTestId(shown).first()).toBeVisible()
   })
 }
