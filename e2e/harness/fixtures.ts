@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { TestRule } from '../../mock/testMode'
-import { test as base } from '../fixtures'
+import { expect, test as base } from '../fixtures'
 
 /** Tests on the harness build's test-only pages. */
 export const test = base.extend({
@@ -20,4 +20,13 @@ export async function setTestRules(page: Page, rules: TestRule[]): Promise<void>
   await page.evaluate(async (r) => {
     await fetch('https://api.kestrova.invalid/demo/test-mode', { method: 'POST', body: JSON.stringify({ rules: r }) })
   }, rules)
+}
+
+/** Opens `route` from the harness page "open-route" with `args` (JSON text; "" for none). */
+export async function openRoute(page: Page, route: string, args = ''): Promise<void> {
+  const from = page.locator('.stack__page:not(.stack__page--covered)[data-route="/harness/open-route"]')
+  await from.getByTestId('route').fill(route)
+  await from.getByTestId('args').fill(args)
+  await from.getByTestId('open').tap()
+  await expect(page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)).toBeVisible()
 }

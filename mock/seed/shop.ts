@@ -427,7 +427,7 @@ function unpaidOrder(id: number, orderSn: string, money: { amount: number; goods
   }
 }
 
-/** Shop orders of the demo user: two being bought (with problems), one in the warehouse, one cancelled, five to pay (one under review, one refused). */
+/** Shop orders of the demo user: two being bought (with problems), two in the warehouse (statuses 5 and 6), one cancelled, five to pay (one under review, one refused). */
 export function seedShopOrders() {
   const factory = { id: '2208157600', name: '义乌优品服饰厂' }
   return [
@@ -517,6 +517,15 @@ export function seedShopOrders() {
         },
       ],
     },
+    // Signed into the warehouse and packed: the second status of the history's first tab.
+    {
+      ...unpaidOrder(3010, 'DG2026110800047', { amount: 34.65, goods: 30, freight: 3, service: 1.65 }, line(4011, '硅胶食品收纳袋 3个一套', 15, 2, factory, pic('tshirt'), [])),
+      status: 6,
+      status_name: '已打包',
+      payment_type_name: '余额支付',
+      created_at: '2026-11-08 16:30:05',
+      express: { express_num: 'YT7788123400561' },
+    },
   ]
 }
 
@@ -589,6 +598,23 @@ export function seedConsults() {
       created_at: '2026-11-29 10:12:00',
       contents: [
         { id: 1, nickName: '客服小K', content: '您好，卖家XL码调价，需要补款4元，补款后我们马上下单。', is_right: 0, status: 0, created_at: '2026-11-29 10:12:00' },
+      ],
+    },
+    // The refund's thread: everything from the staff read, the user's last message still unread by them.
+    {
+      id: 10,
+      user_id: 1,
+      problem_order_id: 60,
+      order_id: 3009,
+      order_sn: 'DG2026121000046',
+      type: 1,
+      content: '缺货退款',
+      created_at: '2026-12-11 09:30:12',
+      contents: [
+        { id: 2, nickName: '客服小K', content: '您好，保温杯缺货，15元货款将退回您的余额。', is_right: 0, status: 1, created_at: '2026-12-11 09:30:12' },
+        { id: 3, nickName: 'Demo User', content: '好的，什么时候到账？', is_right: 1, status: 1, created_at: '2026-12-11 09:30:48' },
+        { id: 4, nickName: '客服小K', content: '您确认后即刻退回，请在钱包查看。', is_right: 0, status: 1, created_at: '2026-12-11 09:42:05' },
+        { id: 5, nickName: 'Demo User', content: '收到，谢谢！', is_right: 1, status: 0, created_at: '2026-12-11 09:43:10' },
       ],
     },
   ]

@@ -15,6 +15,7 @@ import parcels from './parcels'
 import payment from './payment'
 import records from './records'
 import shippingOrders from './shippingOrders'
+import shopConsult from './shopConsult'
 import shopOrder from './shopOrder'
 import shopOrderFollow from './shopOrderFollow'
 import support from './support'
@@ -44,6 +45,7 @@ export const areas: readonly TextTable[] = [
   payment,
   records,
   shippingOrders,
+  shopConsult,
   shopOrder,
   shopOrderFollow,
   support,
