@@ -107,8 +107,13 @@ describe('the app going to the background', () => {
 
 describe('the shutter', () => {
   it('uploads the still quietly, opens its results tagged by the address and makes the preview live again', async () => {
+    setTestRules([{ path: 'uploads/image', delayMs: 100, times: 1 }])
     const logic = await cameraScreen()
-    await logic.onTakePhoto()
+    const taking = logic.onTakePhoto()
+    await settle()
+    // the still stays on screen while it uploads
+    expect(camera.sessions.map((s) => s.paused)).toEqual([true])
+    await taking
     await pagesLoaded()
     expect(await bed.bodies('uploads/image')).toEqual([{ image: { file: 'camera.jpg', type: 'image/jpeg', size: 4 } }])
     const top = bed.nav.top
