@@ -15,11 +15,14 @@ export interface FakeSessionLog {
  */
 export class FakeCamera implements LiveCameraPlugin {
   failWith: string | null = null
+  /** How long opening takes, in milliseconds. */
+  openDelayMs = 0
   pictureFails: string | null = null
   picture = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'camera.jpg', { type: 'image/jpeg' })
   readonly sessions: FakeSessionLog[] = []
 
   async open(options: CameraOpenOptions): Promise<CameraSession> {
+    if (this.openDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.openDelayMs))
     if (this.failWith) throw new CameraException(this.failWith, `camera refused: ${this.failWith}`)
     const log: FakeSessionLog = { options, closed: false, paused: false, pictures: 0 }
     this.sessions.push(log)

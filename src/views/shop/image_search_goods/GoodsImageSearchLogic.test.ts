@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setTestRules } from '../../../../mock/testMode'
 import { cameraApps, useCameraApps } from '@/platform/cameraApps'
 import { FakeAppSettings, FakeCamera } from '@/platform/cameraFakes'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
+import { goodsImageSearchResultPage } from '@/views/shop/goodsPages'
 import { GoodsImageSearchLogic } from './GoodsImageSearchLogic'
 
 const bed = signedInBed()
@@ -13,6 +14,8 @@ const real = { ...cameraApps }
 let camera: FakeCamera
 let settings: FakeAppSettings
 
+// the results the shutter opens load their code once, before the first test opens them
+beforeAll(() => goodsImageSearchResultPage.load(), 60_000)
 beforeEach(() => {
   camera = new FakeCamera()
   settings = new FakeAppSettings()
@@ -65,12 +68,14 @@ describe('opening the camera', () => {
   })
 
   it('a screen closed while its camera opens lets the camera go once it has opened', async () => {
+    camera.openDelayMs = 50
     const logic = new GoodsImageSearchLogic({ device: BACK })
     logic.onInit()
-    logic.dispose()
     await settle()
-    expect(camera.sessions.length).toBeLessThanOrEqual(1)
-    expect(camera.live).toEqual([])
+    logic.dispose()
+    await new Promise((r) => setTimeout(r, 60))
+    expect(camera.sessions.map((s) => s.closed)).toEqual([true])
+    expect(initialized(logic)).toBe(false)
   })
 })
 
