@@ -71,7 +71,8 @@ test('"拍照" opens the live camera; the shutter uploads the still and opens it
   const view = await openCamera(page)
   await previewPlays(view)
   expect(await streams(page)).toEqual([{ audio: false, video: expect.stringContaining('"width":{"ideal":1280}'), state: 'live' }])
-  // the preview across the width, the shutter (55 across) centred under it
+  // the preview across the width (once the page has slid in), the shutter (55 across) centred under it
+  await expect.poll(() => view.getByTestId('camera-preview').boundingBox().then((b) => b?.x)).toBe(0)
   const preview = await view.getByTestId('camera-preview').boundingBox()
   const shutter = await view.getByTestId('camera-shutter').boundingBox()
   expect([preview?.x, preview?.width, Math.round(shutter?.width ?? 0), Math.round((shutter?.x ?? 0) + (shutter?.width ?? 0) / 2)]).toEqual([0, 375, 55, 188])
@@ -153,7 +154,8 @@ test('in Arabic the camera page mirrors its back button', async ({ page }) => {
   await signedIn(page, 'ar')
   const view = await openCamera(page, 'التقاط صورة')
   await previewPlays(view)
-  const back = await view.getByRole('button', { name: 'رجوع' }).boundingBox()
-  expect(Math.round((back?.x ?? 0) + (back?.width ?? 0))).toBe(375 - 15)
+  const back = view.getByRole('button', { name: 'رجوع' })
+  // once the page has slid in, the back button ends 15 from the right edge
+  await expect.poll(async () => back.boundingBox().then((b) => Math.round((b?.x ?? 0) + (b?.width ?? 0)))).toBe(375 - 15)
   await page.screenshot({ path: test.info().outputPath('camera-ar.png') })
 })
