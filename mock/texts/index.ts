@@ -1,5 +1,6 @@
 import account from './account'
 import base from './base'
+import camera from './camera'
 import center from './center'
 import components from './components'
 import country from './country'
@@ -30,6 +31,7 @@ import type { TextTable } from './TextTable'
 export const areas: readonly TextTable[] = [
   account,
   base,
+  camera,
   center,
   components,
   country,

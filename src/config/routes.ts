@@ -99,7 +99,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/station', 'open', () => import('@/views/station/list/StationView.vue')),
   route('/stationSelect', 'signed-in', () => import('@/views/station/select/StationSelectView.vue')),
   route('/transportPay', 'signed-in', () => import('@/views/payment/transport_pay/TransportPayPage.vue')),
-  route('/imageSearch', 'signed-in'),
+  route('/imageSearch', 'signed-in', () => import('@/views/shop/image_search_goods/GoodsImageSearchPage.vue')),
   route('/manualOrder', 'signed-in', () => import('@/views/shop/manual_order/ManualOrderView.vue')),
   route('/cart', 'signed-in', () => import('@/views/shop/cart/CartView.vue')),
 ]

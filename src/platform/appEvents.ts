@@ -21,6 +21,14 @@ export const appEvents = {
   onResume(listener: () => void): void {
     void App.addListener('resume', listener).catch(() => undefined)
   },
+  /**
+   * The app went to the background (false) or came back (true); in a browser, the page
+   * was hidden or shown. Returns the unsubscribe.
+   */
+  onStateChange(listener: (isActive: boolean) => void): () => void {
+    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive)).catch(() => null)
+    return () => void handle.then((h) => h?.remove())
+  },
   /** The Android back button (never fires in a browser). */
   onBackButton(listener: () => void): void {
     void App.addListener('backButton', listener).catch(() => undefined)
