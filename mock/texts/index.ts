@@ -4,6 +4,7 @@ import center from './center'
 import components from './components'
 import country from './country'
 import failures from './failures'
+import forecast from './forecast'
 import goods from './goods'
 import goodsParcel from './goodsParcel'
 import goodsSearch from './goodsSearch'
@@ -32,6 +33,7 @@ export const areas: readonly TextTable[] = [
   components,
   country,
   failures,
+  forecast,
   goods,
   goodsParcel,
   goodsSearch,
