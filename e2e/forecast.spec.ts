@@ -135,6 +135,13 @@ test('cards are added and removed after "确认"; the quantity stops at 1; the t
   await expect(card(page, 0).getByTestId('card-num').locator('input')).toHaveValue('KEEP-ME')
   await expect(card(page, 0).getByTestId('card-remove')).toHaveCount(0)
 
+  // a tap into the remark keeps the keyboard; a tap on the page around the fields closes it
+  await card(page, 0).getByTestId('card-remark').locator('textarea').tap()
+  await page.keyboard.type('Leave at the door')
+  await expect(card(page, 0).getByTestId('card-remark').locator('textarea')).toHaveValue('Leave at the door')
+  await card(page, 0).locator('.forecast-card__title').tap()
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA')
+
   await card(page, 0).getByTestId('card-minus').tap()
   await expect(card(page, 0).getByTestId('card-qty')).toHaveText('1')
   await card(page, 0).getByTestId('card-plus').tap()

@@ -124,6 +124,14 @@ describe('parcel forecast', () => {
     expect(logic.closed).toBe(true)
   })
 
+  it('a second tap while the forecast is on its way sends nothing more', async () => {
+    const logic = await opened()
+    fill(logic, 0, { num: 'SF100', value: '1' })
+    logic.agreed.value = true
+    await Promise.all([logic.onSubmit(), logic.onSubmit()])
+    expect(await batches()).toHaveLength(1)
+  })
+
   it.each([
     ['a refused forecast', { path: 'package/batch', body: { ret: 0, data: null, msg: '快递单号已预报', meta: null } }, 'error:快递单号已预报'],
     ['a lost connection', { path: 'package/batch', refused: true }, 'error:Network Error'],
