@@ -61,6 +61,22 @@ describe('parcel forecast', () => {
   })
 
   it.each([
+    ['a lost connection on the countries', [{ path: 'country', refused: true }], null, 0],
+    ['a garbled country answer', [{ path: 'country', text: '<html>' }], null, 0],
+    ['a lost connection on the services', [{ path: 'package-opservice', refused: true }], 1, 0],
+    ['a refused terms answer', [{ path: 'packages/transhipment-rule', body: { ret: 0, data: null, msg: 'x', meta: null } }], 1, 2],
+  ])('%s leaves only its own part empty', async (_name, rules, countryId, services) => {
+    setTestRules(rules)
+    const logic = new ZelParcelCreateLogic()
+    logic.onInit()
+    await vi.waitFor(() => expect(bed.requests.some((r) => r.url.includes('package/configs'))).toBe(true))
+    await pagesLoaded()
+    expect([logic.country.value?.id ?? null, logic.services.value.length]).toEqual([countryId, services])
+    if (rules[0]!.path === 'packages/transhipment-rule') expect(logic.terms.value).toEqual({})
+    logic.dispose()
+  })
+
+  it.each([
     ['the terms unticked, even with empty cards', false, () => {}, '请阅读并同意转运协议'],
     ['a second card without express number', true, (l: ZelParcelCreateLogic) => (l.onAddParcel(), fill(l, 1, { value: '5' })), '请输入快递单号'],
     ['an express number typed and emptied', true, (l: ZelParcelCreateLogic) => fill(l, 0, { num: '', value: '5' }), '请输入快递单号'],
