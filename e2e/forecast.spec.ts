@@ -53,6 +53,7 @@ test('home "转运": the terms first, then the express number; a complete card g
   await view.getByTestId('forecast-submit').tap()
   await expect(toast(page)).toContainText('请阅读并同意转运协议')
   await view.getByTestId('agree-check').tap()
+  await expect.poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.forecast-config') ?? '""') || '{}'))).toMatchObject({ protocol: true })
   await view.getByTestId('forecast-submit').tap()
   await expect(toast(page)).toContainText('请输入快递单号')
   await fillCard(page, 0, 'SF7700000001', '12.5')
@@ -154,6 +155,8 @@ test('cards are added and removed after "确认"; the quantity stops at 1; the t
   await expect(terms).toContainText('Parcels are forwarded as declared.')
   await terms.getByRole('button', { name: '确认' }).tap()
   await expect(view.getByTestId('agree-check').locator('img')).toHaveAttribute('data-checked', 'true')
+  await view.getByTestId('agree-text').tap()
+  await expect(view.getByTestId('agree-check').locator('img')).toHaveAttribute('data-checked', 'false')
 
   await view.getByTestId('forecast-warehouse').tap()
   await expect(screen(page, '/warehouse').getByTestId('warehouse-block')).toHaveCount(2)

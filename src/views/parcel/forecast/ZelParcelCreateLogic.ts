@@ -152,6 +152,11 @@ export class ZelParcelCreateLogic extends GlobalController {
     CommonStorage.setForecastConfig(value)
   }
 
+  /** A tap on the sentence beside the check: the tick flips, and is not recorded. */
+  flipAgreed(): void {
+    this.agreed.value = !this.agreed.value
+  }
+
   /** The terms in a dialog; "确认" ticks the box, a tap outside leaves it. */
   async showProtocol(): Promise<void> {
     const { title, content } = this.terms.value
