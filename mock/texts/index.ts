@@ -5,6 +5,7 @@ import center from './center'
 import components from './components'
 import country from './country'
 import failures from './failures'
+import forecast from './forecast'
 import goods from './goods'
 import goodsParcel from './goodsParcel'
 import goodsShare from './goodsShare'
@@ -36,6 +37,7 @@ export const areas: readonly TextTable[] = [
   components,
   country,
   failures,
+  forecast,
   goods,
   goodsParcel,
   goodsShare,

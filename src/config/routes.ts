@@ -40,7 +40,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/orderCenter', 'signed-in', () => import('@/views/order/center/ZelOrderIndexPage.vue')),
   route('/share', 'signed-in', () => import('@/views/share/ShareView.vue')),
   route('/historyOrder', 'signed-in', () => import('@/views/user/history_order/HistoryOrderView.vue')),
-  route('/forecast', 'signed-in'),
+  route('/forecast', 'signed-in', () => import('@/views/parcel/forecast/ZelParcelCreatePage.vue')),
   route('/parcel/detail', 'signed-in', () => import('@/views/parcel/detail/ZelPackageDetailPage.vue')),
   route('/goodsSearch', 'open', () => import('@/views/shop/goods_search/GoodsSearchView.vue')),
   route('/user/info', 'signed-in', () => import('@/views/user/info/InfoPage.vue')),

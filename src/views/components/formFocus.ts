@@ -5,5 +5,5 @@ export function focusRow(root: HTMLElement | null, id: string): void {
 
 /** A tap on a form outside its inputs closes the keyboard. */
 export function blurOutsideInputs(event: Event): void {
-  if (!(event.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur()
+  if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) (document.activeElement as HTMLElement | null)?.blur()
 }

@@ -1,0 +1,41 @@
+import type { TextTable } from './TextTable'
+
+/** The parcel forecast. */
+export default {
+  en_US: {
+    包裹预报: 'Parcel forecast',
+    中国仓库地址: 'China warehouse address',
+    已入库包裹: 'Parcels in the warehouse',
+    再加一个快递包裹: 'Add another parcel',
+    您确定要删除这个包裹吗: 'Are you sure you want to delete this parcel?',
+    转运协议: 'Forwarding terms',
+    提交转运: 'Submit for forwarding',
+    请阅读并同意转运协议: 'Please read and accept the forwarding terms',
+    请选择物品类型: 'Please select the goods type',
+    请输入申报价值: 'Please enter the declared value',
+    包裹名称: 'Parcel name',
+    请输入包裹名称: 'Please enter the parcel name',
+    包裹明细: 'Parcel details',
+    申报数量: 'Declared quantity',
+    包裹备注: 'Parcel remark',
+    给仓库留言: 'A message for the warehouse',
+  },
+  ar: {
+    包裹预报: 'إشعار الطرد',
+    中国仓库地址: 'عنوان المستودع في الصين',
+    已入库包裹: 'طرود في المستودع',
+    再加一个快递包裹: 'إضافة طرد آخر',
+    您确定要删除这个包裹吗: 'هل أنت متأكد من حذف هذا الطرد؟',
+    转运协议: 'شروط الشحن',
+    提交转运: 'إرسال للشحن',
+    请阅读并同意转运协议: 'يرجى قراءة شروط الشحن والموافقة عليها',
+    请选择物品类型: 'يرجى اختيار نوع البضاعة',
+    请输入申报价值: 'يرجى إدخال القيمة المصرح بها',
+    包裹名称: 'اسم الطرد',
+    请输入包裹名称: 'يرجى إدخال اسم الطرد',
+    包裹明细: 'تفاصيل الطرد',
+    申报数量: 'الكمية المصرح بها',
+    包裹备注: 'ملاحظة الطرد',
+    给仓库留言: 'رسالة إلى المستودع',
+  },
+} satisfies TextTable
