@@ -214,6 +214,8 @@ describe('the order', () => {
     }])
     expect(pop).toHaveBeenCalledWith('succeed')
     await vi.waitFor(async () => expect((await Promise.all(bed.requests.slice(before).map(sent))).some((r) => r.path === 'index')).toBe(true))
+    // the two parcels left the warehouse for one order awaiting packing
+    await vi.waitFor(() => expect([bed.store.orderCount.value?.alreadyStorage, bed.store.orderCount.value?.waitPack]).toEqual([3, 2]))
     logic.dispose()
   })
 
