@@ -45,7 +45,7 @@ test('"仓库" searches by parcel number, and an empty box lists every stored pa
   expect(queryOf(seen.at(-1))).toEqual({ status: '2', page: '1', keyword: '' })
 })
 
-test('"申请集包" asks for a choice, hands the chosen parcels to the packing screen, and a packing empties the choice and reloads', async ({ page }) => {
+test('"申请集包" asks for a choice and hands the chosen parcels to the packing screen; back from it the choice stays', async ({ page }) => {
   await openWarehouse(page)
   const count = tabPage(page).getByTestId('parcel-count')
   await tabPage(page).getByTestId('parcel-submit').tap()
@@ -58,20 +58,13 @@ test('"申请集包" asks for a choice, hands the chosen parcels to the packing 
   await expect(count).toHaveText('选中2项')
   await tabPage(page).getByTestId('parcel-submit').tap()
   const packing = screen(page, '/createOrder')
-  const args = JSON.parse((await packing.locator('.placeholder__args').textContent()) ?? 'null')
-  expect(args.modelList.map((p: { id: number }) => p.id)).toEqual([4, 3])
+  // the packing screen shows the chosen parcels in list order (the packing itself: packing.spec.ts)
+  await expect(packing.getByTestId('packing-parcel')).toHaveCount(2)
+  expect(await packing.getByTestId('packing-parcel').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id')))).toEqual(['4', '3'])
   // back without packing: the choice stays
   await packing.locator('.van-nav-bar__left').tap()
   await expect(page.locator('.stack__page[data-route="/createOrder"]')).toHaveCount(0)
   await expect(count).toHaveText('选中2项')
-
-  const seen = listRequests(page)
-  await tabPage(page).getByTestId('parcel-submit').tap()
-  await screen(page, '/createOrder').getByTestId('result-input').locator('input').fill('succeed')
-  await screen(page, '/createOrder').getByTestId('close').tap()
-  await expect(count).toHaveText('选中0项')
-  await expect.poll(() => seen.length).toBe(1)
-  await expect(rows(page)).toHaveCount(5)
 
   // "全选" takes every loaded parcel, the marked ones too, and a second tap empties the choice
   await tabPage(page).getByTestId('parcel-all').tap()

@@ -143,6 +143,10 @@ export function seedInsurance() {
     enabled: 1, explanation: 'Covers loss and damage in transit.', enabled_line_ids: [1, 2, 3, 4, 5],
     data: [
       { id: 1, insurance_proportion: 3, enabled: 1, company_id: 1, created_at: at, updated_at: at, name: 'Standard cover', max: 50_000, min: 500, insurance_type: 1, start: 0, remark: '3% of the declared value', is_force: 0 },
+      // applies with the first above 200.00 and, coming later, decides the fee
+      { id: 2, insurance_proportion: 2, enabled: 1, company_id: 1, created_at: at, updated_at: at, name: 'Value cover', max: 0, min: 1_000, insurance_type: 1, start: 20_000, remark: '2% of the declared value, at least 10.00', is_force: 0 },
+      // above 400.00 insurance is compulsory, at a fixed fee
+      { id: 3, insurance_proportion: 30, enabled: 1, company_id: 1, created_at: at, updated_at: at, name: 'High value cover', insurance_type: 2, start: 40_000, remark: 'Compulsory above 400.00', is_force: 1 },
     ],
   }
 }

@@ -13,6 +13,7 @@ import goodsSearch from './goodsSearch'
 import home from './home'
 import line from './line'
 import membership from './membership'
+import packing from './packing'
 import parcels from './parcels'
 import payment from './payment'
 import records from './records'
@@ -45,6 +46,7 @@ export const areas: readonly TextTable[] = [
   home,
   line,
   membership,
+  packing,
   parcels,
   payment,
   records,

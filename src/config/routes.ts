@@ -46,7 +46,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/user/info', 'signed-in', () => import('@/views/user/info/InfoPage.vue')),
   route('/waitStorageParcel', 'signed-in', () => import('@/views/parcel/wait/WaitStorageParcelListView.vue')),
   route('/parcel/edit', 'signed-in', () => import('@/views/parcel/edit/ZelPackageUpdatePage.vue')),
-  route('/createOrder', 'signed-in'),
+  route('/createOrder', 'signed-in', () => import('@/views/parcel/create_order/ZelPackingView.vue')),
   route('/order/tracking', 'signed-in', () => import('@/views/order/tracking/ZelOrderTrackPage.vue')),
   route('/aboutMe', 'open', () => import('@/views/about/ZelPage.vue')),
   route('/webview', 'open', () => import('@/views/webview/ZelWebView.vue')),

@@ -78,7 +78,7 @@ const orderCases: Record<string, ServiceCase> = {
     request: {
       method: 'POST', path: 'order',
       body: {
-        address_type: 1, address_id: 1, packages: ['3'], station_id: null, phone: '', receiver_name: '', express_line_id: 1, add_service: [],
+        address_type: 1, address_id: 1, packages: ['3'], station_id: '', phone: '', receiver_name: '', express_line_id: 1, add_service: [],
         is_insurance: false, is_tariff: false, region_id: 1, line_service_ids: [], vip_remark: '',
       },
     },

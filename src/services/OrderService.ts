@@ -68,14 +68,14 @@ export class OrderService {
     callbackPair(res, onSuccess, onFail)
   }
 
-  /** The shipping-order body of the packing screen. */
+  /** The shipping-order body of the packing screen; the station, phone and receiver go out as "" for a delivery. */
   static storeBody(input: PackingInput): Record<string, unknown> {
     const pickup = input.addressType === 2
     return {
       address_type: input.addressType,
       address_id: input.address.id,
       packages: input.parcelIds.map(String),
-      station_id: input.stationId ?? null,
+      station_id: pickup ? (input.stationId ?? null) : '',
       phone: pickup ? input.address.phone : '',
       receiver_name: pickup ? input.address.receiverName : '',
       express_line_id: input.lineId,
