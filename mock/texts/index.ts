@@ -16,6 +16,7 @@ import records from './records'
 import shippingOrders from './shippingOrders'
 import shopOrder from './shopOrder'
 import shopOrderFollow from './shopOrderFollow'
+import shopProblems from './shopProblems'
 import support from './support'
 import wallet from './wallet'
 import warehouse from './warehouse'
@@ -44,6 +45,7 @@ export const areas: readonly TextTable[] = [
   shippingOrders,
   shopOrder,
   shopOrderFollow,
+  shopProblems,
   support,
   wallet,
   warehouse,
