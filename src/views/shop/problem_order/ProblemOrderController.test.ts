@@ -4,9 +4,11 @@ import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
+import { CartSkuModel } from '@/models/shop/CartSkuModel'
 import { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
+import { openProblem } from '@/views/shop/order/shopOrderMarks'
 import { openProblemChat, payAdditionalFee } from './problemActions'
 import { detailMarks, problemAmount, problemReason, rowMarks } from './problemMarks'
 import { ProblemOrderController } from './ProblemOrderController'
@@ -91,6 +93,17 @@ describe('what a problem order shows', () => {
   ])('%s: row and detail', (_name, fields, row, detail) => {
     const p = problem(fields)
     expect([rowMarks(p), detailMarks(p)]).toEqual([row, detail])
+  })
+
+  it.each([
+    ['a supplement at status 0', 2, 0, false],
+    ['a supplement at status 1', 2, 1, true],
+    ['a refund at status 0', 3, 0, true],
+    ['a refund at status 1', 3, 1, false],
+  ])('%s: open on its order card or not, its row offers "咨询"', (_name, type, status, open) => {
+    const fields = { id: 60, problem_type: type, status, amount: '1.00' }
+    const line = CartSkuModel.fromJson({ id: 1, name: 'x', price: 1, quantity: 1, amount: 1, problem_product: { status: 0, type, amount: '1.00', problem_order: fields }, sku_info: {} })
+    expect([openProblem(line)?.id ?? null, rowMarks(problem(fields)).chat]).toEqual([open ? 60 : null, true])
   })
 
   it.each([
