@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { setTestRules } from '../../../../mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
@@ -39,6 +40,17 @@ describe('the problem-order detail', () => {
     expect([unknown.problemOrder.value, bed.overlays.filter((o) => o.startsWith('error:'))]).toEqual([null, ['error:问题订单不存在']])
     logic.dispose()
     unknown.dispose()
+  })
+
+  it.each([
+    ['a garbled answer', { body: { ret: 1, data: { id: 57, order: { id: 3001 } }, msg: null, meta: null } }, 'error:Server Error'],
+    ['a lost connection', { refused: true }, 'error:Network Error'],
+  ])('%s leaves the page empty with a message', async (_name, rule, message) => {
+    setTestRules([{ path: 'daigou-problem-order/57', ...rule }])
+    const logic = await opened({ id: 57 })
+    expect(logic.problemOrder.value).toBeNull()
+    expect(bed.overlays.filter((o) => o.startsWith('error:'))).toEqual([message])
+    logic.dispose()
   })
 
   it.each([

@@ -1,10 +1,10 @@
 import { shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
-import { reportError } from '@/exceptions/reportError'
 import { isMap } from '@/models/json'
 import type { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import { ShopService } from '@/services/ShopService'
+import { requestFailed } from '@/views/components/requestFailed'
 import { openProblemChat, payAdditionalFee } from '@/views/shop/problem_order/problemActions'
 import { detailMarks } from '@/views/shop/problem_order/problemMarks'
 
@@ -23,13 +23,13 @@ export class OrderProblemDetailController extends GlobalController {
     if (this.id !== null) void this.getDetail(this.id)
   }
 
-  /** Reads the problem order; a failed read keeps what is shown. */
+  /** Reads the problem order; a failed read keeps what is shown and says why. */
   async getDetail(id: number): Promise<void> {
     try {
       const problem = await ShopService.getProbleOrderDetail(id)
       if (problem && !this.closed) this.problemOrder.value = problem
     } catch (error) {
-      reportError(error, 'OrderProblemDetailController.getDetail')
+      requestFailed(error, 'OrderProblemDetailController.getDetail')
     }
   }
 
