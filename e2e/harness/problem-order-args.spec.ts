@@ -66,9 +66,10 @@ test('a supplement paid from its detail reloads the detail, which then offers on
   await pay.locator('[data-testid="pay-method"][data-method="balance"]').tap()
   await pay.getByTestId('pay').tap()
   await page.locator('.android-dialog').getByRole('button', { name: '确认' }).tap()
-  await expect(detail.getByTestId('detail-pay')).toHaveCount(0)
+  await expect(page.locator('.stack__page[data-route="/shopOrderPay"]')).toHaveCount(0)
   await expect(detail.getByTestId('detail-chat')).toBeVisible()
-  expect(reads).toHaveLength(1)
+  await expect(detail.getByTestId('detail-pay')).toHaveCount(0)
+  await expect.poll(() => reads.length).toBe(1)
 
   // A paid supplement opened afresh offers no payment either.
   await page.goBack()
