@@ -9,6 +9,8 @@
 export const PICTURE_HOST = 'img.kestrova.invalid'
 /** A goods picture: named as a JPEG, as the platforms name them (the detail tells pictures from videos by the name), drawn by the demo. */
 const pic = (name: string) => `//${PICTURE_HOST}/goods/${name}.jpg`
+/** A picture the staff uploaded: a full address. */
+const staffPic = (name: string) => `https:${pic(name)}`
 
 /** The service's own shop. */
 export const OWN_SHOP = { id: '-1', name: 'Kestrova自营' }
@@ -533,7 +535,7 @@ export function seedProblemOrders() {
       problem_type_name: '补款',
       amount: '4.00',
       oaf: { id: 501, sn: 'PB2026112900001', remark: 'XL码涨价' },
-      problem_skus: [{ id: 1, type: 1, remark: '卖家XL码调价，每件补2元', problem_reason: '商品涨价', amount: '4.00', images: [pic('tshirt')], sku_line_id: 4001 }],
+      problem_skus: [{ id: 1, type: 1, remark: '卖家XL码调价，每件补2元', problem_reason: '商品涨价', amount: '4.00', images: [staffPic('tshirt')], sku_line_id: 4001 }],
     },
     {
       id: 58,
@@ -584,7 +586,7 @@ export function seedProblemOrders() {
       problem_type_name: '补款',
       amount: '6.00',
       oaf: { id: 505, sn: 'PB2026121200005', remark: '改发深灰' },
-      problem_skus: [{ id: 5, type: 1, remark: '灰色缺货，改发深灰款，需补差价', problem_reason: '商品涨价', amount: '6.00', images: [pic('tshirt'), pic('bag')], sku_line_id: 4009 }],
+      problem_skus: [{ id: 5, type: 1, remark: '灰色缺货，改发深灰款，需补差价', problem_reason: '商品涨价', amount: '6.00', images: [staffPic('tshirt'), staffPic('bag')], sku_line_id: 4009 }],
     },
     // Handled: a refund back in the balance (status 0) and a supplement paid (status 2).
     {
