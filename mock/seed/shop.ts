@@ -9,6 +9,8 @@
 export const PICTURE_HOST = 'img.kestrova.invalid'
 /** A goods picture: named as a JPEG, as the platforms name them (the detail tells pictures from videos by the name), drawn by the demo. */
 const pic = (name: string) => `//${PICTURE_HOST}/goods/${name}.jpg`
+/** A picture the staff uploaded: a full address. */
+const staffPic = (name: string) => `https:${pic(name)}`
 
 /** The service's own shop. */
 export const OWN_SHOP = { id: '-1', name: 'Kestrova自营' }
@@ -529,7 +531,7 @@ export function seedShopOrders() {
   ]
 }
 
-/** Problem orders: `tackle` 0 new, 1 in hand, 2 settled; `problem_type` 2 supplement, 3 refund. */
+/** Problem orders: `tackle` 0 new, 1 in hand, 2 settled; `problem_type` 2 supplement, 3 refund; `status` 0 and 1 still take the user's action, 2 paid. */
 export function seedProblemOrders() {
   return [
     {
@@ -542,7 +544,7 @@ export function seedProblemOrders() {
       problem_type_name: '补款',
       amount: '4.00',
       oaf: { id: 501, sn: 'PB2026112900001', remark: 'XL码涨价' },
-      problem_skus: [{ id: 1, type: 1, remark: '卖家XL码调价，每件补2元', problem_reason: '商品涨价', amount: '4.00', images: [pic('tshirt')], sku_line_id: 4001 }],
+      problem_skus: [{ id: 1, type: 1, remark: '卖家XL码调价，每件补2元', problem_reason: '商品涨价', amount: '4.00', images: [staffPic('tshirt')], sku_line_id: 4001 }],
     },
     {
       id: 58,
@@ -581,6 +583,44 @@ export function seedProblemOrders() {
       amount: '200.00',
       oaf: { id: 503, sn: 'PB2026121700003', remark: '换购大码' },
       problem_skus: [{ id: 3, type: 1, remark: '改买加厚款，需补差价', problem_reason: '商品涨价', amount: '200.00', images: [], sku_line_id: 4001 }],
+    },
+    // A supplement the staff are holding for the user (status 1, in hand).
+    {
+      id: 61,
+      user_id: 1,
+      order_id: 3009,
+      status: 1,
+      tackle: 1,
+      problem_type: 2,
+      problem_type_name: '补款',
+      amount: '6.00',
+      oaf: { id: 505, sn: 'PB2026121200005', remark: '改发深灰' },
+      problem_skus: [{ id: 5, type: 1, remark: '灰色缺货，改发深灰款，需补差价', problem_reason: '商品涨价', amount: '6.00', images: [staffPic('tshirt'), staffPic('bag')], sku_line_id: 4009 }],
+    },
+    // Handled: a refund back in the balance (status 0) and a supplement paid (status 2).
+    {
+      id: 62,
+      user_id: 1,
+      order_id: 3003,
+      status: 0,
+      tackle: 2,
+      problem_type: 3,
+      problem_type_name: '退款',
+      amount: '45.00',
+      oaf: { id: 506, sn: 'PB2026110300006', remark: '取消退款' },
+      problem_skus: [{ id: 6, type: 2, remark: '订单取消，货款退回余额', problem_reason: '订单取消', amount: '45.00', images: [], sku_line_id: 4003 }],
+    },
+    {
+      id: 63,
+      user_id: 1,
+      order_id: 3002,
+      status: 2,
+      tackle: 2,
+      problem_type: 2,
+      problem_type_name: '补款',
+      amount: '5.00',
+      oaf: { id: 507, sn: 'PB2026111600007', remark: '加印标志' },
+      problem_skus: [{ id: 7, type: 1, remark: '加印标志，补印刷费', problem_reason: '加购服务', amount: '5.00', images: [], sku_line_id: 4002 }],
     },
   ]
 }

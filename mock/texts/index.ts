@@ -21,6 +21,7 @@ import shippingOrders from './shippingOrders'
 import shopConsult from './shopConsult'
 import shopOrder from './shopOrder'
 import shopOrderFollow from './shopOrderFollow'
+import shopProblems from './shopProblems'
 import support from './support'
 import wallet from './wallet'
 import warehouse from './warehouse'
@@ -54,6 +55,7 @@ export const areas: readonly TextTable[] = [
   shopConsult,
   shopOrder,
   shopOrderFollow,
+  shopProblems,
   support,
   wallet,
   warehouse,

@@ -312,9 +312,9 @@ describe('the demo backend keeps what the services change', () => {
     const after = (await ShopService.getMessage({ page: 1, size: 10 })).dataList?.[0]
     expect(after?.contents.map((m) => [m.isRight, m.content])).toEqual([[false, thread?.contents[0]?.content], [true, '好的，马上补款']])
     expect(after?.hasNewMessage).toBe(false)
-    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList?.map((p) => p.id)).toEqual([57, 59])
+    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList?.map((p) => p.id)).toEqual([57, 59, 61])
     expect(await ShopService.problemPayByBalance({ id: 501 })).toEqual({ ok: true, msg: '支付成功' })
-    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList?.map((p) => p.id)).toEqual([59])
+    expect((await ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, 'tackle[0]': 0, 'tackle[1]': 1 })).dataList?.map((p) => p.id)).toEqual([59, 61])
     expect(await ShopService.sendMessage({ problem_order_id: 58, content: '运费什么时候退？' })).toBe(true)
     expect((await ShopService.getProbleOrderDetail(58))?.consult.contents).toHaveLength(1)
   })
