@@ -113,8 +113,19 @@ test('the viewer shows "3/5" on the third of five pictures; the video pauses und
   await page.screenshot({ path: test.info().outputPath('viewer-zh.png') })
   await viewer.getByTestId('goods-preview-close').tap()
 
-  await swipeCarousel(page, await detailShown(page))
+  // Under load a swipe may not take: swipe again until the carousel stands on the video.
+  const videoDot = detail.getByTestId('goods-dots').locator('.goods-info__dot').nth(1)
+  await expect(async () => {
+    if (!((await videoDot.getAttribute('class')) ?? '').includes('goods-info__dot--on')) await swipeCarousel(page, await detailShown(page))
+    await expect(videoDot).toHaveClass(/goods-info__dot--on/, { timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
   const video = page.locator('.stack__page[data-route="/GoodsDetailView"] video')
+  // The demo clip lasts a few seconds and has been playing since the detail showed: the
+  // test's copy loops, so the pause below is the observer's, not the clip's end.
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.loop = true
+    if (v.ended) void v.play()
+  })
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true)
   await detail.getByTestId('goods-cart').tap()
   await expect(screen(page, '/cart').getByTestId('cart-page')).toBeVisible()

@@ -99,7 +99,7 @@ test('the VIP centre at 30 of 100, its records and the points with their rule an
   await expect(points.getByTestId('points-card')).toHaveCount(1)
 })
 
-test('records that fail show an error and the empty state, not a spinner', async ({ page }) => {
+test('records that fail show an error and the retry box, not a spinner nor the empty state', async ({ page }) => {
   await signIn(page, DEMO)
   await setTestRules(page, [
     { path: 'user-member/point-record/index', text: '<html>oops' },
@@ -107,7 +107,8 @@ test('records that fail show an error and the empty state, not a spinner', async
   ])
   const points = await open(page, '/vip/point')
   await expect(toast(page)).toBeVisible()
-  await expect(points.getByText('目前还没有数据')).toBeVisible()
+  await expect(points.getByTestId('list-retry')).toBeVisible()
+  await expect(points.getByText('目前还没有数据')).toHaveCount(0)
   await expect(points.getByTestId('points-card')).toHaveCount(0)
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 })
@@ -220,7 +221,7 @@ test('withdrawing: only settled rows tick, the total and count follow, the form 
   await shot(page, 'withdraw-detail-zh')
 })
 
-test('routes opened without their arguments or refused by the backend show an empty page or an error, never a stuck overlay', async ({ page }) => {
+test('routes opened without their arguments or refused by the backend show an empty page, an error or the retry box, never a stuck overlay', async ({ page }) => {
   await signIn(page, DEMO)
   // not an agent: the demo backend refuses the centre's requests
   const centre = await open(page, '/agentCenter')
@@ -251,10 +252,11 @@ test('routes opened without their arguments or refused by the backend show an em
 
   const members = await open(page, '/agentMember')
   await expect(members.locator('.base-scaffold__title')).toHaveText('已注册好友')
-  await expect(members.getByText('目前还没有数据')).toBeVisible()
+  await expect(members.getByTestId('list-retry')).toBeVisible()
+  await expect(members.getByText('目前还没有数据')).toHaveCount(0)
 })
 
-test('the commission days open and close, and a garbled list shows an error', async ({ page }) => {
+test('the commission days open and close, and a garbled list shows an error and the retry box', async ({ page }) => {
   await signIn(page, AGENT)
   const days = await open(page, '/agentWithdrawRecord')
   const first = days.getByTestId('record-day').first()
@@ -272,7 +274,8 @@ test('the commission days open and close, and a garbled list shows an error', as
   await setTestRules(page, [{ path: 'balance/apply-commission-list', text: 'garbled' }])
   const history = await open(page, '/agentCommission')
   await expect(toast(page)).toBeVisible()
-  await expect(history.getByText('目前还没有数据')).toBeVisible()
+  await expect(history.getByTestId('list-retry')).toBeVisible()
+  await expect(history.getByText('目前还没有数据')).toHaveCount(0)
 })
 
 test('Arabic: the VIP centre, the agent centre and the commissions read right to left', async ({ page }) => {

@@ -97,7 +97,7 @@ test('tab "可转运" shows the parcels in the warehouse without the search box'
   await expect(screen(page, LIST).getByPlaceholder('请输入包裹号')).toHaveCount(0)
 })
 
-test('a refused list ends on the empty text, not a spinner; the Arabic list reads in Arabic', async ({ page }) => {
+test('a refused list ends on the retry box, not a spinner nor the empty text, and its retry loads the list; the Arabic list reads in Arabic', async ({ page }) => {
   await signedIn(page, 'ar')
   await page.goto('./')
   await page.getByTestId('tab-center').waitFor()
@@ -105,9 +105,14 @@ test('a refused list ends on the empty text, not a spinner; the Arabic list read
   await setTestRules(page, [{ path: 'daigou-orders', method: 'GET', status: 500 }])
   await page.getByTestId('tab-center').tap()
   await page.getByTestId('order-dfk').tap()
-  await expect(screen(page, LIST).getByText('لا توجد طلبات بعد')).toBeVisible()
+  const retry = screen(page, LIST).getByTestId('list-retry')
+  await expect(retry).toBeVisible()
+  await expect(screen(page, LIST).getByText('لا توجد طلبات بعد')).toHaveCount(0)
   await expect(screen(page, LIST).getByTestId('shop-order-item')).toHaveCount(0)
   await setTestRules(page, [])
+  await retry.getByRole('button').tap()
+  await expect(card(page, 3007)).toBeVisible()
+  await expect(retry).toHaveCount(0)
   await screen(page, LIST).getByTestId('shop-order-tab-1').tap()
   await expect(card(page, 3009).getByTestId('order-mark')).toHaveText('استرداد')
   await page.screenshot({ path: test.info().outputPath('ar-list.png') })

@@ -81,12 +81,13 @@ test('"/goodsSearch" and "/favoriteList" with stray arguments open their pages',
   expect(errors).toEqual([])
 })
 
-test('signed out, "/favoriteList" opens', async ({ page }) => {
+test('signed out, "/favoriteList" opens on the retry box of its refused list', async ({ page }) => {
   const errors = uncaught(page)
   await openHarness(page, 'open-route')
   await openRoute(page, '/favoriteList', '')
   await expect(screen(page, '/favoriteList').getByTestId('favorite-title')).toHaveText('我的收藏(0)')
-  await expect(screen(page, '/favoriteList').getByText('暂无收藏的商品')).toBeVisible()
+  await expect(screen(page, '/favoriteList').getByTestId('list-retry')).toBeVisible()
+  await expect(screen(page, '/favoriteList').getByText('暂无收藏的商品')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('favourites-signed-out.png') })
   expect(errors).toEqual([])
 })

@@ -272,13 +272,14 @@ test('routes opened with no, plain or wrong arguments show an empty page or thei
   expect(errors).toEqual([])
 })
 
-test('refused and garbled answers: the list offers its empty state, the detail stays empty, each with a message', async ({ page }) => {
+test('refused and garbled answers: the list offers its retry box, the detail stays empty, each with a message', async ({ page }) => {
   const errors = noPageErrors(page)
   await signedIn(page)
   await setTestRules(page, [{ path: 'order', text: '<html>502</html>' }])
   await open(page, '/orderCenter', 1)
   await expect(toast(page)).toContainText('Server Error')
-  await expect(screen(page, '/orderCenter')).toContainText('暂无订单记录')
+  await expect(screen(page, '/orderCenter').getByTestId('list-retry')).toContainText('重新请求')
+  await expect(screen(page, '/orderCenter')).not.toContainText('暂无订单记录')
   await page.goBack()
   await setTestRules(page, [{ path: 'order/1', body: { ret: 0, data: null, msg: '订单不存在', meta: null } }])
   await open(page, '/order/detail', { id: 1 })

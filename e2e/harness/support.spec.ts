@@ -194,12 +194,13 @@ test('"/notice": a notice without target keeps its dot; one of a type without sc
   await expect.poll(() => requests.filter((r) => apiPath(r) === 'notification-records/no-read-count').length).toBeGreaterThan(0)
 })
 
-test('"/notice" with a refused first page shows the empty state', async ({ page }) => {
+test('"/notice" with a refused first page shows the retry box, not the empty state', async ({ page }) => {
   await start(page)
   await openHarness(page, 'open-route')
   await setTestRules(page, [{ path: 'notification-records', status: 500 }])
   await open(page, '/notice')
-  await expect(screen(page, '/notice')).toContainText('暂无最新消息')
+  await expect(screen(page, '/notice').getByTestId('list-retry')).toBeVisible()
+  await expect(screen(page, '/notice')).not.toContainText('暂无最新消息')
   await setTestRules(page, [])
 })
 

@@ -96,7 +96,7 @@ test('coupons: "激活" grey while empty, a code redeemed reloads both tabs; the
   await expect(s.getByTestId('coupon-pane-0').getByTestId('coupon-card')).toHaveCount(4)
 })
 
-test('transactions: "查看详情" opens the shipping order; a refused page leaves the empty page', async ({ page }) => {
+test('transactions: "查看详情" opens the shipping order; a refused page leaves the retry box', async ({ page }) => {
   await start(page)
   await open(page, '/transaction')
   const s = screen(page, '/transaction')
@@ -110,8 +110,9 @@ test('transactions: "查看详情" opens the shipping order; a refused page leav
   await page.goBack()
   await setTestRules(page, [{ path: 'transaction', refused: true }])
   await open(page, '/transaction')
-  // the shared list shows a first page it could not get as the empty page
-  await expect(screen(page, '/transaction')).toContainText('目前还没有数据')
+  // the shared list offers to load again a first page it could not get
+  await expect(screen(page, '/transaction').getByTestId('list-retry')).toContainText('重新请求')
+  await expect(screen(page, '/transaction')).not.toContainText('目前还没有数据')
   await expect(screen(page, '/transaction').getByTestId('trade-row')).toHaveCount(0)
 })
 

@@ -9,16 +9,17 @@ describe('ChewieVideo', () => {
   it('plays its address at once with the controls, pauses and resumes on request, and lets go of it when it leaves', () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
-    const w = mount(ChewieVideo, { props: { url: 'https://img.kestrova.invalid/demo/clip.mp4' } })
+    const key = new VideoKey()
+    const w = mount(ChewieVideo, { props: { url: 'https://img.kestrova.invalid/demo/clip.mp4', videoKey: key } })
     const video = w.find('video')
     expect(video.attributes()).toHaveProperty('controls')
     expect(video.attributes('loop')).toBeUndefined()
     expect(video.element.src).toBe('https://img.kestrova.invalid/demo/clip.mp4')
     expect(play).toHaveBeenCalledTimes(1)
 
-    w.vm.togglePause('pause')
+    key.togglePause('pause')
     expect(pause).toHaveBeenCalledTimes(1)
-    w.vm.togglePause('play')
+    key.togglePause('play')
     expect(play).toHaveBeenCalledTimes(2)
 
     w.unmount()

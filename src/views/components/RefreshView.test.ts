@@ -263,6 +263,34 @@ describe('RefreshView over the services that answer a refused page as an empty o
     expect(loadMore.mock.calls.map(([a]) => a.page)).toEqual([2, 2])
   })
 
+  it.each([
+    ['refused', { body: { ret: 0, msg: '服务繁忙', data: null } }],
+    ['lost', { refused: true }],
+    ['a server error', { status: 500 }],
+  ])('shop orders: a %s first page shows the retry box, not the empty text; "重新请求" loads the first page', async (_name, rule) => {
+    setTestRules([{ path: 'daigou-orders', times: 1, ...rule }])
+    const loadData = vi.fn(() => ShopService.getOrderList({ page: 1 }))
+    const wrapper = mount(RefreshView<ServiceRow>, {
+      props: { loadData, loadMore: async () => ({ dataList: [], total: 1, pageIndex: 1 }), emptyText: '暂无订单记录', renderItem: (_i: number, row: ServiceRow) => h('p', { class: 'row' }, String(row.id)) },
+    })
+    mounted.push(wrapper)
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="list-retry"]').exists()).toBe(true))
+    expect(text(wrapper)).not.toContain('暂无订单记录')
+    await wrapper.find('[data-testid="list-retry"] button').trigger('click')
+    await vi.waitFor(() => expect(rows(wrapper).length).toBeGreaterThan(0))
+    expect(loadData).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-testid="list-retry"]').exists()).toBe(false)
+  })
+
+  it('a first page that arrives empty still shows the empty text', async () => {
+    const wrapper = mount(RefreshView<ServiceRow>, {
+      props: { loadData: async () => ({ dataList: [], total: 1, pageIndex: 1 }), loadMore: async () => ({ dataList: [], total: 1, pageIndex: 1 }), emptyText: '暂无订单记录' },
+    })
+    mounted.push(wrapper)
+    await vi.waitFor(() => expect(text(wrapper)).toContain('暂无订单记录'))
+    expect(wrapper.find('[data-testid="list-retry"]').exists()).toBe(false)
+  })
+
   it('a pull-down over a refused coupon page ends in "刷新失败" and keeps the coupons', async () => {
     const loadData = vi.fn(() => CouponService.getList(couponListQuery(1, 1)))
     const wrapper = mount(RefreshView<ServiceRow>, {

@@ -5,7 +5,7 @@ import type { AnnouncementModel } from '@/models/AnnouncementModel'
 import { isMap } from '@/models/json'
 import { AnnouncementService } from '@/services/AnnouncementService'
 import type { PagedMap } from '@/services/conventions'
-import { PageNumber } from '@/views/components/PageNumber'
+import { PageCounter } from '@/views/components/PageCounter'
 
 /** The help centre's tabs, in order: announcements, then the article lists of types 1 to 3. */
 export const helpTabs = [
@@ -26,20 +26,18 @@ export class ZelSupportLogic extends GlobalController {
   /** The selected tab. */
   readonly tabIndex = ref(0)
   /** The announcement tab's page number. */
-  readonly pages = new PageNumber('ZelSupportLogic.loadMoreList')
+  readonly pages = new PageCounter((page: number) => AnnouncementService.getList({ page }), 'ZelSupportLogic.loadMoreList')
 
   override onInit(): void {
     this.tabIndex.value = firstTab(this.args)
   }
 
-  private readonly load = (page: number) => AnnouncementService.getList({ page })
-
   loadList(): Promise<PagedMap<AnnouncementModel>> {
-    return this.pages.first(this.load)
+    return this.pages.first()
   }
 
   loadMoreList(): Promise<PagedMap<AnnouncementModel>> {
-    return this.pages.next(this.load)
+    return this.pages.next()
   }
 }
 

@@ -30,7 +30,7 @@ describe('home page', () => {
     await flushPromises()
     expect(wrapper.find('[data-testid="home-search"]').exists()).toBe(shopping)
     expect(wrapper.text().includes('热门推荐')).toBe(shopping)
-    expect(wrapper.find('[data-testid="goods-list"]').exists()).toBe(shopping)
+    expect(wrapper.find('[data-testid="shop-goods-list"]').exists()).toBe(shopping)
     expect(wrapper.find('.loading-cell').exists()).toBe(shopping)
     expect(wrapper.findAll('.index-page__shortcut').map((b) => b.text())).toEqual(['运费估算', '专家采购', '转运', '社群'])
     wrapper.unmount()

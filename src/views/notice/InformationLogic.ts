@@ -8,7 +8,7 @@ import type { NoticeModel } from '@/models/NoticeModel'
 import { CommonService } from '@/services/CommonService'
 import type { PagedMap } from '@/services/conventions'
 import { AppStore } from '@/state/AppStore'
-import { PageNumber } from '@/views/components/PageNumber'
+import { PageCounter } from '@/views/components/PageCounter'
 import { requestFailed } from '@/views/components/requestFailed'
 
 /** A whole number in a text ("12"), else null. */
@@ -37,7 +37,7 @@ export function noticeTarget(notice: NoticeModel): { route: string; args: Record
 /** "我的消息": the user's notices page by page; opening one leads to its screen and marks it read. */
 export class InformationLogic extends GlobalController {
   /** The page number of the list. */
-  readonly pages = new PageNumber('InformationLogic.loadMoreList')
+  readonly pages = new PageCounter((page: number) => CommonService.getNoticeList({ page, ...this.filterParams }), 'InformationLogic.loadMoreList')
   /** Extra query keys of every page: the notice types of the arguments as "type_list[i]". */
   readonly filterParams: Record<string, unknown> = {}
 
@@ -46,14 +46,12 @@ export class InformationLogic extends GlobalController {
     if (Array.isArray(args)) args.forEach((type, i) => (this.filterParams[`type_list[${i}]`] = type))
   }
 
-  private readonly load = (page: number) => CommonService.getNoticeList({ page, ...this.filterParams })
-
   loadList(): Promise<PagedMap<NoticeModel>> {
-    return this.pages.first(this.load)
+    return this.pages.first()
   }
 
   loadMoreList(): Promise<PagedMap<NoticeModel>> {
-    return this.pages.next(this.load)
+    return this.pages.next()
   }
 
   /** Opens the notice's screen (and waits until it closes), then marks the notice read. */

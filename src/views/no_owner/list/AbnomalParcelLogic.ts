@@ -6,22 +6,20 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { ParcelModel } from '@/models/ParcelModel'
 import type { PagedMap } from '@/services/conventions'
 import { ParcelService } from '@/services/ParcelService'
-import { PageNumber } from '@/views/components/PageNumber'
+import { PageCounter } from '@/views/components/PageCounter'
 
 /** "异常件认领": the parcels without owner, searched by express number, page by page. */
 export class AbnomalParcelLogic extends GlobalController {
   /** The search text as confirmed (not trimmed). */
   keyword = ''
-  readonly pages = new PageNumber('AbnomalParcelLogic.loadMoreList')
-
-  private readonly load = (page: number) => ParcelService.getOnOwnerList({ page, keyword: this.keyword })
+  readonly pages = new PageCounter((page: number) => ParcelService.getOnOwnerList({ page, keyword: this.keyword }), 'AbnomalParcelLogic.loadMoreList')
 
   loadList(): Promise<PagedMap<ParcelModel>> {
-    return this.pages.first(this.load)
+    return this.pages.first()
   }
 
   loadMoreList(): Promise<PagedMap<ParcelModel>> {
-    return this.pages.next(this.load)
+    return this.pages.next()
   }
 
   /** A confirmed search: a text of blanks is refused and changes nothing. */

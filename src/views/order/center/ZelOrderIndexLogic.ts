@@ -1,16 +1,9 @@
-import { ref, type ShallowRef } from 'vue'
-import { container } from '@/config/container'
-import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
-import type { UserOrderCountModel } from '@/models/UserOrderCountModel'
-import { AppStore } from '@/state/AppStore'
-import { I10N } from '@/state/I10N'
+import { type CountTab, CountTabsLogic } from '@/views/components/countTabs'
 
 /** A tab of the centre: its label, the status its list shows, and its badge's count. */
-export interface OrderTab {
-  label: string
+export interface OrderTab extends CountTab {
   status: number
-  count: (counts: UserOrderCountModel) => number
 }
 
 /** The centre's tabs in order; the third list asks for dispatched orders too. */
@@ -26,34 +19,11 @@ export function startTab(args: unknown): number {
 }
 
 /** The shipping-order centre: three lists by stage with the counters as badges. */
-export class ZelOrderIndexLogic extends GlobalController {
-  readonly currentIndex = ref(0)
-  /** The store's own counters, so the badges follow every reload. */
-  readonly orderCount: ShallowRef<UserOrderCountModel | null>
-  /** The tab bar scrolls sideways in English only. */
-  readonly language: string
-
-  constructor(args: unknown = null) {
-    super(args)
-    this.orderCount = container.find(AppStore).orderCount
-    this.language = container.find(I10N).language.value
-  }
+export class ZelOrderIndexLogic extends CountTabsLogic {
+  readonly tabs = orderTabs
 
   override onInit(): void {
     this.currentIndex.value = startTab(this.args)
-  }
-
-  /** The badge text of tab `index`; null when there is none (no counters yet, or 0). */
-  badge(index: number): string | null {
-    const counts = this.orderCount.value
-    const tab = orderTabs[index]
-    if (!counts || !tab) return null
-    const text = String(tab.count(counts))
-    return text === '0' ? null : text
-  }
-
-  onTab(index: number): void {
-    this.currentIndex.value = index
   }
 }
 

@@ -3,33 +3,11 @@ import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
-import { isFailedPage } from '@/models/failedPage'
 import type { ParcelModel } from '@/models/ParcelModel'
 import type { PagedMap } from '@/services/conventions'
-import { ParcelService, type ParcelListQuery } from '@/services/ParcelService'
-import { requestFailed } from '@/views/components/requestFailed'
+import { ParcelService } from '@/services/ParcelService'
+import { PageCounter } from '@/views/components/PageCounter'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
-
-/** Whether a list page came back with its rows. */
-export const pageArrived = (page: PagedMap<unknown>): boolean => page.dataList !== null && !isFailedPage(page)
-
-/**
- * One page of a parcel list: the counter moves on before the request and is taken back
- * when the page does not arrive, so the next load asks for the same page again.
- */
-export async function parcelPage(counter: { page: number }, query: Omit<ParcelListQuery, 'page'>, where: string): Promise<PagedMap<ParcelModel>> {
-  counter.page += 1
-  let map: PagedMap<ParcelModel>
-  try {
-    map = await ParcelService.getList({ ...query, page: counter.page })
-  } catch (error) {
-    counter.page -= 1
-    requestFailed(error, where)
-    throw error
-  }
-  if (!pageArrived(map)) counter.page -= 1
-  return map
-}
 
 /**
  * The parcels stored in the warehouse: searchable by number, chosen with check boxes and
@@ -42,10 +20,12 @@ export class ParcelListController extends GlobalController {
   parcels: ParcelModel[] = []
   /** How many parcels are loaded: the "全选" box follows it as pages arrive. */
   readonly loadedCount = ref(0)
-  /** The number of the last page asked for. */
-  page = 0
   /** The search text, sent with every page. */
   keyword = ''
+  private readonly pages = new PageCounter(
+    (page: number) => ParcelService.getList({ status: 2, keyword: this.keyword, page }),
+    'ParcelListController.loadMoreList',
+  )
   /** The text the search box shows when it is built again (kept by a reset of the search). */
   searchText = ''
 
@@ -57,9 +37,14 @@ export class ParcelListController extends GlobalController {
     })
   }
 
+  /** The number of the last page asked for. */
+  get page(): number {
+    return this.pages.page
+  }
+
   /** The first page: the loaded parcels and the choice are dropped. */
   loadList(_args: { type?: string } = {}): Promise<PagedMap<ParcelModel>> {
-    this.page = 0
+    this.pages.page = 0
     this.parcels = []
     this.loadedCount.value = 0
     if (this.checkedIds.value.length > 0) this.checkedIds.value = []
@@ -67,7 +52,7 @@ export class ParcelListController extends GlobalController {
   }
 
   async loadMoreList(): Promise<PagedMap<ParcelModel>> {
-    const map = await parcelPage(this, { status: 2, keyword: this.keyword }, 'ParcelListController.loadMoreList')
+    const map = await this.pages.next()
     if (map.dataList) this.parcels.push(...map.dataList)
     this.loadedCount.value = this.parcels.length
     return map

@@ -2,20 +2,24 @@ import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import type { ParcelModel } from '@/models/ParcelModel'
 import type { PagedMap } from '@/services/conventions'
-import { parcelPage } from '@/views/parcel/list/ParcelListController'
+import { ParcelService } from '@/services/ParcelService'
+import { PageCounter } from '@/views/components/PageCounter'
 
 /** The forecast parcels that have not reached the warehouse yet, page by page. */
 export class WaitStorageParcelListController extends GlobalController {
+  private readonly pages = new PageCounter((page: number) => ParcelService.getList({ status: 1, page }), 'WaitStorageParcelListController.loadMoreList')
+
   /** The number of the last page asked for. */
-  page = 0
+  get page(): number {
+    return this.pages.page
+  }
 
   loadList(_args: { type?: string } = {}): Promise<PagedMap<ParcelModel>> {
-    this.page = 0
-    return this.loadMoreList()
+    return this.pages.first()
   }
 
   loadMoreList(): Promise<PagedMap<ParcelModel>> {
-    return parcelPage(this, { status: 1 }, 'WaitStorageParcelListController.loadMoreList')
+    return this.pages.next()
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shop } from '../../../../mock/handlers/shopState'
+import { setTestRules } from '../../../../mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { pagesLoaded } from '@/testing/navigation'
@@ -31,6 +32,18 @@ describe('ticking', () => {
     await logic.loadMoreList()
     expect(logic.allIds.length).toBe(62)
     expect((await bed.bodies('daigou-goods-collection')).length).toBe(2)
+    logic.dispose()
+  })
+
+  it('a refused next page adds no ids and is asked for again', async () => {
+    moreFavourites(60)
+    const logic = await favourites()
+    setTestRules([{ path: 'daigou-goods-collection', method: 'GET', times: 1, body: { ret: 0, data: null, msg: '失败', meta: null } }])
+    await logic.loadMoreList()
+    expect(logic.allIds.length).toBe(50)
+    await logic.loadMoreList()
+    const pages = bed.requests.filter((r) => new URL(r.url).pathname.endsWith('/daigou-goods-collection')).map((r) => new URL(r.url).searchParams.get('page'))
+    expect([pages, logic.allIds.length]).toEqual([['1', '2', '2'], 62])
     logic.dispose()
   })
 

@@ -7,13 +7,13 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { FavoriteGoodsModel } from '@/models/shop/FavoriteGoodsModel'
 import { ShopService, type CollectionPage } from '@/services/ShopService'
 import { BaseDialog } from '@/views/components/BaseDialog'
+import { PageCounter } from '@/views/components/PageCounter'
 import { goodsDetailPage } from '@/views/shop/goodsPages'
 
 /** The user's favourite goods, fifty a page, and the deletion of some or all of them. */
 export class FavoriteListLogic extends GlobalController {
   readonly isManage = ref(false)
-  /** The number of the last page asked for. */
-  page = 0
+  private readonly pages = new PageCounter((page: number) => ShopService.getCollections({ page, size: 50 }))
   /** The number of all favourites, shown in the title. */
   readonly total = ref(0)
   readonly selectIds = ref<number[]>([])
@@ -23,14 +23,14 @@ export class FavoriteListLogic extends GlobalController {
 
   /** The first page: the counter and the loaded ids start again; the ticks stay. */
   loadList(): Promise<CollectionPage> {
-    this.page = 0
+    this.pages.page = 0
     this.allIds = []
     return this.loadMoreList()
   }
 
+  /** The next page; one that does not arrive is asked for again next time. */
   async loadMoreList(): Promise<CollectionPage> {
-    this.page += 1
-    const result = await ShopService.getCollections({ page: this.page, size: 50 })
+    const result = await this.pages.next()
     if (result.totalSize !== null) this.total.value = result.totalSize
     this.allIds.push(...result.dataList.map((f) => f.id))
     return result

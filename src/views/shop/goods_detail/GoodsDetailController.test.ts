@@ -269,7 +269,7 @@ describe('the video under other pages', () => {
     const logic = container.find(GoodsDetailController, JUICER)
     await vi.waitFor(() => expect(logic.goods.value).not.toBeNull())
     const player = { togglePause: vi.fn() }
-    logic.attachPlayer(logic.videoKeys.get(logic.goods.value?.itemImgs?.[1] ?? '') ?? '', player)
+    logic.videoKeys.get(logic.goods.value?.itemImgs?.[1] ?? '')!.player = player
     logic.currentIndex.value = 1
     void GlobalPages.push('/cart')
     await pagesLoaded()

@@ -18,13 +18,9 @@ import { platformCartBody } from '@/services/shopBodies'
 import { ShopService } from '@/services/ShopService'
 import { WarehouseService } from '@/services/WarehouseService'
 import { AppStore } from '@/state/AppStore'
+import { VideoKey } from '@/views/components/VideoKey'
 import { openImageSearchTarget } from '@/views/shop/goodsPages'
 import { amountOf } from './widget/SkuSheetState'
-
-/** What the page's video player offers (the shared network video). */
-export interface VideoPlayer {
-  togglePause(status: string): void
-}
 
 /** Which of the two bottom buttons opened the SKU sheet. */
 export type SheetType = 'cart' | 'buy'
@@ -52,15 +48,13 @@ export class GoodsDetailController extends GlobalController {
   readonly currentIndex = ref(0)
   /** The pictures of the goods' media, in media order. */
   images: string[] = []
-  /** One player key per video address of the goods' media. */
-  readonly videoKeys = new Map<string, string>()
+  /** One player key per video address of the goods' media; the page hands it to the video's player. */
+  readonly videoKeys = new Map<string, VideoKey>()
   firstLoad = true
   /** The SKU sheet on screen, and which button opened it. */
   readonly sheet = ref<SheetType | null>(null)
   /** Whether the share sheet is on screen. */
   readonly shareOpen = ref(false)
-  private readonly players = new Map<string, VideoPlayer>()
-  private videoSeq = 0
   private readonly store = container.find(AppStore)
 
   override onInit(): void {
@@ -112,7 +106,7 @@ export class GoodsDetailController extends GlobalController {
     this.videoKeys.clear()
     for (const url of media) {
       if (BaseUtils.isImage(url)) this.images.push(url)
-      else if (!this.videoKeys.has(url)) this.videoKeys.set(url, `video-${++this.videoSeq}`)
+      else if (!this.videoKeys.has(url)) this.videoKeys.set(url, new VideoKey())
     }
   }
 
@@ -307,19 +301,12 @@ export class GoodsDetailController extends GlobalController {
     await GlobalPages.openPage(goodsImagePreviewPage, { images: [...this.images], index })
   }
 
-  /** The page's players register under their key, and leave with null. */
-  attachPlayer(key: string, player: VideoPlayer | null): void {
-    if (player) this.players.set(key, player)
-    else this.players.delete(key)
-  }
-
   /** Pauses or plays the video shown in the carousel, when it is one. */
   onVideoStatusChange(status: 'pause' | 'play'): void {
     const media = this.goods.value?.itemImgs ?? []
     const entry = media[this.currentIndex.value]
     if (entry === undefined) return
-    const key = this.videoKeys.get(entry)
-    if (key !== undefined) this.players.get(key)?.togglePause(status)
+    this.videoKeys.get(entry)?.togglePause(status)
   }
 }
 

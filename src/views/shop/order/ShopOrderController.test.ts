@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { setTestRules } from '../../../../mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
@@ -82,6 +83,17 @@ describe('a shop-order list', () => {
     const query = (page: string) => ({ page, size: '10', sort: 'desc', 'status[0]': '1', 'status[1]': '2', 'status[2]': '3', 'status[3]': '4' })
     expect(asked).toEqual([query('1'), query('2'), query('1')])
     expect((first.dataList ?? []).map((o) => o.id)).toEqual([3009, 3001])
+  })
+
+  it('a refused next page is asked for again', async () => {
+    signInDemoUser()
+    const list = new ShopOrderListState([1, 2, 3, 4])
+    await list.loadData()
+    setTestRules([{ path: 'daigou-orders', times: 1, body: { ret: 0, data: null, msg: '失败', meta: null } }])
+    await list.loadMoreData()
+    await list.loadMoreData()
+    const asked = bed.requests.filter((r) => new URL(r.url).pathname.endsWith('/daigou-orders')).map((r) => new URL(r.url).searchParams.get('page'))
+    expect([asked, list.page]).toEqual([['1', '2', '2'], 2])
   })
 
   it.each([

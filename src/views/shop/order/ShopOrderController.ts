@@ -1,15 +1,12 @@
-import { ref, type ShallowRef } from 'vue'
 import { container } from '@/config/container'
-import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { isMap } from '@/models/json'
-import type { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { AppStore } from '@/state/AppStore'
-import { I10N } from '@/state/I10N'
+import { type CountTab, CountTabsLogic } from '@/views/components/countTabs'
 import { ParcelListController } from '@/views/parcel/list/ParcelListController'
 
 /** The tabs in order: label and the count of its badge. */
-export const shopOrderTabs: readonly { label: string; count: (c: UserOrderCountModel) => number }[] = [
+export const shopOrderTabs: readonly CountTab[] = [
   { label: '待付款', count: (c) => c.daigouUnpaid ?? 0 },
   { label: '采购中', count: (c) => c.daigouPurchasing ?? 0 },
   { label: '可转运', count: (c) => c.alreadyStorage ?? 0 },
@@ -25,33 +22,16 @@ export function startIndex(args: unknown): number {
 }
 
 /** The shop orders: to pay, being bought, and the parcels ready to ship on, with the counters as badges. */
-export class ShopOrderController extends GlobalController {
-  readonly currentIndex = ref(0)
-  readonly orderCount: ShallowRef<UserOrderCountModel | null>
-  readonly language: string
-
-  constructor(args: unknown = null) {
-    super(args)
-    this.orderCount = container.find(AppStore).orderCount
-    this.language = container.find(I10N).language.value
-  }
+export class ShopOrderController extends CountTabsLogic {
+  readonly tabs = shopOrderTabs
 
   override onInit(): void {
     this.currentIndex.value = startIndex(this.args)
   }
 
-  /** The badge text of tab `index`; null for none (no counters, or 0). */
-  badge(index: number): string | null {
-    const counts = this.orderCount.value
-    const tab = shopOrderTabs[index]
-    if (!counts || !tab) return null
-    const text = String(tab.count(counts))
-    return text === '0' ? null : text
-  }
-
   /** A tab was chosen or the pages settled on it: the badges follow. */
-  onTab(index: number): void {
-    this.currentIndex.value = index
+  override onTab(index: number): void {
+    super.onTab(index)
     this.onRefreshCount()
   }
 
