@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { isFailedPage } from '@/models/failedPage'
@@ -8,6 +9,7 @@ import type { ParcelModel } from '@/models/ParcelModel'
 import type { PagedMap } from '@/services/conventions'
 import { ParcelService, type ParcelListQuery } from '@/services/ParcelService'
 import { requestFailed } from '@/views/components/requestFailed'
+import { tabPageBinding } from '@/views/tabbar/shellScope'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
 
 /** Whether a list page came back with its rows. */
@@ -117,3 +119,6 @@ export class ParcelListController extends GlobalController {
     this.keyword = ''
   }
 }
+
+/** The warehouse tab's list, also shown by the shop-order list: one controller, kept by the tab shell. */
+export const ParcelListBinding: Binding = tabPageBinding(ParcelListController)

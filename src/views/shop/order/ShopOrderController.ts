@@ -6,7 +6,7 @@ import { isMap } from '@/models/json'
 import type { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { AppStore } from '@/state/AppStore'
 import { I10N } from '@/state/I10N'
-import { ParcelListController } from '@/views/parcel/list/ParcelListController'
+import { ParcelListBinding } from '@/views/parcel/list/ParcelListController'
 
 /** The tabs in order: label and the count of its badge. */
 export const shopOrderTabs: readonly { label: string; count: (c: UserOrderCountModel) => number }[] = [
@@ -62,5 +62,5 @@ export class ShopOrderController extends GlobalController {
 
 export const ShopOrderBinding: Binding = (scope) => {
   scope.put(ShopOrderController)
-  scope.lazyPut(ParcelListController)
+  ParcelListBinding(scope)
 }
