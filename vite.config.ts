@@ -106,6 +106,40 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * The first screen's code sits behind the entry's dynamic imports of `modules` (start-up
+ * and the tab shell): the browser would learn of it only once the entry has run, one
+ * round trip later. The page names those chunks, and what they import, as module
+ * preloads after the entry, so they are fetched together with it (the demo backend,
+ * behind a dynamic import of its own, is never among them).
+ */
+function firstScreenPreload(modules: readonly string[]): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = new Map(Object.values(bundle ?? {}).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])))
+        const entry = [...chunks.values()].find((c) => c.isEntry)
+        if (!entry) return []
+        const files = new Set<string>()
+        const add = (file: string): void => {
+          if (files.has(file)) return
+          files.add(file)
+          for (const next of chunks.get(file)?.imports ?? []) add(next)
+        }
+        for (const file of entry.dynamicImports) {
+          const facade = chunks.get(file)?.facadeModuleId ?? ''
+          if (modules.some((m) => facade.endsWith(m))) add(file)
+        }
+        for (const loaded of [entry.fileName, ...entry.imports]) files.delete(loaded)
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // Relative asset paths so the same dist/ works under Capacitor and any sub-path.
   base: './',
@@ -120,6 +154,7 @@ export default defineConfig(({ mode }) => ({
     iconFontFile(),
     demoBackendApart(),
     routeLinksModule(`${root}src/`),
+    firstScreenPreload(['/src/startApp.ts', '/src/views/tabbar/TabbarScrren.vue']),
   ],
   css: {
     postcss: {
