@@ -3,6 +3,7 @@ import { dirname, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { ManualChunksOption } from 'rollup'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -106,6 +107,75 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * The first screen's code sits behind the entry's dynamic imports of `modules` (start-up
+ * and the tab shell): the browser would learn of it only once the entry has run, one
+ * round trip later. The page names those chunks, and what they import, as module
+ * preloads after the entry, so they are fetched together with it, in the order of
+ * `modules` (the browser fetches a few files at a time: what the start-up wait itself
+ * needs comes first). The demo backend, behind a dynamic import of its own, is never
+ * among them.
+ */
+function firstScreenPreload(modules: readonly RegExp[]): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = new Map(Object.values(bundle ?? {}).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])))
+        const entry = [...chunks.values()].find((c) => c.isEntry)
+        if (!entry) return []
+        const files = new Set<string>()
+        const add = (file: string): void => {
+          if (files.has(file)) return
+          files.add(file)
+          for (const next of chunks.get(file)?.imports ?? []) add(next)
+        }
+        // what the entry's code (its own chunk and the ones it imports) loads on the fly
+        const dynamic = [entry, ...entry.imports.flatMap((f) => chunks.get(f) ?? [])].flatMap((c) => c.dynamicImports)
+        for (const module of modules) {
+          for (const file of dynamic) if (chunks.get(file)?.moduleIds.some((id) => module.test(id))) add(file)
+        }
+        for (const loaded of [entry.fileName, ...entry.imports]) files.delete(loaded)
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
+/**
+ * The modules that every start loads go into two chunks: the entry's own ("start", small,
+ * so the start-up wait begins early) and the rest of start-up and the tab shell
+ * ("first-screen"). The browser fetches a few files at a time, so dozens of small
+ * shared chunks would cost a round trip per few files; a screen that shares one of
+ * these modules finds it already loaded. Lazy code (screens, the demo backend) keeps
+ * its own chunks.
+ */
+function firstScreenChunk(entry: RegExp, roots: readonly RegExp[]): ManualChunksOption {
+  let first: Set<string> | null = null
+  let early = new Set<string>()
+  return (id, { getModuleIds, getModuleInfo }) => {
+    if (!first) {
+      const closure = (from: readonly string[]): Set<string> => {
+        const seen = new Set<string>()
+        const todo = [...from]
+        for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+          if (seen.has(next)) continue
+          seen.add(next)
+          todo.push(...(getModuleInfo(next)?.importedIds ?? []))
+        }
+        return seen
+      }
+      const ids = [...getModuleIds()]
+      early = closure(ids.filter((m) => entry.test(m)))
+      first = closure(ids.filter((m) => roots.some((r) => r.test(m))))
+    }
+    if (early.has(id)) return 'start'
+    return first.has(id) ? 'first-screen' : undefined
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // Relative asset paths so the same dist/ works under Capacitor and any sub-path.
   base: './',
@@ -120,6 +190,8 @@ export default defineConfig(({ mode }) => ({
     iconFontFile(),
     demoBackendApart(),
     routeLinksModule(`${root}src/`),
+    // The plugins' web code (the network wait asks the network plugin), then start-up and the tab shell.
+    firstScreenPreload([/[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/, /[\\/]src[\\/]startApp\.ts$/, /[\\/]src[\\/]views[\\/]tabbar[\\/]TabbarScrren\.vue$/]),
   ],
   css: {
     postcss: {
@@ -133,6 +205,9 @@ export default defineConfig(({ mode }) => ({
     // The demo backend stays a chunk of its own behind its dynamic import (demoBackendApart
     // checks it): no manual chunk rule, which would pull shared libraries into it.
     manifest: true,
+    rollupOptions: {
+      output: { manualChunks: firstScreenChunk(/[\\/]src[\\/]main\.ts$/, [/[\\/]src[\\/]startApp\.ts$/, /[\\/]src[\\/]views[\\/]tabbar[\\/]TabbarScrren\.vue$/]) },
+    },
   },
   optimizeDeps: {
     include: ['vant/es', ...vantStyles, 'sql.js/dist/sql-wasm-browser.js'],

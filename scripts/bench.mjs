@@ -4,13 +4,14 @@
 // (scripts/bench/floor: Vue and Vant with a five-item tab bar), serves each from a plain
 // static server on 127.0.0.1, and takes cold runs of each in turns in headless Chromium
 // under two profiles: 4x CPU, and 4x CPU with 150 ms latency and 1.6 Mbit/s. It prints
-// min, median and max of each figure and the ratio of the medians, ours / floor. It
-// reports figures; it is not a test and has no limits. Nothing leaves 127.0.0.1.
+// min, median and max of each figure and the ratio of the medians, ours / floor. Text
+// files go out gzip-compressed, as from any web host. It reports figures; it is not a
+// test and has no limits. Nothing leaves 127.0.0.1.
 //
 // BENCH_RUNS (7; fewer only to try the bench out), BENCH_PORT (first of four ports, 4177), BENCH_APP_ROOT (the
 // app's folder; another checkout to compare with).
 import { execFileSync } from 'node:child_process'
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -64,6 +65,9 @@ const buildFloor = async () =>
 // --- a plain static server ----------------------------------------------------------
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.json': 'application/json', '.woff2': 'font/woff2' }
+/** Sent gzip-compressed, as any web server that hosts the app would (the slow profile counts the bytes on the wire). */
+const compressed = new Set(['.html', '.js', '.css', '.svg', '.json'])
+const gzipped = new Map()
 
 function serve(dir, port) {
   const server = createServer((req, res) => {
@@ -73,7 +77,13 @@ function serve(dir, port) {
       res.writeHead(404).end('Not found')
       return
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' }
+    if (compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 6 }))
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' }).end(gzipped.get(file))
+      return
+    }
+    res.writeHead(200, headers)
     createReadStream(file).pipe(res)
   })
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(() => new Promise((r) => server.close(r)))))

@@ -10,15 +10,10 @@ const ENVIRONMENT_MISSING = 'The app cannot start: its settings file (env) could
 /**
  * Start-up, in order: system bars, environment, the network wait, then the rest
  * (`startApp`: stores, push, root). This first part is kept small so the wait starts
- * early; the app's code loads while it runs.
+ * early; the app's code (which the page preloads) runs during the wait, not before it.
  */
 async function main(): Promise<void> {
   loadWebPlugins()
-  const app = import('./startApp')
-  // The first page's code, fetched beside the rest rather than after the root has started.
-  void import('./views/tabbar/TabbarScrren.vue').catch(() => undefined)
-  // Taken up below; a failure before then (no environment) leaves it unused.
-  app.catch(() => undefined)
   await applySystemBars()
   try {
     await loadEnvironment()
@@ -29,6 +24,9 @@ async function main(): Promise<void> {
   }
   performance.mark('startup-wait-start')
   const wait = new NetworkStatus().done.then(() => void performance.mark('startup-wait-end'))
+  const app = import('./startApp')
+  // The first page's code, taken up beside the rest rather than after the root has started.
+  void import('./views/tabbar/TabbarScrren.vue').catch(() => undefined)
   await (await app).startApp(wait)
 }
 

@@ -5,6 +5,9 @@ import { routeTable } from './routes'
 
 const byName = new Map(routeTable.map((r) => [r.name, r]))
 const fetched = new Set<string>()
+/** Code handed in before start-up has ended, fetched once it has. */
+const pending: (() => Promise<unknown>)[] = []
+let started = false
 
 /** Settles when the browser is idle (at the latest after `timeout` ms). */
 const idle = (timeout: number): Promise<void> =>
@@ -25,11 +28,28 @@ export async function prefetchLinks(name: string, table: Readonly<Record<string,
   }
 }
 
+/** Loads each piece of code in an idle moment of its own; a failure is left to the piece's own use. */
+async function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const load of loads) {
+    await idle(5000)
+    await load().catch(() => undefined)
+  }
+}
+
+/** Code a page will want (a tab's page), fetched while the app is idle once start-up has ended. */
+export function prefetchCode(load: () => Promise<unknown>): void {
+  if (started) void loadWhenIdle([load])
+  else pending.push(load)
+}
+
 /**
- * While the app is idle, fetches the code of the pages the page on top can open, so a
- * pushed page has its code when it slides in and paints during the slide.
+ * While the app is idle, fetches the code handed to `prefetchCode` and of the pages the
+ * page on top can open, so a pushed page has its code when it slides in and paints
+ * during the slide.
  */
 export function prefetchWhenIdle(): void {
+  started = true
+  void loadWhenIdle(pending.splice(0))
   const nav = GlobalPages.navigator
   if (!nav) return
   watch(

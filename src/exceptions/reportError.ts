@@ -1,5 +1,8 @@
-import { isAxiosError } from 'axios'
 import { HttpException } from './HttpException'
+
+/** axios's own test of its errors, without loading axios: start-up's first code reports through here. */
+const isAxiosError = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
 
 /** Where a reported failure is written; tests replace it. */
 export const errorLog = {

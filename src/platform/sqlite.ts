@@ -33,8 +33,8 @@ function wrap(db: SQLiteDBConnection): SqlDatabase {
 
 /**
  * Opens (creating when new) the database `name`: native SQLite on the device; in a
- * browser, sql.js with its file in IndexedDB, whose steps wait for `pause` in between
- * (the app passes its idle wait).
+ * browser, sql.js in a worker with its file in IndexedDB, started after `pause` (the
+ * app passes its idle wait).
  */
 export async function openSqlDatabase(name: string, pause: Pause = () => Promise.resolve()): Promise<SqlDatabase> {
   if (!Capacitor.isNativePlatform()) return (await import('./browserSqlite')).openBrowserDatabase(name, pause)

@@ -75,7 +75,8 @@ describe('BaseDialog.normalDialog', () => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>限重 <b>30kg</b></p>' as never)
     const dirty = '<p>限重 <b>30kg</b></p><img src="x" onerror="alert(1)">'
     void BaseDialog.normalDialog({ html: dirty })
-    await shown()
+    // the sanitiser loads with the first such dialog
+    await vi.waitFor(() => expect($('.normal-dialog__html')).not.toBeNull())
     expect(sanitize).toHaveBeenCalledWith(dirty)
     expect($('.normal-dialog__html')?.innerHTML).toBe('<p>限重 <b>30kg</b></p>')
   })

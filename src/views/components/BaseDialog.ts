@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify'
 import { ActionSheet, Dialog } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/dialog/style'
@@ -48,11 +47,15 @@ export function openModal<T>(render: (show: Ref<boolean>, answer: (value: T | nu
   })
 }
 
-const renderContent = (content: DialogContent): VNodeChild => {
+const isHtml = (content: DialogContent): content is { html: string } =>
+  typeof content === 'object' && content !== null && 'html' in content && typeof content.html === 'string'
+
+/** The backend's HTML made safe; the sanitiser loads with the first dialog that needs it. */
+const sanitized = async (html: string): Promise<string> => (await import('dompurify')).default.sanitize(html)
+
+const renderContent = (content: DialogContent, safeHtml: string | null): VNodeChild => {
   if (typeof content === 'string') return h('div', { class: 'normal-dialog__text' }, content)
-  if (typeof content === 'object' && content !== null && 'html' in content && typeof content.html === 'string') {
-    return h('div', { class: 'normal-dialog__html', innerHTML: DOMPurify.sanitize(content.html) })
-  }
+  if (safeHtml !== null) return h('div', { class: 'normal-dialog__html', innerHTML: safeHtml })
   return h(content as Component)
 }
 
@@ -90,7 +93,8 @@ export class BaseDialog {
    * true for "确认", null for a tap outside or the back action. Taller content scrolls,
    * the button with it.
    */
-  static normalDialog(content: DialogContent, title?: string, { titleFontSize = 15 }: { titleFontSize?: number } = {}): Promise<true | null> {
+  static async normalDialog(content: DialogContent, title?: string, { titleFontSize = 15 }: { titleFontSize?: number } = {}): Promise<true | null> {
+    const safeHtml = isHtml(content) ? await sanitized(content.html) : null
     return openModal<true>((show, answer, closed) =>
       h(
         Dialog,
@@ -105,7 +109,7 @@ export class BaseDialog {
           default: () =>
             h('div', { class: 'normal-dialog__scroll' }, [
               title ? h('div', { class: 'normal-dialog__title', style: { fontSize: dp(titleFontSize) } }, title) : null,
-              renderContent(content),
+              renderContent(content, safeHtml),
               h(AppGaps.line),
               h('button', { type: 'button', class: 'normal-dialog__confirm', onClick: () => answer(true) }, inte('确认')),
             ]),

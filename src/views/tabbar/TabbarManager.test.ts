@@ -13,6 +13,9 @@ import { freshClient, recordOverlays, recordRequests } from '@/testing/network'
 import { sent } from '@/testing/sent'
 import { signInDemoUser } from '@/testing/session'
 import { freshStores } from '@/testing/stores'
+import { ParcelListBinding, ParcelListController } from '@/views/parcel/list/ParcelListController'
+import { CartBinding, CartController } from '@/views/shop/cart/CartController'
+import { shellScope } from './shellScope'
 import { onBackButton, TabbarManager } from './TabbarManager'
 
 let store: AppStore
@@ -53,6 +56,24 @@ describe('start', () => {
     manager.onInit()
     expect([manager.currentIndex.value, manager.pageController.page.value, nav.stack.length]).toEqual([4, 4, 1])
     manager.dispose()
+  })
+
+  // The other tabs' controllers come with their pages' code; a route showing the same
+  // page may come first, and the controller still stays with the shell.
+  it.each([
+    ['/shopOrderList', { index: 2 }, ParcelListController, ParcelListBinding],
+    ['/cart', null, CartController, CartBinding],
+  ] as const)('a tab page\'s controller opened first by %s stays with the shell after it closes', async (route, args, cls, binding) => {
+    signIn()
+    expect(container.isRegistered(cls)).toBe(false)
+    void GlobalPages.push(route, args)
+    await pagesLoaded()
+    const made = container.find<object>(cls)
+    GlobalPages.pop()
+    await pagesLoaded()
+    // the tab's page arrives: its binding runs in the shell's scope
+    binding(shellScope()!)
+    expect([nav.stack.length, container.find<object>(cls)]).toEqual([1, made])
   })
 })
 

@@ -20,10 +20,6 @@ import warehouseOff from './icons/w-1.png?inline'
 import warehouseOn from './icons/w-2.png?inline'
 import { LanguageCellController } from '@/views/components/language_cell/LanguageCellController'
 import { IndexLogic } from '@/views/home/IndexLogic'
-import { ParcelListController } from '@/views/parcel/list/ParcelListController'
-import { GoodsCategoryController } from '@/views/shop/category/GoodsCategoryController'
-import { CartController } from '@/views/shop/cart/CartController'
-import { ZelCenterLogic } from '@/views/user/center/ZelCenterLogic'
 
 /** How long the second back press may come after the first, in milliseconds. */
 export const EXIT_WINDOW = 2000
@@ -140,15 +136,15 @@ export class TabbarManager extends GlobalController {
   }
 }
 
-/** The binding of "/" and of the app's start: the shell's and the tab pages' controllers, each made at first use. */
+/**
+ * The binding of "/" and of the app's start: the shell's and the first screen's tab
+ * controllers, each made at first use. The other tabs' pages load with their tab and
+ * bring their controllers' registration in this scope with them (`tabPageBinding`).
+ */
 export const TabbarLinker: Binding = (scope) => {
   scope.lazyPut(TabbarManager)
   scope.lazyPut(IndexLogic)
   scope.lazyPut(LanguageCellController)
-  scope.lazyPut(ZelCenterLogic)
-  scope.lazyPut(ParcelListController)
-  scope.lazyPut(GoodsCategoryController)
-  scope.lazyPut(CartController)
 }
 
 /**

@@ -1,12 +1,14 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { ParcelModel } from '@/models/ParcelModel'
 import type { PagedMap } from '@/services/conventions'
 import { ParcelService } from '@/services/ParcelService'
 import { PageCounter } from '@/views/components/PageCounter'
+import { tabPageBinding } from '@/views/tabbar/shellScope'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
 
 /**
@@ -102,3 +104,6 @@ export class ParcelListController extends GlobalController {
     this.keyword = ''
   }
 }
+
+/** The warehouse tab's list, also shown by the shop-order list: one controller, kept by the tab shell. */
+export const ParcelListBinding: Binding = tabPageBinding(ParcelListController)

@@ -15,6 +15,7 @@ import { ShopService } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/components/BaseDialog'
 import { requestFailed } from '@/views/components/requestFailed'
+import { tabPageBinding } from '@/views/tabbar/shellScope'
 import { inte } from '@/extension/StringTranslation'
 
 /**
@@ -132,5 +133,5 @@ export class CartController extends GlobalController {
   }
 }
 
-/** "/cart": the cart tab's controller when the tab has one, else a new one. */
-export const CartBinding: Binding = (scope) => void scope.lazyPut(CartController)
+/** "/cart" and the cart tab: one controller, kept by the tab shell (without a shell, by "/cart"). */
+export const CartBinding: Binding = tabPageBinding(CartController)

@@ -1,11 +1,13 @@
 import { ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
 import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'
 import { reportError } from '@/exceptions/reportError'
 import type { GoodsCategoryModel } from '@/models/shop/GoodsCategoryModel'
 import { ShopService } from '@/services/ShopService'
 import { platformGoodsListPage } from '@/views/shop/goodsPages'
+import { tabPageBinding } from '@/views/tabbar/shellScope'
 
 /** The category tab: the purchasing categories, the chosen top one and its subcategories. */
 export class GoodsCategoryController extends GlobalController {
@@ -44,3 +46,5 @@ export class GoodsCategoryController extends GlobalController {
     return GlobalPages.openPage(platformGoodsListPage, { keyword, origin: category.name, hideSearch: true }, category.name)
   }
 }
+
+export const GoodsCategoryBinding: Binding = tabPageBinding(GoodsCategoryController)

@@ -3,7 +3,7 @@ import type { Binding } from '@/config/RouteScope'
 import { isMap } from '@/models/json'
 import { AppStore } from '@/state/AppStore'
 import { type CountTab, CountTabsLogic } from '@/views/components/countTabs'
-import { ParcelListController } from '@/views/parcel/list/ParcelListController'
+import { ParcelListBinding } from '@/views/parcel/list/ParcelListController'
 
 /** The tabs in order: label and the count of its badge. */
 export const shopOrderTabs: readonly CountTab[] = [
@@ -42,5 +42,5 @@ export class ShopOrderController extends CountTabsLogic {
 
 export const ShopOrderBinding: Binding = (scope) => {
   scope.put(ShopOrderController)
-  scope.lazyPut(ParcelListController)
+  ParcelListBinding(scope)
 }

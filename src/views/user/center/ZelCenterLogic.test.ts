@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { parcelDb } from '../../../../mock/handlers/parcels'
 import { setTestRules } from '../../../../mock/testMode'
 import { container } from '@/config/container'
+import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ChangePageIndexEvent } from '@/events/ChangePageIndexEvent'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
@@ -10,9 +11,14 @@ import { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
 import { BaseDialog } from '@/views/components/BaseDialog'
+import { shellScope } from '@/views/tabbar/shellScope'
 import { TabbarManager } from '@/views/tabbar/TabbarManager'
 import { parcelListHook } from './parcelListHook'
 import { badgeText, balanceText, commissionText, orderCells, toolCells, ZelCenterLogic } from './ZelCenterLogic'
+import ZelCenterPage from './ZelCenterPage.vue'
+
+/** What the shell does once the tab's code is here: the page's binding registers in the shell's scope. */
+const tabLoaded = () => (ZelCenterPage as { binding?: Binding }).binding?.(shellScope()!)
 
 const bed = signedInBed()
 const routes = () => bed.nav.stack.map((e) => [e.name, e.args ?? null])
@@ -48,9 +54,11 @@ describe('values', () => {
 })
 
 describe('personal tab', () => {
-  it('is registered lazily by the shell and holds the store\'s counters themselves', async () => {
+  it('is registered in the shell once its tab\'s code is here, and holds the store\'s counters themselves', async () => {
     await pagesLoaded()
-    expect(container.isRegistered(ZelCenterLogic)).toBe(true)
+    expect(container.isRegistered(ZelCenterLogic)).toBe(false)
+    tabLoaded()
+    expect(container.peek(ZelCenterLogic)).toBeUndefined()
     const logic = container.find(ZelCenterLogic)
     await bed.store.getBaseCountInfo()
     expect(logic.orderCount.value?.balance).toBe(bed.store.orderCount.value?.balance)
@@ -140,6 +148,8 @@ describe('personal tab', () => {
 
   it('forgets the agent status at a sign-out and reads it again at the next sign-in', async () => {
     setTestRules([{ path: 'agent/status', body: { ret: 1, data: 1, msg: null, meta: null } }])
+    await pagesLoaded()
+    tabLoaded()
     const logic = container.find(ZelCenterLogic)
     await vi.waitFor(() => expect(logic.agentStatus.value).toBe(1))
     const token = bed.store.token.value

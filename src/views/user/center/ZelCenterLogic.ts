@@ -2,6 +2,7 @@ import { ref, shallowRef, watch, type ShallowRef } from 'vue'
 import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
+import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ChangePageIndexEvent } from '@/events/ChangePageIndexEvent'
 import { inte } from '@/extension/StringTranslation'
@@ -9,6 +10,7 @@ import { priceConvert } from '@/extension/RateConvert'
 import type { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { UserService } from '@/services/UserService'
 import { AppStore } from '@/state/AppStore'
+import { tabPageBinding } from '@/views/tabbar/shellScope'
 import { parcelListHook } from './parcelListHook'
 
 /** How far the list scrolls, in design pixels, before the pinned name bar shows. */
@@ -136,3 +138,5 @@ export class ZelCenterLogic extends GlobalController {
     }
   }
 }
+
+export const ZelCenterBinding: Binding = tabPageBinding(ZelCenterLogic)
