@@ -25,3 +25,22 @@ test('a short link opens the resolving dialog; plain text stays on the clipboard
   await page.locator('[data-route="/"]').first().waitFor()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('just words')
 })
+
+// The clipboard belongs to the browser, which a worker keeps from one test to the next.
+test.describe('what a test leaves on the clipboard', () => {
+  test.describe.configure({ mode: 'serial' })
+  const LEFT = 'left by the test before'
+
+  test('a test leaves a text on the clipboard', async ({ page }) => {
+    await page.goto('./')
+    await page.locator('[data-route="/"]').first().waitFor()
+    await page.evaluate((t) => navigator.clipboard.writeText(t), LEFT)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LEFT)
+  })
+
+  test('the next test does not find it', async ({ page }) => {
+    await page.goto('./')
+    await page.locator('[data-route="/"]').first().waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+  })
+})

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type BrowserContext } from '@playwright/test'
 
 /** The unique id of the demo's newest announcement, stored as already shown. */
 export const SHOWN_NOTICE = 'announcement-1-v1'
@@ -9,11 +9,13 @@ export const SHOWN_NOTICE = 'announcement-1-v1'
  * screens' Chinese source texts: the app starts in Chinese (untranslated) unless a test
  * stores another language (`storedPreferences`) or the app has stored one. Unless a test
  * asks for the home pop-ups (`homePopups`), the app starts with the newest announcement
- * already shown and the demo backend publishes no pop-up adverts.
+ * already shown and the demo backend publishes no pop-up adverts. A test that may read
+ * the clipboard starts with it empty (see `emptyClipboard`).
  */
 export const test = base.extend<{ homePopups: boolean }>({
   homePopups: [false, { option: true }],
-  context: async ({ context, homePopups }, use) => {
+  context: async ({ context, homePopups, permissions }, use) => {
+    if (permissions?.includes('clipboard-read')) await emptyClipboard(context)
     await context.addInitScript(() => {
       if (localStorage.getItem('CapacitorStorage.language') === null) localStorage.setItem('CapacitorStorage.language', JSON.stringify('zh_CN'))
     })
@@ -30,6 +32,21 @@ export const test = base.extend<{ homePopups: boolean }>({
 })
 
 export { expect }
+
+/**
+ * Empties the clipboard. It belongs to the browser, not to the test's context: what an
+ * earlier test of the same worker left there (a copied goods link) would otherwise be
+ * found by the app's clipboard check at start, which opens the goods, or the sign-in
+ * over them, on top of the page the test started on.
+ */
+async function emptyClipboard(context: BrowserContext): Promise<void> {
+  const page = await context.newPage()
+  // any page of a trustworthy origin may write the clipboard; this one never reaches the network
+  await page.route('http://127.0.0.1/empty-clipboard', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }))
+  await page.goto('http://127.0.0.1/empty-clipboard')
+  await page.evaluate(() => navigator.clipboard.writeText(''))
+  await page.close()
+}
 
 /** Seeds the app's stored preferences (as the browser store keeps them) before the app starts. */
 export function storedPreferences(values: Record<string, unknown>): string {
