@@ -13,6 +13,8 @@ export { expect } from '../fixtures'
 export async function openHarness(page: Page, name: string): Promise<void> {
   await page.goto(`./#/harness/${name}`)
   await page.locator(`.stack__page[data-route="/harness/${name}"]`).waitFor()
+  // The page renders under the splash during the start-up wait; raw touches need it gone.
+  await page.locator('#splash').waitFor({ state: 'detached' })
 }
 
 /** Sets the demo backend's test rules from inside the page (its service worker answers). */
