@@ -9,13 +9,20 @@ import { onSignInChange } from './signInWatch'
 
 export { Methods } from './httpMethods'
 
-/** The HTTP client's code (axios, its cache, the interceptors) loads with the first request that leaves, not with the first screen. */
-const loadClient = (): Promise<typeof import('./httpClient')> => import('./httpClient')
+/** The HTTP client's code (axios, its cache, the interceptors), once loaded. */
+let clientCode: typeof import('./httpClient') | null = null
+
+/**
+ * Loads the HTTP client's code: it comes with the first request that leaves (after the
+ * requests held at start-up are released), not with the first screen.
+ */
+export async function loadHttpClient(): Promise<void> {
+  clientCode ??= await import('./httpClient')
+}
 
 /** The one way to the backend: every service calls `get`, `post`, `put` or `delete` here. */
 export class ApiConfig {
   private static shared: ApiConfig | undefined
-  private client: Promise<HttpClient> | null = null
   private loaded: HttpClient | null = null
 
   private constructor(private readonly periodicSweep = true) {}
@@ -60,14 +67,21 @@ export class ApiConfig {
 
   /** The bytes of a picture: status 200 gives them, any other status (404 too) null; transport failures are thrown untouched. */
   async getImage(url: string): Promise<Uint8Array | null> {
-    return (await this.http()).getImage(url)
+    return (this.ready() ?? (await this.http())).getImage(url)
   }
 
-  private http(): Promise<HttpClient> {
-    this.client ??= loadClient().then(({ HttpClient }) => (this.loaded = new HttpClient(this.periodicSweep)))
-    // a failed load is tried again by the next request
-    this.client.catch(() => (this.client = null))
-    return this.client
+  /** This client's axios side, once the code has loaded (made with its first use). */
+  private ready(): HttpClient | null {
+    if (!this.loaded && clientCode) this.loaded = new clientCode.HttpClient(this.periodicSweep)
+    return this.loaded
+  }
+
+  /** Waits for the code the first time; a failed load is tried again by the next request. */
+  private async http(): Promise<HttpClient> {
+    const ready = this.ready()
+    if (ready) return ready
+    await loadHttpClient()
+    return this.ready() as HttpClient
   }
 
   private async _request(
@@ -83,6 +97,6 @@ export class ApiConfig {
       Loading.toast('网络连接失败，请检查网络设置')
       return HttpResponse.failure()
     }
-    return (await this.http()).request(path, options, method, data, queryParameters)
+    return (this.ready() ?? (await this.http())).request(path, options, method, data, queryParameters)
   }
 }
