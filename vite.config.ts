@@ -10,6 +10,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { demoBackendApart } from './scripts/build/demoBackendApart'
 import { routeLinksModule } from './scripts/build/routeLinks'
+import { vantDirectImports } from './scripts/build/vantDirectImports'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const pkg = JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { version: string }
@@ -185,6 +186,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // <van-button> etc. in templates are imported (with their CSS) on demand.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    vantDirectImports(vantEs),
     environmentAsset(mode),
     sqlWasm(),
     iconFontFile(),

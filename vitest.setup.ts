@@ -1,8 +1,11 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from './mock/node'
 import { resetDb } from './mock/demoState'
+import { loadHttpClient } from './src/common/ApiConfig'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The app loads the HTTP client's code with its first request; the tests have it from the start.
+beforeAll(() => loadHttpClient())
 afterEach(() => {
   server.resetHandlers()
   resetDb()

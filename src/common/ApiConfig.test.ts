@@ -199,7 +199,8 @@ describe('one-off clients', () => {
       await ApiConfig._internal().get(echo)
       expect(vi.getTimerCount()).toBe(0)
       ApiConfig.resetInstance()
-      void client()
+      // the shared client's code, and its sweep, start with its first request
+      await client().get(echo)
       expect(vi.getTimerCount()).toBe(1)
     } finally {
       vi.useRealTimers()

@@ -1,29 +1,11 @@
 import { Loading } from '@/common/Loading'
 import { readPhotoCode } from '@/common/PhotoCode'
 import { GoodsParser } from './GoodsParser'
-import { nothing, openGoods, type OpenGoods, type OpenImageSearch, type OpenNothing, type OpenPlatformList } from './goodsTargets'
+import { nothing, type OpenGoods, type OpenImageSearch, type OpenNothing } from './goodsTargets'
 
-/** The search bar refuses an empty text ("请输入搜索内容"). */
-export interface EmptySearch {
-  kind: 'empty'
-}
-
-export interface SearchTextOptions {
-  /** Refuse a text that is empty or blank. */
-  checkEmpty: boolean
-  /** The shopping platform handed on to the opened page. */
-  platform?: string | null
-}
-
-/**
- * What the search bar's own submit opens for a text: a text that begins with "http"
- * opens the goods, any other text the platform goods list for it (blanks and all).
- */
-export function searchTextTarget(text: string, { checkEmpty, platform = null }: SearchTextOptions): OpenGoods | OpenPlatformList | EmptySearch {
-  if (checkEmpty && text.trim() === '') return { kind: 'empty' }
-  if (text.startsWith('http')) return openGoods(text, text, platform)
-  return { kind: 'platformList', args: { keyword: text, origin: text, platform }, tag: text }
-}
+// The text's target is in a module of its own: the search bar on the home tab takes it
+// without the goods-link parser.
+export { searchTextTarget, type EmptySearch, type SearchTextOptions } from './searchText'
 
 /** Uploads the photo for the image search and answers its address ("" when the upload failed). */
 export type PhotoUpload = (photo: Blob) => Promise<string>

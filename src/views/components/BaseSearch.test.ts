@@ -130,10 +130,13 @@ describe('BaseSearch field', () => {
     wrapper.element.addEventListener('click', screenTap)
     expect(input().element.disabled).toBe(true)
     await wrapper.find('.base-search__camera').trigger('click')
-    expect(sheet).toHaveBeenCalledWith([
-      { name: '相册', id: 'photo' },
-      { name: '拍照', id: 'camera' },
-    ])
+    // the sheet's code loads on the tap
+    await vi.waitFor(() =>
+      expect(sheet).toHaveBeenCalledWith([
+        { name: '相册', id: 'photo' },
+        { name: '拍照', id: 'camera' },
+      ]),
+    )
     expect(screenTap).not.toHaveBeenCalled()
   })
 })

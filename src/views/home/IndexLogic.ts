@@ -18,7 +18,6 @@ import { AdsService } from '@/services/AdsService'
 import { AnnouncementService } from '@/services/AnnouncementService'
 import { CommonService } from '@/services/CommonService'
 import { queryArray } from '@/services/conventions'
-import { ShopService } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { ImageStorage } from '@/storage/ImageStorage'
@@ -100,7 +99,10 @@ export class IndexLogic extends GlobalController {
 
   /** One more page of recommended goods; nothing while a page is loading. */
   getRecommendGoods(): Promise<void> {
-    return this.recommend.load((page) => ShopService.getMixinDaigouGoods({ page, page_size: 10, ...queryArray('platforms', this.platforms.value) }))
+    // The shop service (and its records) loads with the first page, not with the home tab.
+    return this.recommend.load(async (page) =>
+      (await import('@/services/ShopService')).ShopService.getMixinDaigouGoods({ page, page_size: 10, ...queryArray('platforms', this.platforms.value) }),
+    )
   }
 
   onShortcut(item: Shortcut): void {

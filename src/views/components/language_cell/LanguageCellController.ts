@@ -1,13 +1,35 @@
 import { shallowRef } from 'vue'
 import { container } from '@/config/container'
 import { Controller } from '@/config/Controller'
+import { prefetchCode } from '@/config/prefetch'
+import { reportError } from '@/exceptions/reportError'
 import { inte } from '@/extension/StringTranslation'
 import type { LanguageModel } from '@/models/LanguageModel'
 import { LanguageService } from '@/services/LanguageService'
 import { AppStore } from '@/state/AppStore'
 import { I10N } from '@/state/I10N'
 import { changeCurrency, changeLanguage } from './localeChange'
-import { openLocaleSheet, type OpenSheet, type SheetOpener } from './localeSheets'
+import type { OpenSheet, SheetOpener } from './localeSheets'
+
+const loadSheets = () => import('./localeSheets')
+// fetched once start-up has ended, so the first tap finds it
+prefetchCode(loadSheets)
+
+/**
+ * Opens a sheet once its code (the sheet and the modal layer) has loaded: the tab pages
+ * paint without it. A sheet that fails to load answers null.
+ */
+const openLocaleSheet: SheetOpener = (options) => {
+  const sheet = loadSheets().then((m) => m.openLocaleSheet(options))
+  const answer = sheet.then(
+    (s) => s.answer,
+    (error: unknown) => {
+      reportError(error, 'LanguageCellController')
+      return null
+    },
+  )
+  return { answer, close: () => void sheet.then((s) => s.close(), () => undefined) }
+}
 
 /**
  * The language icon of the tab pages' header: the sheet "设置" with "多语言" and "币种",

@@ -1,0 +1,6 @@
+export enum Methods {
+  get = 'GET',
+  post = 'POST',
+  put = 'PUT',
+  delete = 'DELETE',
+}
