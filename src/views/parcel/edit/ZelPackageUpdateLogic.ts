@@ -8,11 +8,13 @@ import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { reportError } from '@/exceptions/reportError'
 import { priceConvert } from '@/extension/RateConvert'
+import { readAmount } from '@/models/amountText'
 import { CountryModel } from '@/models/CountryModel'
 import type { ExpressCompanyModel } from '@/models/ExpressCompanyModel'
 import { ParcelModel } from '@/models/ParcelModel'
 import type { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import type { WareHouseModel } from '@/models/WareHouseModel'
+import { toHundredths } from '@/services/amounts'
 import { ExpressCompanyService } from '@/services/ExpressCompanyService'
 import { GoodsService } from '@/services/GoodsService'
 import { ParcelService } from '@/services/ParcelService'
@@ -20,9 +22,6 @@ import { WarehouseService } from '@/services/WarehouseService'
 import { requestFailed } from '@/views/components/requestFailed'
 import { parcelIdOf } from '@/views/parcel/detail/ZelPackageDetailLogic'
 import { openPropSheet } from '@/views/parcel/widget/propSheet'
-
-/** A typed amount: digits with an optional decimal point. */
-const AMOUNT = /^(\d+\.?\d*|\.\d+)$/
 
 /**
  * Changes what the user declared for one parcel: express company, destination and
@@ -150,9 +149,8 @@ export class ZelPackageUpdateLogic extends GlobalController {
   declaredValue(): number | null {
     const text = this.valueText.value.trim()
     if (this.shownValue !== null && text === this.shownValue) return this.parcel.value.packageValue ?? 0
-    if (!AMOUNT.test(text)) return null
-    const rate = this.currencyModel.value?.rate ?? 1
-    return new Decimal(text).times(100).div(rate).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+    const amount = readAmount(text)
+    return amount === null ? null : toHundredths(amount, this.currencyModel.value?.rate ?? 1)
   }
 
   /** The body of the save, or null after a refusal (shown as a toast). */

@@ -1,17 +1,9 @@
-import Decimal from 'decimal.js'
+import type Decimal from 'decimal.js'
 import { effectScope, ref, watch, type Ref } from 'vue'
+import { readAmount } from '@/models/amountText'
 import type { ParcelModel } from '@/models/ParcelModel'
 
-/** A typed amount: digits with an optional decimal point. */
-const AMOUNT = /^(\d+\.?\d*|\.\d+)$/
-
 let made = 0
-
-/** The number a value field holds, or null for an empty text or one that does not read as a number. */
-export function readAmount(text: string): Decimal | null {
-  const trimmed = text.trim()
-  return AMOUNT.test(trimmed) ? new Decimal(trimmed) : null
-}
 
 /**
  * The input state of one forecast card: the texts of its four fields, the express number

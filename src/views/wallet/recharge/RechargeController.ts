@@ -7,6 +7,7 @@ import { WechatConfig } from '@/config/WechatConfig'
 import { Loading } from '@/common/Loading'
 import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { reportError } from '@/exceptions/reportError'
+import { isAmountText } from '@/models/amountText'
 import type { DefaultAmountModel } from '@/models/DefaultAmountModel'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import { PayMethodChoice } from '@/mixin/PayMethodChoice'
@@ -18,16 +19,13 @@ import { BalanceService } from '@/services/BalanceService'
 import { UserService } from '@/services/UserService'
 import { aliRechargeBody, paypalRechargeBody, weChatRechargeBody } from '@/services/walletRequests'
 
-/** A custom amount text that reads as a number: digits with at most one decimal point, no sign. */
-const NUMBER_TEXT = /^(\d+\.?\d*|\.\d+)$/
-
 /**
  * The amount (whole base units) a custom text gives: the typed display-currency amount
  * over the rate; 0 for an empty text; null (the amount stays) for a text that is no number.
  */
 export function customAmountOf(text: string, rate: number | null | undefined): Decimal | null {
   if (text === '') return new Decimal(0)
-  if (!NUMBER_TEXT.test(text)) return null
+  if (!isAmountText(text)) return null
   return new Decimal(text.endsWith('.') ? `${text}0` : text).div(rate ?? 1)
 }
 
