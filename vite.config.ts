@@ -3,11 +3,12 @@ import { dirname, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import type { ManualChunksOption } from 'rollup'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { chunkRules } from './scripts/build/chunkRules'
+import { compileHints } from './scripts/build/compileHints'
 import { demoBackendApart } from './scripts/build/demoBackendApart'
 import { routeLinksModule } from './scripts/build/routeLinks'
 import { vantDirectImports } from './scripts/build/vantDirectImports'
@@ -145,38 +146,6 @@ function firstScreenPreload(modules: readonly RegExp[]): Plugin {
   }
 }
 
-/**
- * The modules that every start loads go into two chunks: the entry's own ("start", small,
- * so the start-up wait begins early) and the rest of start-up and the tab shell
- * ("first-screen"). The browser fetches a few files at a time, so dozens of small
- * shared chunks would cost a round trip per few files; a screen that shares one of
- * these modules finds it already loaded. Lazy code (screens, the demo backend) keeps
- * its own chunks.
- */
-function firstScreenChunk(entry: RegExp, roots: readonly RegExp[]): ManualChunksOption {
-  let first: Set<string> | null = null
-  let early = new Set<string>()
-  return (id, { getModuleIds, getModuleInfo }) => {
-    if (!first) {
-      const closure = (from: readonly string[]): Set<string> => {
-        const seen = new Set<string>()
-        const todo = [...from]
-        for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
-          if (seen.has(next)) continue
-          seen.add(next)
-          todo.push(...(getModuleInfo(next)?.importedIds ?? []))
-        }
-        return seen
-      }
-      const ids = [...getModuleIds()]
-      early = closure(ids.filter((m) => entry.test(m)))
-      first = closure(ids.filter((m) => roots.some((r) => r.test(m))))
-    }
-    if (early.has(id)) return 'start'
-    return first.has(id) ? 'first-screen' : undefined
-  }
-}
-
 export default defineConfig(({ mode }) => ({
   // Relative asset paths so the same dist/ works under Capacitor and any sub-path.
   base: './',
@@ -192,6 +161,7 @@ export default defineConfig(({ mode }) => ({
     iconFontFile(),
     demoBackendApart(),
     routeLinksModule(`${root}src/`),
+    compileHints(['http-client']),
     // The plugins' web code (the network wait asks the network plugin), then start-up and the tab shell.
     firstScreenPreload([/[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/, /[\\/]src[\\/]startApp\.ts$/, /[\\/]src[\\/]views[\\/]tabbar[\\/]TabbarScrren\.vue$/]),
   ],
@@ -207,8 +177,22 @@ export default defineConfig(({ mode }) => ({
     // The demo backend stays a chunk of its own behind its dynamic import (demoBackendApart
     // checks it): no manual chunk rule, which would pull shared libraries into it.
     manifest: true,
+    // A screen's code is fetched by the browser's module loader from its own imports
+    // (Rollup lists every chunk it needs, so one more round trip at most), not by a
+    // preload link per chunk: appending dozens of links at once is a long task of its
+    // own when the idle prefetch loads a screen. Its style sheets are linked as before.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rollupOptions: {
-      output: { manualChunks: firstScreenChunk(/[\\/]src[\\/]main\.ts$/, [/[\\/]src[\\/]startApp\.ts$/, /[\\/]src[\\/]views[\\/]tabbar[\\/]TabbarScrren\.vue$/]) },
+      output: {
+        manualChunks: chunkRules({
+          entry: /[\\/]src[\\/]main\.ts$/,
+          firstScreen: [/[\\/]src[\\/]startApp\.ts$/, /[\\/]src[\\/]views[\\/]tabbar[\\/]TabbarScrren\.vue$/],
+          apart: {
+            // axios, its cache and the interceptors: loaded, and run through, with the first request
+            'http-client': /[\\/]src[\\/]common[\\/]httpClient\.ts$/,
+          },
+        }),
+      },
     },
   },
   optimizeDeps: {

@@ -91,12 +91,19 @@ function serve(dir, port) {
 
 // --- one cold run ---------------------------------------------------------------------
 
-/** Watches, from before the page's own code, for the shell's paint and the long tasks. */
+/**
+ * Watches, from before the page's own code, for the shell's paint and the long tasks.
+ * The shell's time is taken in the animation frame that paints it (the frame's own
+ * timestamp can lie well before a busy main thread gets to it). The bench waits on a
+ * promise rather than polling: Playwright's polling script would run on the page's main
+ * thread in the middle of start-up.
+ */
 const probe = (shell) => `
-  window.__bench = { tasks: [], shell: null }
+  let shown
+  window.__bench = { tasks: [], shell: null, shown: new Promise((ok) => (shown = ok)) }
   new PerformanceObserver((l) => { for (const e of l.getEntries()) __bench.tasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
-  const tick = (t) => {
-    if (document.querySelector(${JSON.stringify(shell)}) && !document.getElementById('splash')) __bench.shell = t
+  const tick = () => {
+    if (document.querySelector(${JSON.stringify(shell)}) && !document.getElementById('splash')) shown(__bench.shell = performance.now())
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -126,7 +133,7 @@ async function openCold(browser, profile, url, shell) {
     }
   })
   await page.goto(url)
-  await page.waitForFunction(() => window.__bench.shell !== null, null, { timeout: 60_000, polling: 50 })
+  await page.evaluate(() => Promise.race([window.__bench.shown, new Promise((_, no) => setTimeout(() => no(new Error('no shell within 60 s')), 60_000))]))
   return { context, page, cdp, loaded }
 }
 

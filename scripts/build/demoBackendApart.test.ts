@@ -2,12 +2,16 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
+import { EAGER_COMPILE_HINT } from './compileHints'
 import { demoModulesInEntry, entryGraph, type ChunkInfo } from './demoBackendApart'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
 /** The app built as a configured backend would have it, kept in memory. */
-async function configuredBuild(): Promise<Rollup.OutputChunk[]> {
+let built: Promise<Rollup.OutputChunk[]> | null = null
+const configuredBuild = (): Promise<Rollup.OutputChunk[]> => (built ??= buildConfigured())
+
+async function buildConfigured(): Promise<Rollup.OutputChunk[]> {
   const saved = process.env.API_URL
   process.env.API_URL = 'http://127.0.0.1:9/api/'
   try {
@@ -39,5 +43,17 @@ describe('the demo backend and the first screen', () => {
     expect(demoModulesInEntry(chunks)).toEqual([])
     // The demo backend is still in the build, behind its dynamic import.
     expect(chunks.some((c) => c.moduleIds.some((id) => id.endsWith('/mock/browser.ts')))).toBe(true)
+  })
+})
+
+describe('the HTTP client', () => {
+  it('is a chunk of its own, outside the first screen, compiled as it streams in', { timeout: 120_000 }, async () => {
+    const chunks = await configuredBuild()
+    const holding = (path: string) => chunks.filter((c) => c.moduleIds.some((id) => id.includes(path))).map((c) => c.name)
+    expect(holding('/node_modules/axios/lib/core/Axios.js')).toEqual(['http-client'])
+    expect(holding('/src/common/httpClient.ts')).toEqual(['http-client'])
+    const client = chunks.find((c) => c.name === 'http-client')
+    expect(client?.code.startsWith(EAGER_COMPILE_HINT)).toBe(true)
+    expect(entryGraph(chunks).map((c) => c.fileName)).not.toContain(client?.fileName)
   })
 })

@@ -13,6 +13,7 @@ import { CommonService } from '@/services/CommonService'
 import type { AppStore } from '@/state/AppStore'
 import type { I10N } from '@/state/I10N'
 import { ApiConfig } from './ApiConfig'
+import { holdRequests, releaseRequests } from './requestGate'
 
 let store: AppStore
 let i10n: I10N
@@ -49,6 +50,18 @@ describe('request headers', () => {
     freshClient({ UUID: 'own-id' })
     await client().get(echo)
     expect(requests[0]?.headers.get('x-uuid')).toBe('own-id')
+  })
+})
+
+describe('requests held at start-up', () => {
+  it('leave once released, in the order they were made; one made just after the release waits its turn', async () => {
+    holdRequests()
+    const held = [client().get(echo, { n: 1 }), client().get(echo, { n: 2 })]
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(requests).toHaveLength(0)
+    releaseRequests()
+    await Promise.all([...held, client().get(echo, { n: 3 })])
+    expect(requests.map((r) => new URL(r.url).searchParams.get('n'))).toEqual(['1', '2', '3'])
   })
 })
 

@@ -4,7 +4,7 @@ import type { HttpClient } from './httpClient'
 import { Methods } from './httpMethods'
 import { HttpResponse } from './HttpResponse'
 import { Loading } from './Loading'
-import { heldRequests } from './requestGate'
+import { heldRequests, nextTask } from './requestGate'
 import { onSignInChange } from './signInWatch'
 
 export { Methods } from './httpMethods'
@@ -16,14 +16,17 @@ let clientCode: typeof import('./httpClient') | null = null
  * Loads the HTTP client's code: it comes with the first request that leaves (after the
  * requests held at start-up are released), not with the first screen.
  */
-export async function loadHttpClient(): Promise<void> {
+export async function loadHttpClient(): Promise<typeof import('./httpClient')> {
   clientCode ??= await import('./httpClient')
+  return clientCode
 }
 
 /** The one way to the backend: every service calls `get`, `post`, `put` or `delete` here. */
 export class ApiConfig {
   private static shared: ApiConfig | undefined
   private loaded: HttpClient | null = null
+  /** Requests waiting for the axios side to be made. */
+  private waiting = 0
 
   private constructor(private readonly periodicSweep = true) {}
 
@@ -67,21 +70,31 @@ export class ApiConfig {
 
   /** The bytes of a picture: status 200 gives them, any other status (404 too) null; transport failures are thrown untouched. */
   async getImage(url: string): Promise<Uint8Array | null> {
-    return (this.ready() ?? (await this.http())).getImage(url)
+    return (await this.http()).getImage(url)
   }
 
-  /** This client's axios side, once the code has loaded (made with its first use). */
-  private ready(): HttpClient | null {
-    if (!this.loaded && clientCode) this.loaded = new clientCode.HttpClient(this.periodicSweep)
-    return this.loaded
-  }
-
-  /** Waits for the code the first time; a failed load is tried again by the next request. */
+  /**
+   * This client's axios side, made with its first use. While its code is loading (a
+   * failed load is tried again by the next request), and while any request still waits
+   * for it, every request waits its turn, in a task of its own; the client is made in a
+   * task of its own too. So the requests held at start-up leave in the order they were
+   * made, and none of it adds up to one long task.
+   */
   private async http(): Promise<HttpClient> {
-    const ready = this.ready()
-    if (ready) return ready
-    await loadHttpClient()
-    return this.ready() as HttpClient
+    if (this.waiting === 0) {
+      if (this.loaded) return this.loaded
+      if (clientCode) return (this.loaded = new clientCode.HttpClient(this.periodicSweep))
+    }
+    this.waiting += 1
+    try {
+      const code = await loadHttpClient()
+      await nextTask()
+      this.loaded ??= new code.HttpClient(this.periodicSweep)
+      await nextTask()
+      return this.loaded
+    } finally {
+      this.waiting -= 1
+    }
   }
 
   private async _request(
@@ -97,6 +110,6 @@ export class ApiConfig {
       Loading.toast('网络连接失败，请检查网络设置')
       return HttpResponse.failure()
     }
-    return (this.ready() ?? (await this.http())).request(path, options, method, data, queryParameters)
+    return (await this.http()).request(path, options, method, data, queryParameters)
   }
 }

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { ApiConfig } from '@/common/ApiConfig'
+import { heldRequests } from '@/common/requestGate'
 import { networkImageCache } from '@/common/networkImages'
 import { VersionUtil } from '@/common/VersionUtil'
 import { container } from '@/config/container'
@@ -99,10 +100,13 @@ export class IndexLogic extends GlobalController {
 
   /** One more page of recommended goods; nothing while a page is loading. */
   getRecommendGoods(): Promise<void> {
-    // The shop service (and its records) loads with the first page, not with the home tab.
-    return this.recommend.load(async (page) =>
-      (await import('@/services/ShopService')).ShopService.getMixinDaigouGoods({ page, page_size: 10, ...queryArray('platforms', this.platforms.value) }),
-    )
+    // The shop service (and its records) loads with the first page, once requests may
+    // leave, not with the first screen.
+    return this.recommend.load(async (page) => {
+      await heldRequests()
+      const { ShopService } = await import('@/services/ShopService')
+      return ShopService.getMixinDaigouGoods({ page, page_size: 10, ...queryArray('platforms', this.platforms.value) })
+    })
   }
 
   onShortcut(item: Shortcut): void {
