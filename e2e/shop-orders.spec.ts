@@ -71,6 +71,10 @@ test('"支付" opens the payment of that order; leaving it reloads nothing; a ca
 test('the Arabic detail of a paid order: day/month/year, the payment method, no pay button', async ({ page }) => {
   await openList(page, 'ar')
   await screen(page, LIST).getByTestId('shop-order-tab-1').tap()
+  // the tab's page is built once the tab is shown: tap its card once the list stands
+  await expect(screen(page, LIST).getByTestId('shop-order-center')).toHaveAttribute('data-tab', '1')
+  await expect(card(page, 3001).getByTestId('order-mark')).toBeVisible()
+  await page.waitForLoadState('networkidle')
   await card(page, 3001).getByTestId('order-sn').tap()
   const detail = screen(page, '/shopOrderDetail')
   await expect(detail.getByTestId('shop-order-detail')).toContainText('28/11/2026 14:20:11')
