@@ -48,12 +48,12 @@ test('signed out, home shows carousel, ticker, shortcuts and goods; scrolling lo
     ['2', '10', '1688', 'taobao'],
   ])
 
-  // the ticker's title opens its announcement
+  // the ticker's title opens its announcement: the title shown when the ticker is tapped
+  // (the ticker turns every 3 s, so its first title may be out of sight)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
-  const title = (await home(page).getByTestId('ticker-title').first().textContent())?.trim() ?? ''
-  await home(page).getByTestId('ticker-title').first().tap()
+  await home(page).locator('.index-page__ticker-swipe').tap()
   const article = screen(page, '/webview')
-  await expect(article.getByTestId('webview-title')).toHaveText(title.length > 0 ? /.+/ : '')
+  await expect(article.getByTestId('webview-title')).toHaveText(/.+/)
   await expect(article.getByTestId('webview-time')).toHaveText(/2026-11-\d\d 09:00:00/)
   await article.getByRole('button', { name: '返回' }).tap()
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
 import { FailedPageException } from '@/exceptions/FailedPageException'
+import { isFailedPage } from '@/models/failedPage'
 import { CartModel } from '@/models/shop/CartModel'
 import { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import { ShopOrderModel } from '@/models/shop/ShopOrderModel'
@@ -219,6 +220,17 @@ describe('failed answers', () => {
   ] as const)('%s gives its default for a refusal', async (_name, path, call, expected) => {
     refusal(path)
     expect(await call()).toEqual(expected)
+  })
+
+  it.each([
+    ['a map', { id: 1 }],
+    ['nothing', null],
+    ['a text', 'ok'],
+  ])('a shop-order or problem-order page answered with %s is a failed page, not an empty one', async (_name, data) => {
+    setTestRules([{ path: 'daigou-orders', body: { ret: 1, data, meta: null } }, { path: 'daigou-problem-order', body: { ret: 1, data, meta: null } }])
+    for (const page of [await ShopService.getOrderList({ page: 2 }), await ShopService.getProbleOrderList({ page: 2 })]) {
+      expect([page, isFailedPage(page)]).toEqual([{ dataList: [], total: 1, pageIndex: 2 }, true])
+    }
   })
 
   it('gives ok false and no message for the offline answer', async () => {

@@ -37,11 +37,13 @@ const NOT_FOUND = 'Kestrova没能及时找到该商品，可以先留下这件�
 
 const orderSnOf = (json: unknown): string => JsonReader.of(json, 'ShopOrderModel').str('order_sn')
 
-/** A meta page whose failed answer gives an empty list on the requested page, marked as a failed page. */
+/**
+ * A meta page whose failed answer (refused, or accepted without a list) gives an empty
+ * list on the requested page, marked as a failed page.
+ */
 function metaPageOrEmpty<T>(res: HttpResponse, read: (json: unknown) => T, page: number): PagedMap<T> {
-  if (!res.ok) return failedPage({ dataList: [], total: 1, pageIndex: page })
-  const result = metaPage(res, read, page)
-  return { ...result, dataList: result.dataList ?? [] }
+  const result = res.ok ? metaPage(res, read, page) : null
+  return result?.dataList ? result : failedPage({ dataList: [], total: 1, pageIndex: page })
 }
 
 const metaInt = (res: HttpResponse, key: string): number | null => {
