@@ -26,8 +26,9 @@ export class CouponService {
    */
   static async getList(query: { page: number } & Record<string, unknown>): Promise<PageAsRead<UserCouponModel>> {
     const res = await ApiConfig.instance.get('coupon', query)
-    if (!isMap(res.data)) return failedPage({ dataList: [], total: 1, pageIndex: query.page })
-    const list = res.data.data
+    const list = isMap(res.data) ? res.data.data : null
+    // No coupons when the answer has none; a page whose coupons are no list is a failed one.
+    if (!isMap(res.data) || (list !== undefined && list !== null && !Array.isArray(list))) return failedPage({ dataList: [], total: 1, pageIndex: query.page })
     return {
       dataList: Array.isArray(list) ? list.map(UserCouponModel.fromJson) : [],
       total: intOrNull(res.data.last_page),

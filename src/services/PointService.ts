@@ -27,7 +27,8 @@ function metaPageAsRead(res: HttpResponse): PageAsRead<UserPointItemModel> {
     total: intOrNull(res.meta?.last_page),
     pageIndex: intOrNull(res.meta?.current_page),
   }
-  return res.ok ? page : failedPage(page)
+  // An accepted answer without records is an empty page; one whose records are no list, a failed one.
+  return res.ok && (res.data === null || res.data === undefined || Array.isArray(res.data)) ? page : failedPage(page)
 }
 
 /** The user's points summary and the histories of points and of growth value. */

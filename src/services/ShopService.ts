@@ -11,7 +11,7 @@ import { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import { PlatformGoodsServiceModel } from '@/models/shop/PlatformGoodsServiceModel'
 import { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import { ShopOrderModel } from '@/models/shop/ShopOrderModel'
-import { listResult, metaPage, pathWithId, recordResult, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
+import { listResult, metaPage, pathWithId, readAnswer, recordResult, requiredList, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
 import { dataMap, requestedPage, searchPage, translatesGoods } from './goodsPages'
 import { shopRoutes } from './shopRoutes'
 
@@ -137,7 +137,8 @@ export class ShopService {
   /** Adds goods the user described by hand (see `customCartBody`); the answer's message when accepted. */
   static async addCustomToCart(body: Params): Promise<string | null> {
     const res = await api().post('daigou-carts/custom-store', body)
-    return res.ok ? res.msg : null
+    // accepted without a message is accepted too
+    return res.ok ? (res.msg ?? '') : null
   }
 
   /** Changes a cart entry's quantity: `operate` "+", "-" or null, `quantity`. */
@@ -173,7 +174,7 @@ export class ShopService {
   /** Creates the order of a priced own-shop goods. */
   static async orderCreate(body: Params): Promise<OrderCreateResult> {
     const res = await api().post('daigou-orders/shop/create', body)
-    return { ok: res.ok, order: res.ok ? [orderSnOf(res.data)] : null }
+    return { ok: res.ok, order: res.ok ? readAnswer(() => [orderSnOf(res.data)]) : null }
   }
 
   /** Creates the orders of cart entries, one per shop. */
@@ -196,7 +197,7 @@ export class ShopService {
   /** The orders to pay (`order_sns[i]`); null for a failed answer. */
   static async getOrderConfirm(query: Params): Promise<ShopOrderModel[] | null> {
     const res = await api().get('daigou-orders/confirm', query)
-    return res.ok ? listResult(res, ShopOrderModel.fromJson) : null
+    return res.ok ? requiredList(res, ShopOrderModel.fromJson, 'ShopOrderModel') : null
   }
 
   static async getOrderDetail(id: number): Promise<ShopOrderModel | null> {
@@ -274,7 +275,7 @@ export class ShopService {
   /** A page of favourites (`page`, `size`), with the number of all of them. */
   static async getCollections(query: Params): Promise<CollectionPage> {
     const res = await api().get('daigou-goods-collection', query)
-    if (!res.ok) return failedPage({ dataList: [], total: 0, pageIndex: requestedPage(query), totalSize: 0 })
+    if (!res.ok || !Array.isArray(res.data)) return failedPage({ dataList: [], total: 0, pageIndex: requestedPage(query), totalSize: 0 })
     return { dataList: listResult(res, FavoriteGoodsModel.fromJson), total: metaInt(res, 'last_page'), pageIndex: metaInt(res, 'current_page'), totalSize: metaInt(res, 'total') }
   }
 
@@ -289,7 +290,7 @@ export class ShopService {
 }
 
 function ordersCreated(res: HttpResponse): OrderCreateResult {
-  return { ok: res.ok, order: res.ok ? listResult(res, orderSnOf) : null }
+  return { ok: res.ok, order: res.ok ? requiredList(res, orderSnOf, 'ShopOrderModel') : null }
 }
 
 function approvalAddress(res: HttpResponse): string | null {

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/common/HttpResponse'
 import { Loading } from '@/common/Loading'
 import { reportError } from '@/exceptions/reportError'
-import { isMap } from '@/models/json'
+import { isMap, JsonReadError } from '@/models/json'
 import type { PagedMap } from '@/models/PagedMap'
 
 export type { PagedMap }
@@ -64,6 +64,18 @@ export function listResult<T>(res: HttpResponse, read: Read<T>, { testOk = false
   return Array.isArray(list) ? readAnswer(() => list.map(read)) : []
 }
 
+/**
+ * The list of an accepted answer whose `data` must be one (what a submit created, what a
+ * screen cannot go on without): any other `data` is the contract fault it is, read as
+ * `readAnswer` reads one.
+ */
+export function requiredList<T>(res: HttpResponse, read: Read<T>, record: string): T[] {
+  return readAnswer(() => {
+    if (!Array.isArray(res.data)) throw new JsonReadError(record, 'data', 'a list', res.data)
+    return res.data.map(read)
+  })
+}
+
 /** Result map with the message-or-empty rule. */
 export const resultMapOrEmpty = (res: HttpResponse): { ok: boolean; msg: string } => ({ ok: res.ok, msg: res.message ?? '' })
 
@@ -81,13 +93,16 @@ export const defaultPage = <T>(page = 1): PagedMap<T> => ({ dataList: null, tota
 
 const intOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback)
 
-/** Nested page: `data.data` with `data.last_page` and `data.current_page`. */
+/**
+ * Nested page: `data.data` with `data.last_page` and `data.current_page`. Without
+ * `data.data` the page is empty; a `data.data` that is no list gives no list (a failed page).
+ */
 export function nestedPage<T>(res: HttpResponse, read: Read<T>, page = 1, testOk = false): PagedMap<T> {
   const result = defaultPage<T>(page)
   if ((testOk && !res.ok) || !isMap(res.data)) return result
   const list = res.data.data
   return {
-    dataList: Array.isArray(list) ? readAnswer(() => list.map(read)) : [],
+    dataList: Array.isArray(list) ? readAnswer(() => list.map(read)) : list === undefined || list === null ? [] : null,
     total: intOr(res.data.last_page, result.total),
     pageIndex: intOr(res.data.current_page, result.pageIndex),
   }

@@ -7,6 +7,7 @@ import { WechatConfig } from '@/config/WechatConfig'
 import { container } from '@/config/container'
 import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { reportError } from '@/exceptions/reportError'
+import { requestFailed } from '@/views/components/requestFailed'
 import { isMap } from '@/models/json'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
@@ -126,7 +127,7 @@ export class ShopOrderPayController extends GlobalController {
       const orders = await ShopService.getOrderConfirm(confirmQuery(sns))
       if (orders) this.orders.value = orders
     } catch (error) {
-      reportError(error, 'ShopOrderPayController.getPayInfo')
+      requestFailed(error, 'ShopOrderPayController.getPayInfo')
     } finally {
       this.loadingOrders.value = false
     }

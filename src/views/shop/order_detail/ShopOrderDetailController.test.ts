@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import { setTestRules } from '../../../../mock/testMode'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
 import { ShopOrderDetailController } from './ShopOrderDetailController'
@@ -45,6 +46,13 @@ describe('the shop-order detail', () => {
   it('an order that does not exist leaves the page empty and the loading over', async () => {
     const logic = await opened({ id: 999 })
     expect([logic.orderModel.value, logic.isLoading.value, bed.requests.length]).toEqual([null, false, 1])
+    logic.dispose()
+  })
+
+  it('an order that cannot be read says "Server Error" and leaves the page empty', async () => {
+    setTestRules([{ path: 'daigou-orders/3004', body: { ret: 1, data: { id: 'x' }, msg: null, meta: null } }])
+    const logic = await opened({ id: 3004 })
+    expect([logic.orderModel.value, bed.overlays]).toEqual([null, ['error:Server Error']])
     logic.dispose()
   })
 

@@ -4,10 +4,10 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
-import { reportError } from '@/exceptions/reportError'
 import { isMap } from '@/models/json'
 import type { ShopOrderModel } from '@/models/shop/ShopOrderModel'
 import { ShopService } from '@/services/ShopService'
+import { requestFailed } from '@/views/components/requestFailed'
 
 /** The order id of the route arguments; null unless it is an integer. */
 export function orderId(args: unknown): number | null {
@@ -32,7 +32,7 @@ export class ShopOrderDetailController extends GlobalController {
       const order = await ShopService.getOrderDetail(this.id)
       if (order) this.orderModel.value = order
     } catch (error) {
-      reportError(error, 'ShopOrderDetailController.getDetail')
+      requestFailed(error, 'ShopOrderDetailController.getDetail')
     } finally {
       this.isLoading.value = false
     }

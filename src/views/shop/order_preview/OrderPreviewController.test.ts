@@ -90,6 +90,14 @@ describe('from the cart', () => {
     expect(top().name).toBe('/shopOrderPay')
     logic.dispose()
   })
+
+  it('an order accepted without its numbers says "Server Error", opens no payment and lets the user submit again', async () => {
+    const logic = await open({ ids: [3], from: 'cart', platformGoods: true })
+    setTestRules([{ path: 'daigou-orders', method: 'POST', body: { ret: 1, data: { order_sn: 'DG1' }, msg: '成功' }, times: 1 }])
+    await agreeAndSubmit(logic)
+    expect([bed.overlays.at(-1), top().name, logic.submitting.value]).toEqual(['error:Server Error', '/', false])
+    logic.dispose()
+  })
 })
 
 describe('submit checks', () => {

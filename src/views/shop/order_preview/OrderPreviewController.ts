@@ -167,6 +167,9 @@ export class OrderPreviewController extends GlobalController {
       if (this.from === 'cart') await this.onCartSubmit(address)
       else if (this.from === 'platformGoods') await this.onPlatformGoodsSubmit(address)
       else await this.onSelfGoodsSubmit(address)
+    } catch (error) {
+      // an order answered without its number: told, and the screen stays
+      requestFailed(error, 'OrderPreviewController.onSubmit')
     } finally {
       this.submitting.value = false
     }

@@ -2,10 +2,10 @@ import { shallowRef } from 'vue'
 import { Loading } from '@/common/Loading'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
-import { reportError } from '@/exceptions/reportError'
 import { isMap } from '@/models/json'
 import type { WithdrawalItemModel } from '@/models/WithdrawalItemModel'
 import { AgentService } from '@/services/AgentService'
+import { requestFailed } from '@/views/components/requestFailed'
 
 /** The application id of the route argument {"id": int}; null when there is no integer id. */
 function idOf(args: unknown): number | null {
@@ -28,7 +28,7 @@ export class AgentWithdrawDetailController extends GlobalController {
     try {
       if (id !== null) this.detail.value = await AgentService.getWithdrawDetail(id)
     } catch (error) {
-      reportError(error, 'AgentWithdrawDetailController')
+      requestFailed(error, 'AgentWithdrawDetailController')
     } finally {
       Loading.dismissBusy()
     }
