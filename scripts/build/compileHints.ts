@@ -19,7 +19,7 @@ export function compileHints(names: readonly string[]): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && names.includes(output.name) && !output.code.startsWith(EAGER_COMPILE_HINT)) output.code = EAGER_COMPILE_HINT + output.code
+        if (output.type === 'chunk' && names.includes(output.name)) output.code = EAGER_COMPILE_HINT + output.code
       }
     },
   }

@@ -2,7 +2,7 @@ import { ApiConfig } from '@/common/ApiConfig'
 import { failedPage } from '@/models/failedPage'
 import { isMap } from '@/models/json'
 import { UserCouponModel } from '@/models/UserCouponModel'
-import { callbackPair } from './conventions'
+import { callbackPair, isListOrAbsent } from './conventions'
 import type { PageAsRead } from './PointService'
 
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null)
@@ -26,9 +26,9 @@ export class CouponService {
    */
   static async getList(query: { page: number } & Record<string, unknown>): Promise<PageAsRead<UserCouponModel>> {
     const res = await ApiConfig.instance.get('coupon', query)
-    const list = isMap(res.data) ? res.data.data : null
     // No coupons when the answer has none; a page whose coupons are no list is a failed one.
-    if (!isMap(res.data) || (list !== undefined && list !== null && !Array.isArray(list))) return failedPage({ dataList: [], total: 1, pageIndex: query.page })
+    if (!isMap(res.data) || !isListOrAbsent(res.data.data)) return failedPage({ dataList: [], total: 1, pageIndex: query.page })
+    const list = res.data.data
     return {
       dataList: Array.isArray(list) ? list.map(UserCouponModel.fromJson) : [],
       total: intOrNull(res.data.last_page),

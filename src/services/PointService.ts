@@ -3,7 +3,7 @@ import type { HttpResponse } from '@/common/HttpResponse'
 import { failedPage } from '@/models/failedPage'
 import { UserPointItemModel } from '@/models/UserPointItemModel'
 import { UserPointModel } from '@/models/UserPointModel'
-import { recordResult } from './conventions'
+import { isListOrAbsent, recordResult } from './conventions'
 
 /**
  * A page read as the answer gives it: the page numbers are null where the answer has
@@ -28,7 +28,7 @@ function metaPageAsRead(res: HttpResponse): PageAsRead<UserPointItemModel> {
     pageIndex: intOrNull(res.meta?.current_page),
   }
   // An accepted answer without records is an empty page; one whose records are no list, a failed one.
-  return res.ok && (res.data === null || res.data === undefined || Array.isArray(res.data)) ? page : failedPage(page)
+  return res.ok && isListOrAbsent(res.data) ? page : failedPage(page)
 }
 
 /** The user's points summary and the histories of points and of growth value. */

@@ -93,6 +93,9 @@ export const defaultPage = <T>(page = 1): PagedMap<T> => ({ dataList: null, tota
 
 const intOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback)
 
+/** Records as a page may give them: a list, or none at all (an empty page); anything else is a garbled answer. */
+export const isListOrAbsent = (records: unknown): boolean => records === undefined || records === null || Array.isArray(records)
+
 /**
  * Nested page: `data.data` with `data.last_page` and `data.current_page`. Without
  * `data.data` the page is empty; a `data.data` that is no list gives no list (a failed page).
@@ -102,7 +105,7 @@ export function nestedPage<T>(res: HttpResponse, read: Read<T>, page = 1, testOk
   if ((testOk && !res.ok) || !isMap(res.data)) return result
   const list = res.data.data
   return {
-    dataList: Array.isArray(list) ? readAnswer(() => list.map(read)) : list === undefined || list === null ? [] : null,
+    dataList: Array.isArray(list) ? readAnswer(() => list.map(read)) : isListOrAbsent(list) ? [] : null,
     total: intOr(res.data.last_page, result.total),
     pageIndex: intOr(res.data.current_page, result.pageIndex),
   }
