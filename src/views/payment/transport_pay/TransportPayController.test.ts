@@ -82,6 +82,18 @@ describe('preview', () => {
     expect([logic.selectCoupon.value?.id, logic.total.value.toString()]).toEqual([1, '159'])
   })
 
+  it('before the preview answers, "支付" asks for a method, and a chosen one sends nothing', async () => {
+    setTestRules([{ path: 'order/h5-pay', delayMs: 300 }])
+    const { logic } = await openPay()
+    expect(logic.orderModel.value).toBeNull()
+    await logic.onPay()
+    expect(bed.toasts()).toEqual(['toast:请选择支付方式'])
+    await choose(logic, 'paypal')
+    await logic.onPay()
+    await vi.waitFor(() => expect(logic.orderModel.value).not.toBeNull())
+    expect([bed.toasts(), await bed.bodies('order/paypal-pay/1')]).toEqual([['toast:请选择支付方式'], []])
+  })
+
   it('a refused preview leaves the amounts at 0 and the pay button inert', async () => {
     setTestRules([{ path: 'order/h5-pay', refused: true }])
     const { logic } = await openPay()
