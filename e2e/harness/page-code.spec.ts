@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { storedPreferences } from '../fixtures'
+import { signedIn } from '../goods'
 import { expect, openHarness, test } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
@@ -39,3 +40,20 @@ for (const [language, retry, title] of [
     expect(errors).toEqual([])
   })
 }
+
+test('a tab whose code cannot be fetched shows the retry box in its place, and "重新请求" loads the tab', async ({ page, context }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  let offline = true
+  await context.route(/\/assets\/GoodsCategoryView-[^/]*\.(js|css)$/, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()))
+  await signedIn(page)
+  await page.goto('./')
+  await page.getByTestId('tab-category').tap()
+  const tab = page.locator('[data-tab="category"]')
+  await expect(tab.getByText('重新请求')).toBeVisible()
+  offline = false
+  await tab.getByText('重新请求').tap()
+  await expect(tab.getByTestId('category-page')).toBeVisible()
+  await expect(tab.getByText('重新请求')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
