@@ -23,6 +23,15 @@ describe('the palette', () => {
     expect(sources.filter((file) => BRAND.test(readFileSync(join(root, file), 'utf8')))).toEqual([])
   })
 
+  it('is what the style blocks and style sheets read their colours from', () => {
+    const styles = (file: string): string => {
+      const text = readFileSync(join(root, file), 'utf8')
+      return file.endsWith('.css') ? text : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
+    }
+    const literal = /#[0-9a-f]{3,8}\b/i
+    expect(sources.filter((file) => !file.endsWith('.ts') && literal.test(styles(file)))).toEqual([])
+  })
+
   it('defines every colour variable the styles read', () => {
     const defined = new Set([...palette.matchAll(/(--color-[\w-]+):/g)].map((m) => m[1]))
     const read = new Set(sources.flatMap((file) => [...readFileSync(join(root, file), 'utf8').matchAll(/var\((--color-[\w-]+)\)/g)].map((m) => m[1])))
