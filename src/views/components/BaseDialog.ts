@@ -108,7 +108,7 @@ export class BaseDialog {
         {
           default: () =>
             h('div', { class: 'normal-dialog__scroll' }, [
-              title ? h('div', { class: 'normal-dialog__title', style: { fontSize: dp(titleFontSize) } }, title) : null,
+              title ? h('div', { class: 'normal-dialog__title line-clamp', style: { fontSize: dp(titleFontSize) } }, title) : null,
               renderContent(content, safeHtml),
               h(AppGaps.line),
               h('button', { type: 'button', class: 'normal-dialog__confirm', onClick: () => answer(true) }, inte('确认')),
