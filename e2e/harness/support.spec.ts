@@ -291,7 +291,6 @@ test('the screens in Arabic', async ({ page }) => {
     await page.waitForTimeout(300)
     await shot(page, `${route.slice(1).replace('/', '-')}-ar`)
     if (route === '/share') await screen(page, route).locator('.share__back').tap()
-    else if (route === '/noOwner/list') await screen(page, route).locator('.no-owner__back').tap()
     else await back(page, route)
   }
 })

@@ -74,9 +74,9 @@ export class BaseDialog {
           className: 'android-dialog',
           showCancelButton: true,
           cancelButtonText: inte('取消'),
-          cancelButtonColor: '#333333',
+          cancelButtonColor: 'var(--color-text)',
           confirmButtonText: inte('确认'),
-          confirmButtonColor: '#E16C3E',
+          confirmButtonColor: 'var(--color-brand)',
           closeOnClickOverlay: false,
           onConfirm: () => answer(true),
           onCancel: () => answer(null),
@@ -108,7 +108,7 @@ export class BaseDialog {
         {
           default: () =>
             h('div', { class: 'normal-dialog__scroll' }, [
-              title ? h('div', { class: 'normal-dialog__title', style: { fontSize: dp(titleFontSize) } }, title) : null,
+              title ? h('div', { class: 'normal-dialog__title line-clamp', style: { fontSize: dp(titleFontSize) } }, title) : null,
               renderContent(content, html),
               h(AppGaps.line),
               h('button', { type: 'button', class: 'normal-dialog__confirm', onClick: () => answer(true) }, inte('确认')),
