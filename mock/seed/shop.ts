@@ -429,7 +429,7 @@ function unpaidOrder(id: number, orderSn: string, money: { amount: number; goods
   }
 }
 
-/** Shop orders of the demo user: two being bought (a supplement and a refund on their cards), two in the warehouse (statuses 5 and 6), one cancelled, five to pay (one under review, one refused). */
+/** Shop orders of the demo user: two being bought (a supplement and a refund on their cards), one on its way to the warehouse, two in the warehouse (statuses 5 and 6), one cancelled, five to pay (one under review, one refused). */
 export function seedShopOrders() {
   const factory = { id: '2208157600', name: '义乌优品服饰厂' }
   return [
@@ -524,6 +524,15 @@ export function seedShopOrders() {
           problem_product: { status: 0, type: 3, amount: '15.00', problem_order: { id: 60, status: 0, problem_type: 3, amount: '15.00' } },
         },
       ],
+    },
+    // Bought and sent on by the seller, on its way to the warehouse.
+    {
+      ...unpaidOrder(3011, 'DG2026120300048', { amount: 72.45, goods: 69, freight: 0, service: 3.45 }, line(4012, '双肩包 大容量 通勤电脑包', 69, 1, { id: '5200', name: '广州源头工厂' }, pic('backpack'), [])),
+      status: 4,
+      status_name: '已发货',
+      payment_type_name: '余额支付',
+      created_at: '2026-12-03 11:05:00',
+      express: { express_num: 'ZT5566778899001' },
     },
     // Signed into the warehouse and packed: the second status of the history's first tab.
     {
