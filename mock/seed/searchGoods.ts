@@ -11,7 +11,7 @@ const KINDS = ['收纳盒', '收纳箱', '收纳袋', '收纳架', '收纳筐']
 /**
  * Everyday goods that common searches find on both platforms ("手机", "衣服", "鞋", "包",
  * "耳机", the category names "T恤", "外套", "家居"): the picture's kind, the title, its
- * English form and the price.
+ * English form and the price. "蓝牙耳机" keeps finding no 1688 goods and one on Taobao.
  */
 const EVERYDAY: Record<string, [picture: string, title: string, english: string, price: string][]> = {
   '1688': [
@@ -24,7 +24,7 @@ const EVERYDAY: Record<string, [picture: string, title: string, english: string,
     ['shoes-white', '帆布鞋 小白鞋 男女同款', 'Canvas sneakers, white, unisex', '45.00'],
     ['backpack', '双肩包 大容量 通勤电脑包', 'Backpack, large, laptop compartment', '69.00'],
     ['handbag', '女士斜挎包 小方包 百搭', "Women's crossbody bag", '79.00'],
-    ['headphones', '头戴式蓝牙耳机 无线降噪', 'Over-ear Bluetooth headphones, noise cancelling', '139.00'],
+    ['headphones', '头戴式耳机 蓝牙无线 主动降噪', 'Over-ear headphones, wireless, noise cancelling', '139.00'],
     ['coat', '男士加厚羽绒服外套 冬季保暖', "Men's padded down coat for winter", '269.00'],
     ['lamp', '北欧家居台灯 卧室床头灯', 'Nordic table lamp for the bedroom', '59.00'],
   ],
