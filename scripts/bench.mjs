@@ -273,12 +273,11 @@ async function runApp(browser, profile, demoFiles) {
   }
 }
 
-/** A tap on a tab the moment the shell shows, to the frame that shows the tab's page. */
-async function tapAtShell(browser, profile, url, options, target, shows) {
+/** A tap on a tab the moment the shell shows, to the frames that show each of `marks`. */
+async function tapAtShell(browser, profile, url, options, target, marks) {
   const opened = await openCold(browser, profile, url, options)
   try {
-    const { shows: ms } = await timedTap(opened.page, opened.cdp, target, { shows })
-    return ms
+    return await timedTap(opened.page, opened.cdp, target, marks)
   } finally {
     await opened.context.close()
   }
@@ -289,7 +288,8 @@ async function runFloor(browser, profile) {
   const opened = await openCold(browser, profile, url, { shell: '.van-tabbar' })
   const start = await startFigures(opened)
   await opened.context.close()
-  start.tabAtShell = await tapAtShell(browser, profile, url, { shell: '.van-tabbar' }, { sel: '.van-tabbar-item:nth-child(2)' }, '.van-tabbar-item--active:nth-child(2)')
+  const floorTab = { answered: '.van-tabbar-item--active:nth-child(2)' }
+  start.tabAtShell = (await tapAtShell(browser, profile, url, { shell: '.van-tabbar' }, { sel: '.van-tabbar-item:nth-child(2)' }, floorTab)).answered
   return start
 }
 
@@ -338,8 +338,11 @@ function report(profile, r) {
     ['shell to home goods on screen, ms', [ours('shellToContent'), null]],
     ['demo-backend files loaded', [ours('demoFiles'), null]],
   ])
-  table('a tab tapped at shell paint, touch to its page on screen, ms (ours / floor)', ['ours', 'floor'],
-    shellTabs.map(({ tab }) => [tab, [r.tabs.map((x) => x[tab]), floor('tabAtShell')]]))
+  table('a tab tapped at shell paint, touch to the tab answered (its page or skeleton) on screen, and to its page, ms (ours / floor)', ['ours', 'floor'],
+    shellTabs.flatMap(({ tab }) => [
+      [`${tab}, answered`, [r.tabs.map((x) => x[tab].answered), floor('tabAtShell')]],
+      [`${tab}, its page`, [r.tabs.map((x) => x[tab].page), floor('tabAtShell')]],
+    ]))
   for (const s of screens) {
     const of = (key) => r.ours.map((x) => x.screens[s.name][key])
     const list = (key) => r.list.map((x) => x[key])
@@ -415,8 +418,8 @@ try {
         r.ours.push(await runApp(browser, profile, demoFiles))
         r.floor.push(await runFloor(browser, profile))
         const tabs = {}
-        for (const { tab, shows } of shellTabs) {
-          tabs[tab] = await tapAtShell(browser, profile, appUrl(), { shell: appShell, init: signedIn }, { sel: `[data-testid="tab-${tab}"]` }, shows)
+        for (const { tab, marks } of shellTabs) {
+          tabs[tab] = await tapAtShell(browser, profile, appUrl(), { shell: appShell, init: signedIn }, { sel: `[data-testid="tab-${tab}"]` }, marks)
         }
         r.tabs.push(tabs)
         r.list.push(await runList(browser, profile))

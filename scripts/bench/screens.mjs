@@ -43,10 +43,16 @@ export const screens = [
   return { ...s, content: `${scope} ${s.content}`, skeleton: `${scope} ${skeleton}`, row: s.row && `${scope} ${s.row}` }
 })
 
-/** The tabs tapped the moment the shell shows, with what shows each tab's page. */
+/**
+ * The tabs tapped the moment the shell shows: the tap is answered when the tab shows its
+ * page or, while the page's code is on its way, the page's skeleton; `page` is the page itself.
+ */
 export const shellTabs = [
-  { tab: 'category', shows: `${tab('category')} [data-testid="category-page"]` },
-  { tab: 'warehouse', shows: `${tab('warehouse')} [data-testid="parcel-list-page"]` },
-  { tab: 'cart', shows: `${tab('cart')} [data-testid="cart-page"]` },
-  { tab: 'center', shows: `${tab('center')} [data-testid="center-page"]` },
-]
+  ['category', 'category-page'],
+  ['warehouse', 'parcel-list-page'],
+  ['cart', 'cart-page'],
+  ['center', 'center-page'],
+].map(([name, id]) => ({
+  tab: name,
+  marks: { answered: `${tab(name)} :is([data-testid="${id}"], .tab-skeleton)`, page: `${tab(name)} [data-testid="${id}"]` },
+}))
