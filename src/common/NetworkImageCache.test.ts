@@ -5,7 +5,7 @@ import { memoryCacheStorage } from '@/testing/cacheStorage'
 import { recordRequests } from '@/testing/network'
 import { memorySqlDatabase } from '@/testing/sqlite'
 import { ImageCacheIndex } from './ImageCacheIndex'
-import { NetworkImageCache, PICTURES_AT_ONCE, type ImageCacheLimits } from './NetworkImageCache'
+import { NetworkImageCache, type ImageCacheLimits } from './NetworkImageCache'
 
 const picture = (n: number | string): string => `https://img.kestrova.invalid/demo/${n}.png`
 const DAY = 24 * 60 * 60 * 1000
@@ -48,27 +48,6 @@ describe('NetworkImageCache', () => {
     expect(await next.src(picture(1))).toMatch(/^blob:/)
     expect(picturesSeen(requests)).toHaveLength(1)
     expect(next.size).toBe(row?.byte_size)
-  })
-
-  it('looks up and downloads a few pictures at a time, in the order they were asked for', async () => {
-    const cache = await open()
-    const started: string[] = []
-    let letThrough!: () => void
-    const held = new Promise<void>((resolve) => (letThrough = resolve))
-    const download = files.download.bind(files)
-    vi.spyOn(files, 'download').mockImplementation(async (url, key) => {
-      started.push(url)
-      await held
-      return download(url, key)
-    })
-    const asked = Array.from({ length: 3 * PICTURES_AT_ONCE }, (_, i) => picture(i + 10))
-    const shown = Promise.all(asked.map((url) => cache.src(url)))
-    await vi.waitFor(() => expect(started).toHaveLength(PICTURES_AT_ONCE))
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(started).toHaveLength(PICTURES_AT_ONCE)
-    letThrough()
-    expect((await shown).every((src) => src.startsWith('blob:'))).toBe(true)
-    expect(started).toEqual(asked)
   })
 
   it('shares one download between displays that ask at the same time', async () => {

@@ -1,5 +1,4 @@
 import { reportError } from '@/exceptions/reportError'
-import { yieldToBrowser } from '@/models/yieldToBrowser'
 import type { ImageFileStore } from '@/platform/imageFiles'
 import type { CachedImage, ImageCacheIndex } from './ImageCacheIndex'
 
@@ -20,14 +19,6 @@ const SHOWN_AT_HAND = 150
 /** A picture shown again within this time does not rewrite its row. */
 const TOUCH_INTERVAL_MS = 60_000
 
-/**
- * Pictures looked up or downloaded at the same time; the others wait their turn, in the
- * order they were asked for (a list's top rows first). A long list that asks for all its
- * pictures in one render so sends a few messages at a time, and their answers come in
- * a few at a time, each step in a task of its own.
- */
-export const PICTURES_AT_ONCE = 4
-
 async function keyOf(url: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url))
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
@@ -45,8 +36,6 @@ export class NetworkImageCache {
   private readonly pending = new Map<string, Promise<string>>()
   private total = 0
   private trimming: Promise<void> = Promise.resolve()
-  private running = 0
-  private readonly queued: (() => void)[] = []
 
   private constructor(
     private readonly index: ImageCacheIndex,
@@ -85,7 +74,7 @@ export class NetworkImageCache {
     if (ready !== null) return Promise.resolve(ready)
     let job = this.pending.get(url)
     if (!job) {
-      job = this.inTurn(() => this.load(url))
+      job = this.load(url)
         .catch(() => url)
         .finally(() => this.pending.delete(url))
       this.pending.set(url, job)
@@ -101,19 +90,6 @@ export class NetworkImageCache {
   /** The bytes the cache holds, as its index counts them. */
   get size(): number {
     return this.total
-  }
-
-  /** Runs `job` once fewer than `PICTURES_AT_ONCE` others run, in a task of its own. */
-  private async inTurn<T>(job: () => Promise<T>): Promise<T> {
-    while (this.running >= PICTURES_AT_ONCE) await new Promise<void>((resolve) => this.queued.push(resolve))
-    this.running += 1
-    try {
-      await yieldToBrowser()
-      return await job()
-    } finally {
-      this.running -= 1
-      this.queued.shift()?.()
-    }
   }
 
   private async load(url: string): Promise<string> {
