@@ -12,7 +12,8 @@ describe('lists grown for the benchmark', () => {
     ['the cart', 'daigou-carts', (d: unknown) => (d as { skus: unknown[] }[]).flatMap((g) => g.skus)],
     ['the shop orders', 'daigou-orders?page=1&size=100', (d: unknown) => d as unknown[]],
     ['the notices', 'notification-records?page=1&size=100', (d: unknown) => d as unknown[]],
-    ['the parcels in the warehouse', 'package?status=1&page=1&size=100', (d: unknown) => (d as { data: unknown[] }).data],
+    ['the parcels on their way', 'package?status=1&page=1&size=100', (d: unknown) => (d as { data: unknown[] }).data],
+    ['the parcels in the warehouse', 'package?status=2&page=1&size=100', (d: unknown) => (d as { data: unknown[] }).data],
     ['the recommended goods', 'purchase/mix/item?platforms[0]=1688&page=1&page_size=100', (d: unknown) => (d as { items: unknown[] }).items],
   ])('%s have as many rows as asked, each with its own id, the copies with pictures of their own', async (_name, path, rowsOf) => {
     const rows = async () => rowsOf((await answer(path)).data) as Record<string, unknown>[]

@@ -24,7 +24,7 @@ function grow<T extends object>(list: T[], chosen: (item: T) => boolean, rows: n
 
 /**
  * Grows the lists a user scrolls (the goods of each platform, and the demo user's cart,
- * shop orders, notices and parcels waiting in the warehouse) to `rows` entries each, by
+ * shop orders, notices, and parcels on their way to and in the warehouse) to `rows` entries each, by
  * copies of the seeded ones. The benchmark measures the screens with long lists; tests
  * and the demo keep the seeded data, since only the benchmark calls this.
  */
@@ -33,5 +33,5 @@ export function amplifyLists(rows: number, userId = 1): void {
   grow(shop.cart, (l) => l.user_id === userId, rows)
   grow(shop.orders, (o) => o.user_id === userId, rows)
   grow(common.notices, (n) => n.user_id === userId, rows)
-  grow(parcelDb.parcels, (p) => p.user_id === userId && p.status === 1, rows)
+  for (const status of [1, 2]) grow(parcelDb.parcels, (p) => p.user_id === userId && p.status === status, rows)
 }

@@ -377,8 +377,10 @@ async function soak(browser, minutes) {
   try {
     await opened.page.waitForTimeout(WINDOW_MS)
     while (Date.now() < until) {
+      // Each loop starts where the first did: on the home tab, at its top.
+      await visit(opened.page, opened.cdp, { name: 'home tab', before: [{ sel: '[data-testid="tab-home"]', until: HOME_CONTENT }] })
+      await opened.page.evaluate(() => (document.querySelector('[data-testid="home-scroll"]').scrollTop = 0))
       for (const s of screens) await visit(opened.page, opened.cdp, s)
-      await opened.page.evaluate(() => window.__bench.scroller && (window.__bench.scroller.scrollTop = 0))
       heaps.push(await heapMiB(opened.cdp))
       process.stderr.write(`loop ${heaps.length}: heap ${heaps.at(-1).toFixed(2)} MiB\n`)
     }
