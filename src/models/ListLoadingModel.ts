@@ -1,6 +1,10 @@
 import { markRaw, reactive } from 'vue'
 import type { PagedMap } from './PagedMap'
 import { isFailedPage } from './failedPage'
+import { yieldToBrowser } from './yieldToBrowser'
+
+/** Rows a page hands to its list in one task: a long page is shown in slices, each rendered in a task of its own. */
+export const ROWS_PER_TASK = 4
 
 /**
  * Follows the scrolling of one list element: its offset, whether it stands at the end,
@@ -113,6 +117,8 @@ export class ListLoadingModel<T> {
    * nothing. A failure, thrown, an answer that could not be read (no `dataList`) or the
    * empty page a service answers for a refused request (`isFailedPage`), keeps the page number so the same page is asked for again, and sets `isError`.
    * An answer that arrives after `clear` belongs to the list before it and is dropped.
+   * The rows of a page join the list a few at a time (`ROWS_PER_TASK`), each slice in a
+   * task of its own; the load settles, and the next may begin, once all of them have.
    */
   async load(fetchPage: (page: number) => Promise<PagedMap<T>>): Promise<void> {
     if (this.isLoading) return
@@ -126,17 +132,22 @@ export class ListLoadingModel<T> {
       result = null
     }
     if (round !== this.round) return
-    this.isLoading = false
     const list = result?.dataList
     if (!result || !list || isFailedPage(result)) {
+      this.isLoading = false
       this.page -= 1
       this.isError = true
-    } else {
-      this.isError = false
-      this.items.push(...list)
-      if (list.length === 0 && result.pageIndex === 1) this.isEmpty = true
-      else if (result.total === result.pageIndex) this.hasMore = false
+      return
     }
+    this.isError = false
+    for (let i = 0; i < list.length; i += ROWS_PER_TASK) {
+      if (i > 0) await yieldToBrowser()
+      if (round !== this.round) return
+      this.items.push(...list.slice(i, i + ROWS_PER_TASK))
+    }
+    this.isLoading = false
+    if (list.length === 0 && result.pageIndex === 1) this.isEmpty = true
+    else if (result.total === result.pageIndex) this.hasMore = false
   }
 
   /** Stops following the list (when the controller closes). */
