@@ -77,7 +77,9 @@ test('the category tab in Arabic shows the names as the backend sends them', asy
 test('"/goodsSearch": a, b, a give the pills a, b; an https link is not stored; "确认" deletes the history and its icon', async ({ page }) => {
   await signedIn(page)
   const view = await openSearch(page)
+  // no heading over an empty history
   await expect(view.getByTestId('history-delete')).toHaveCount(0)
+  await expect(view).not.toContainText('搜索历史')
   await submit(view, '')
   await expect(page.locator('.van-toast')).toContainText('请输入搜索内容')
   for (const word of ['a', 'b', 'a']) {
@@ -103,6 +105,7 @@ test('"/goodsSearch": a, b, a give the pills a, b; an https link is not stored; 
   await page.locator('.android-dialog').getByRole('button', { name: '确认' }).tap()
   await expect(view.getByTestId('history-pill')).toHaveCount(0)
   await expect(view.getByTestId('history-delete')).toHaveCount(0)
+  await expect(view).not.toContainText('搜索历史')
 })
 
 test('the search page in Arabic', async ({ page }) => {
@@ -111,6 +114,9 @@ test('the search page in Arabic', async ({ page }) => {
   const view = await openSearch(page)
   await expect(view.getByTestId('history-pill')).toHaveText(['收纳', 'bag'])
   await expect(view).toContainText('سجل البحث')
+  // the box fills the bar between the back arrow and the end
+  const box = await view.locator('.goods-search__box').boundingBox()
+  expect(box?.width).toBeGreaterThan(320)
   await page.screenshot({ path: test.info().outputPath('search-ar.png') })
 })
 

@@ -19,8 +19,14 @@ export function label(text: string): string {
   return shown + colonAfter(shown)
 }
 
+/** The opening and closing parenthesis beside `text`: full-width, or Latin with a blank before. */
+export const parenMarks = (text: string): [open: string, close: string] => (chinese(text) ? ['（', '）'] : [' (', ')'])
+
 /** `text` followed by `inside` in parentheses: "首重（0.50kg）", "First weight (0.50kg)". */
-export const withParens = (text: string, inside: string): string => (chinese(text + inside) ? `${text}（${inside}）` : `${text} (${inside})`)
+export function withParens(text: string, inside: string): string {
+  const [open, close] = parenMarks(text + inside)
+  return text + open + inside + close
+}
 
 /** The n-th point of a list: "1、当…", "1. When…". */
 export const listPoint = (n: number, text: string): string => (chinese(text) ? `${n}、${text}` : `${n}. ${text}`)

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
 import { inArgs, inte } from '@/extension/StringTranslation'
 import { isolated } from '@/extension/bidi'
-import { clauses, listPoint, withParens } from '@/extension/punctuation'
+import { clauses, listPoint, parenMarks, withParens } from '@/extension/punctuation'
 import { priceConvert } from '@/extension/RateConvert'
 import type { RegionModel } from '@/models/RegionModel'
 import type { ShipLineModel } from '@/models/ShipLineModel'
@@ -162,8 +162,9 @@ function ruleCharge(rule: ShipLineRule): string {
     4: inte('限定【限制出仓】'),
   }
   let text = kinds[rule.type] ?? ''
-  if (rule.minCharge !== 0) text += `（${inte('最低收费')}${p(rule.minCharge)},`
-  if (rule.maxCharge !== 0) text += `（${inte('最高收费')}${p(rule.maxCharge)}）`
+  const [open, close] = parenMarks(inte('最高收费'))
+  if (rule.minCharge !== 0) text += `${open}${inte('最低收费')}${p(rule.minCharge)},`
+  if (rule.maxCharge !== 0) text += `${open}${inte('最高收费')}${p(rule.maxCharge)}${close}`
   return text
 }
 

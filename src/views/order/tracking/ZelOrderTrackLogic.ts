@@ -16,9 +16,12 @@ export const orderSnOf = (args: unknown): string | null => {
 export class ZelOrderTrackLogic extends GlobalController {
   readonly loaded = ref(false)
   readonly trackingList = shallowRef<readonly TrackingModel[]>([])
+  /** The order whose shipment is tracked, shown above its events. */
+  readonly orderSn = ref<string | null>(null)
 
   override onReady(): void {
     const sn = orderSnOf(this.args)
+    this.orderSn.value = sn
     if (sn !== null) void this.getTrackingList(sn)
   }
 
