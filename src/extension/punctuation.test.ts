@@ -8,11 +8,12 @@ afterEach(() => {
 
 describe('punctuation added by the code', () => {
   it.each([
-    ['zh_CN', '类型', '乙', ['类型：', '类型（乙）', '1、类型', '类型，乙', '类型、乙']],
+    // names are enumerated in the interface's language, whatever their own
+    ['zh_CN', '类型', 'b', ['类型：', '类型（b）', '1、类型', '类型，b', '类型、b']],
+    ['zh_CN', 'Type', 'b', ['Type: ', 'Type (b)', '1. Type', 'Type, b', 'Type、b']],
     // a text left untranslated keeps its Chinese marks in any language
-    ['en_US', '类型', 'b', ['类型：', '类型（b）', '1、类型', '类型，b', '类型、b']],
-    ['en_US', 'Type', '必选', ['Type: ', 'Type（必选）', '1. Type', 'Type，必选', 'Type、必选']],
-    ['en_US', 'Type', 'b', ['Type: ', 'Type (b)', '1. Type', 'Type, b', 'Type, b']],
+    ['en_US', '类型', 'b', ['类型：', '类型（b）', '1、类型', '类型，b', '类型, b']],
+    ['en_US', 'Type', '必选', ['Type: ', 'Type（必选）', '1. Type', 'Type，必选', 'Type, 必选']],
     ['ar', 'النوع', 'b', ['النوع: ', 'النوع (b)', '1. النوع', 'النوع، b', 'النوع، b']],
   ])('in %j beside %j', (language, text, other, expected) => {
     interfaceLanguage.value = language

@@ -34,8 +34,12 @@ export const listPoint = (n: number, text: string): string => (chinese(text) ? `
 /** Two clauses of one sentence: "甲，乙", "A, B" ("A، B" in Arabic). */
 export const clauses = (first: string, second: string): string => first + separator(first + second, '，', ', ') + second
 
-/** Names joined as an enumeration: "甲、乙", "A, B" ("A، B" in Arabic). */
-export const enumeration = (names: readonly string[]): string => names.join(separator(names.join(''), '、', ', '))
+/** Names (of any language) joined as an enumeration of the interface's language: "甲、乙", "A, B", "A، B". */
+export function enumeration(names: readonly string[]): string {
+  const language = interfaceLanguage.value
+  if (language === '' || language.startsWith('zh')) return names.join('、')
+  return names.join(language === 'ar' ? '، ' : ', ')
+}
 
 function separator(text: string, cn: string, latin: string): string {
   if (chinese(text)) return cn
