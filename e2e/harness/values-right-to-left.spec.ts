@@ -45,8 +45,12 @@ test('Arabic: a movement\'s amount and date are isolated, the date day first and
   const view = await open(page, '/transaction', 'ar')
   const row = view.getByTestId('trade-row').first()
   await expect(row).toBeVisible()
-  const [time] = await isolatedTexts(row.locator('.trade-row__time'))
+  const [time] = await isolatedTexts(row.locator('.trade-row__time bdi'))
   expect(time).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/)
+  // the date starts at the right like the Arabic labels
+  const card = await row.boundingBox()
+  const date = await row.locator('.trade-row__time bdi').boundingBox()
+  expect((card?.x ?? 0) + (card?.width ?? 0) - ((date?.x ?? 0) + (date?.width ?? 0))).toBeLessThan(20)
   const [amount] = await isolatedTexts(row.getByTestId('trade-amount'))
   expect(amount).toMatch(/^[A-Z]{3} \d+\.\d{2}$/)
   // the label's colon follows the language
