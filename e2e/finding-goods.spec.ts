@@ -111,6 +111,9 @@ test('the search page in Arabic', async ({ page }) => {
   const view = await openSearch(page)
   await expect(view.getByTestId('history-pill')).toHaveText(['收纳', 'bag'])
   await expect(view).toContainText('سجل البحث')
+  // the box fills the bar between the back arrow and the end
+  const box = await view.locator('.goods-search__box').boundingBox()
+  expect(box?.width).toBeGreaterThan(320)
   await page.screenshot({ path: test.info().outputPath('search-ar.png') })
 })
 

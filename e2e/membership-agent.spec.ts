@@ -252,7 +252,9 @@ test('routes opened without their arguments or refused by the backend show an em
 
   const members = await open(page, '/agentMember')
   await expect(members.locator('.base-scaffold__title')).toHaveText('已注册好友')
-  await expect(members.getByTestId('list-retry')).toBeVisible()
+  // the backend's reason under the empty picture, not the network-failure box
+  await expect(members.locator('.refresh-view__empty')).toContainText('您还不是代理')
+  await expect(members.getByTestId('list-retry')).toHaveCount(0)
   await expect(members.getByText('目前还没有数据')).toHaveCount(0)
 })
 

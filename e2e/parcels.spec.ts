@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect, storedPreferences, test } from './fixtures'
 import { screen, signedIn } from './goods'
 import { setTestRules } from './harness/fixtures'
@@ -157,3 +157,14 @@ for (const language of ['zh_CN', 'ar']) {
     await shot('parcel-edit')
   })
 }
+
+test('Arabic: a stored parcel\'s size and weight read in their own order, each isolated; a parcel stored without a size has no size row', async ({ page }) => {
+  await openWarehouse(page, 'ar')
+  const isolated = (where: Locator) =>
+    where.evaluate((el) => (el.tagName === 'BDI' && getComputedStyle(el).unicodeBidi === 'isolate' ? el.textContent : `not isolated: ${el.tagName}`))
+  expect(await isolated(row(page, 3).getByTestId('parcel-size'))).toBe('30*20*15cm')
+  expect(await isolated(row(page, 3).getByTestId('parcel-weight'))).toBe('2.35kg')
+  await expect(row(page, 5).getByTestId('parcel-size')).toHaveCount(0)
+  await expect(row(page, 5)).not.toContainText('0*0*0')
+  await page.screenshot({ path: test.info().outputPath('warehouse-sizes-ar.png') })
+})

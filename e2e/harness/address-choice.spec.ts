@@ -48,7 +48,7 @@ test('a station address: "选择自提点" lists the country\'s stations and the
   expect(new URL((await request).url()).search).toBe('?size=999&warehouse_id=&country_id=1')
   await screen(page, '/stationSelect').getByTestId('station-card').filter({ hasText: 'Glasgow' }).tap()
   await expect(form.getByTestId('station-choose')).toContainText('Glasgow Pickup Point')
-  await expect(form.getByTestId('station-choose')).toContainText('Scotland  5 Argyle St, Glasgow')
+  await expect(form.getByTestId('station-choose')).toContainText('Scotland, 5 Argyle St, Glasgow')
 })
 
 test('routes with no, plain or wrong arguments show a page or a toast, never an error', async ({ page }) => {

@@ -71,7 +71,7 @@ test('"/goodsSearch" and "/favoriteList" with stray arguments open their pages',
   await openHarness(page, 'open-route')
   for (const args of ['{"x": 1}', '"text"', '[1, 2]']) {
     await openRoute(page, '/goodsSearch', args)
-    await expect(screen(page, '/goodsSearch')).toContainText('搜索历史')
+    await expect(screen(page, '/goodsSearch').locator('input')).toBeVisible()
     await screen(page, '/goodsSearch').locator('.base-scaffold__back').tap()
     await openRoute(page, '/favoriteList', args)
     await expect(screen(page, '/favoriteList').getByTestId('favorite-row')).toHaveCount(2)

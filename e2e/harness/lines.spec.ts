@@ -178,7 +178,7 @@ for (const language of ['zh_CN', 'ar']) {
     await page.getByTestId('prop-confirm').tap()
     await submit(page)
     await expect(screen(page, '/lineQueryResult').getByTestId('line-card')).toHaveCount(4)
-    if (language === 'ar') await expect(screen(page, '/lineQueryResult').getByTestId('query-weight')).toHaveText('kg 1.50')
+    if (language === 'ar') await expect(screen(page, '/lineQueryResult').getByTestId('query-weight')).toHaveText('1.50kg')
     await page.waitForTimeout(400)
     await shot(page, `${language}-results`)
 

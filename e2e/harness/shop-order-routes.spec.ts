@@ -57,3 +57,17 @@ test('a refused order keeps the preview with its choices; a lost connection too'
   await preview.getByTestId('preview-submit').tap()
   await expect(screen(page, '/shopOrderPay')).toBeVisible()
 })
+
+test('"/cart" opened with no tab shell below it shows the cart and its header, with no error logged', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  await open(page, '/cart', '')
+  const cart = screen(page, '/cart')
+  await expect(cart.getByTestId('cart-page')).toBeVisible()
+  await expect(cart.getByTestId('language-cell')).toBeVisible()
+  await cart.getByTestId('language-cell').tap()
+  await expect(page.locator('.locale-sheet')).toContainText('多语言')
+  expect(errors).toEqual([])
+})

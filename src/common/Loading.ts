@@ -1,6 +1,9 @@
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import { inte } from '@/extension/StringTranslation'
 
+/** A message wraps between words (a long word alone is cut), never inside one. */
+const BETWEEN_WORDS = 'break-word' as const
+
 /** How long the toast, success and error overlays stay, in milliseconds. */
 export const MESSAGE_DURATION = 2000
 
@@ -34,7 +37,7 @@ export class Loading {
 
   static success(text: string): void {
     Loading.busy = false
-    showSuccessToast({ message: inte(text), duration: MESSAGE_DURATION })
+    showSuccessToast({ message: inte(text), duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS })
     Loading.noteSuccess()
   }
 
@@ -46,7 +49,7 @@ export class Loading {
   static error(text: string): void {
     Loading.busy = false
     Loading.successUntil = 0
-    showFailToast({ message: inte(text), duration: MESSAGE_DURATION })
+    showFailToast({ message: inte(text), duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS })
   }
 
   /**
@@ -60,6 +63,6 @@ export class Loading {
   static toast(text: string, duration = MESSAGE_DURATION): void {
     Loading.busy = false
     Loading.successUntil = 0
-    showToast({ message: inte(text), duration, position: 'middle' })
+    showToast({ message: inte(text), duration, position: 'middle', wordBreak: BETWEEN_WORDS })
   }
 }

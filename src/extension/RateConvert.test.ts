@@ -4,7 +4,7 @@ import { LocalizationModel } from '@/models/LocalizationModel'
 import type { AppStore } from '@/state/AppStore'
 import type { I10N } from '@/state/I10N'
 import { freshStores } from '@/testing/stores'
-import { lengthConvert, originPrice, priceConvert, weightConvert } from './RateConvert'
+import { lengthConvert, sizeConvert, originPrice, priceConvert, weightConvert } from './RateConvert'
 import { datetime, timezone } from './Timezone'
 
 const localization = LocalizationModel.fromJson({
@@ -45,7 +45,7 @@ describe('priceConvert', () => {
 describe('weight and length', () => {
   it.each([
     [1234, {}, false, '1.23kg'],
-    [1234, {}, true, 'kg 1.23'],
+    [1234, {}, true, '1.23kg'],
     [2000, { showInt: true }, false, '2kg'],
     [2000, {}, false, '2.00kg'],
     [2000, { showSymbol: false }, true, '2.00'],
@@ -62,6 +62,18 @@ describe('weight and length', () => {
   ])('lengthConvert(%s, %j) gives %s', (value, options, expected) => {
     store.localizationModel.value = localization
     expect(lengthConvert(value, options)).toBe(expected)
+  })
+
+  it.each([
+    [[1000, 1800, 2550], {}, '10*18*25.50cm'],
+    [[1000, 1800, 2550], { showSymbol: false }, '10*18*25.50'],
+    [[0, null, 500], {}, '0*0*5cm'],
+    [[0, 0, 0], {}, null],
+    [[null, undefined, null], {}, null],
+  ])('sizeConvert(%j, %j) gives %s in either direction', (sides, options, expected) => {
+    store.localizationModel.value = localization
+    i10n.setLanguage('ar')
+    expect(sizeConvert(sides, options)).toBe(expected)
   })
 
   it('weight symbol is empty without a localization record', () => {

@@ -1,9 +1,5 @@
 import Decimal from 'decimal.js'
 import { chosenCurrency, siteLocalization } from './displayUnits'
-import { rightToLeft } from './translationTable'
-
-const rtl = () => rightToLeft.value
-
 /** The display currency's rate, 1 when none is chosen. */
 const displayRate = (): number => chosenCurrency.value?.rate ?? 1
 
@@ -30,9 +26,10 @@ export function priceConvert(value: number | string | Decimal, { needFormat = tr
   return showPriceSymbol ? `${code} ${text}` : text
 }
 
+// The number, then its symbol, in every language: shown as a value set apart from the text
+// around it (`AppValue`), it reads in this order in right-to-left text too.
 function withSymbol(number: string, symbol: string | null): string {
-  if (symbol === null) return number
-  return rtl() ? `${symbol} ${number}` : `${number}${symbol}`
+  return symbol === null ? number : `${number}${symbol}`
 }
 
 export interface WeightOptions {
@@ -52,6 +49,16 @@ export function lengthConvert(value: number, { showSymbol = false }: { showSymbo
   const l = value / 100
   const number = l.toFixed(Number.isInteger(l) ? 0 : 2)
   return withSymbol(number, showSymbol ? (siteLocalization.value?.lengthSymbol ?? '') : null)
+}
+
+/**
+ * The three sides of a box in hundredths of the length unit ("10*18*25.50cm"), the symbol
+ * once at the end; null when no side is known, which a screen shows as no size at all.
+ */
+export function sizeConvert(sides: readonly (number | null | undefined)[], { showSymbol = true }: { showSymbol?: boolean } = {}): string | null {
+  if (!sides.some((v) => typeof v === 'number' && v > 0)) return null
+  const text = sides.map((v) => lengthConvert(v ?? 0)).join('*')
+  return withSymbol(text, showSymbol ? (siteLocalization.value?.lengthSymbol ?? '') : null)
 }
 
 /** An amount typed in the display currency, in whole units of the base currency. */

@@ -136,18 +136,23 @@ export class ReceiverAddressModel {
     }
   }
 
+  /** The parts of the address in reading order: country, areas and street, or house number, street and city. */
+  contentParts(): string[] {
+    const parts = [this.countryName]
+    if (this.area) {
+      parts.push(this.area.name)
+      if (this.subArea) parts.push(this.subArea.name)
+      if (this.lowArea) parts.push(this.lowArea.name)
+      if (this.street !== '') parts.push(this.street)
+    } else {
+      parts.push(this.doorNo, this.street, this.city)
+    }
+    if (this.addressType === 2 && this.address !== null) parts.push(this.address)
+    return parts
+  }
+
   /** The address in one line, as the lists show it. */
   getContent(): string {
-    let text = this.countryName
-    if (this.area) {
-      text += ` ${this.area.name}`
-      if (this.subArea) text += ` ${this.subArea.name}`
-      if (this.lowArea) text += ` ${this.lowArea.name}`
-      if (this.street !== '') text += ` ${this.street}`
-    } else {
-      text += ` ${this.doorNo} ${this.street} ${this.city}`
-    }
-    if (this.addressType === 2 && this.address !== null) text += ` ${this.address}`
-    return text
+    return this.contentParts().join(' ')
   }
 }

@@ -53,6 +53,11 @@ export class SelfPickupStationModel {
     return new SelfPickupStationModel({ id, name, countryId, address, contactor, contactInfo, area, subArea, country })
   }
 
+  /** Where the station is: its area, sub-area and address, in reading order (a missing part is null). */
+  placeParts(): (string | null)[] {
+    return [this.area?.name ?? null, this.subArea?.name ?? null, this.address]
+  }
+
   /** Six keys: the areas and the country are not written. */
   toJson(): Record<string, unknown> {
     return { id: this.id, name: this.name, country_id: this.countryId, address: this.address, contactor: this.contactor, contact_info: this.contactInfo }

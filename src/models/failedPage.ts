@@ -11,5 +11,20 @@ export function failedPage<P extends object>(page: P): P {
   return page
 }
 
+const refusals = new WeakMap<object, string>()
+
+/**
+ * Marks `page`, the empty page a list service answers for a request that the backend
+ * refused with a reason ("您还不是代理"): a paged list shows its empty state with that reason
+ * instead of offering to load the page again.
+ */
+export function refusedPage<P extends object>(page: P, reason: string): P {
+  refusals.set(page, reason)
+  return page
+}
+
+/** The reason `page` was refused with (see `refusedPage`), else null. */
+export const refusalOf = (page: unknown): string | null => (typeof page === 'object' && page !== null ? (refusals.get(page) ?? null) : null)
+
 /** `page` stands for a page that could not be got (see `failedPage`). */
 export const isFailedPage = (page: unknown): boolean => typeof page === 'object' && page !== null && failedPages.has(page)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { approveAgentApplication } from '../../mock/handlers/agent'
 import { setTestRules } from '../../mock/testMode'
+import { refusalOf } from '@/models/failedPage'
 import { ApiConfig } from '@/common/ApiConfig'
 import { JsonReadError } from '@/models/json'
 import { sent } from '@/testing/sent'
@@ -114,7 +115,11 @@ describe('the paged lists', () => {
     const page = await call()
     expect(await Promise.all(requests.map(sent))).toEqual([{ method: 'GET', path, query, body: null }])
     expect([page.dataList?.length, page.total, page.pageIndex]).toEqual([count, 1, 1])
+    // a refusal with its reason is an empty last page carrying the reason; without one, the default page
     setTestRules([{ path, body: { ret: 0, msg: 'no' } }])
+    const refused = await call()
+    expect([refused, refusalOf(refused)]).toEqual([{ dataList: [], total: 1, pageIndex: 1 }, 'no'])
+    setTestRules([{ path, body: { ret: 0, msg: null } }])
     expect(await call()).toEqual({ dataList: null, total: 1, pageIndex: 1 })
     setTestRules([{ path, status: 500 }])
     await expect(call()).rejects.toThrow()

@@ -5,7 +5,7 @@ import { isMap, type JsonMap } from '@/models/json'
 import { UserModel } from '@/models/UserModel'
 import { WithdrawalItemModel } from '@/models/WithdrawalItemModel'
 import { WithdrawalModel } from '@/models/WithdrawalModel'
-import { nestedPage, pathWithId, recordResult, resultMapOrEmpty, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
+import { explainedNestedPage, pathWithId, recordResult, resultMapOrEmpty, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
 
 /** Receiving methods of a withdrawal: 1 to the wallet balance, 2 to WeChat, 3 to Alipay. */
 export type WithdrawType = 1 | 2 | 3
@@ -51,18 +51,18 @@ export class AgentService {
 
   /** The invited friends (query from `friendsQuery`). */
   static async getSubList(query: { page: number } & Record<string, unknown>): Promise<PagedMap<UserModel>> {
-    return nestedPage(await ApiConfig.instance.get('agent/my-sub', query), UserModel.fromJson, query.page)
+    return explainedNestedPage(await ApiConfig.instance.get('agent/my-sub', query), UserModel.fromJson, query.page)
   }
 
   /** The commissions, one day a record. */
   static async getCommissionList(query: { page: number } & Record<string, unknown>): Promise<PagedMap<AgentCommissionRecordModel>> {
-    return nestedPage(await ApiConfig.instance.get('commission', query), AgentCommissionRecordModel.fromJson, query.page)
+    return explainedNestedPage(await ApiConfig.instance.get('commission', query), AgentCommissionRecordModel.fromJson, query.page)
   }
 
   /** The commissions not yet withdrawn, 20 a page; only the settled ones can be chosen. */
   static async getAvailableWithDrawList(query: { page: number } & Record<string, unknown>): Promise<PagedMap<WithdrawalModel>> {
     const res = await ApiConfig.instance.get('commission/normal-list', { is_withdraw_list: '1', ...query, size: 20 })
-    return nestedPage(res, WithdrawalModel.fromJson, query.page)
+    return explainedNestedPage(res, WithdrawalModel.fromJson, query.page)
   }
 
   /** Applies for a withdrawal (body from `withdrawBody`); any thrown failure gives `ok` false and "". */
@@ -72,7 +72,7 @@ export class AgentService {
 
   /** The withdrawals applied for. */
   static async getCheckoutWithDrawList(query: { page: number } & Record<string, unknown>): Promise<PagedMap<WithdrawalItemModel>> {
-    return nestedPage(await ApiConfig.instance.get('balance/apply-commission-list', query), WithdrawalItemModel.fromJson, query.page)
+    return explainedNestedPage(await ApiConfig.instance.get('balance/apply-commission-list', query), WithdrawalItemModel.fromJson, query.page)
   }
 
   /** One withdrawal with its commissions. */

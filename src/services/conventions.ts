@@ -1,6 +1,7 @@
 import type { HttpResponse } from '@/common/HttpResponse'
 import { Loading } from '@/common/Loading'
 import { reportError } from '@/exceptions/reportError'
+import { refusedPage } from '@/models/failedPage'
 import { isMap, JsonReadError } from '@/models/json'
 import type { PagedMap } from '@/models/PagedMap'
 
@@ -109,6 +110,15 @@ export function nestedPage<T>(res: HttpResponse, read: Read<T>, page = 1, testOk
     total: intOr(res.data.last_page, result.total),
     pageIndex: intOr(res.data.current_page, result.pageIndex),
   }
+}
+
+/**
+ * A nested page (above), or, for a request the backend refused with a reason, an empty last
+ * page that carries the reason (`refusedPage`).
+ */
+export function explainedNestedPage<T>(res: HttpResponse, read: Read<T>, page = 1): PagedMap<T> {
+  const reason = res.refusal
+  return reason === null ? nestedPage(res, read, page) : refusedPage({ dataList: [], total: page, pageIndex: page }, reason)
 }
 
 /** Meta page: `data` is the list, `meta` holds `last_page` and `current_page`. */

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { DEMO_PAYABLE_ORDER_ID } from '../../mock/seed/shipping'
+import { refusalOf } from '@/models/failedPage'
 import { ApiConfig } from '@/common/ApiConfig'
 import { sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
@@ -65,7 +66,8 @@ it('recharges by bank transfer, pays a shipping order by balance, redeems a coup
   // Apply as an agent; once the back office approves, the commissions are listed.
   const form = agentApplyBody('Demo User', '5551234567', 'demo@kestrova.test')
   expect(form.ok && (await AgentService.applyAgent(form.body))).toEqual({ ok: true, msg: '申请已提交' })
-  expect((await AgentService.getCommissionList({ page: 1 })).dataList).toBeNull()
+  // not an agent until approved: the list is refused with the backend's reason
+  expect(refusalOf(await AgentService.getCommissionList({ page: 1 }))).toBe('您还不是代理')
   expect((await ApiConfig.instance.post('demo/agent/approve', {})).ok).toBe(true)
   expect(await AgentService.getDataCount()).toMatchObject({ all: 3, hasOrder: 2, withdrableAmount: '3500' })
   const days = (await AgentService.getCommissionList({ page: 1 })).dataList ?? []

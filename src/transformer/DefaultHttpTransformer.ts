@@ -32,6 +32,6 @@ export class DefaultHttpTransformer implements HttpTransformer {
     if (ret !== null && !(typeof ret === 'number' && Number.isInteger(ret))) {
       throw new ResponseFormatError('envelope ret is not an integer')
     }
-    return HttpResponse.rejected(msg, new BadRequestException(msg, ret))
+    return HttpResponse.rejected(msg, new BadRequestException(msg, ret), true)
   }
 }

@@ -5,6 +5,8 @@ import { setTestRules } from '../../../mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { PagedMap } from '@/services/conventions'
+import type { AgentCommissionRecordModel } from '@/models/AgentCommissionRecordModel'
+import { AgentService } from '@/services/AgentService'
 import { CouponService, couponListQuery } from '@/services/CouponService'
 import { PointService } from '@/services/PointService'
 import { ShopService } from '@/services/ShopService'
@@ -279,6 +281,17 @@ describe('RefreshView over the services that answer a refused page as an empty o
     await wrapper.find('[data-testid="list-retry"] button').trigger('click')
     await vi.waitFor(() => expect(rows(wrapper).length).toBeGreaterThan(0))
     expect(loadData).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-testid="list-retry"]').exists()).toBe(false)
+  })
+
+  it('the agent lists: a first page refused with a reason shows the empty picture with that reason, no retry box', async () => {
+    const loadData = vi.fn(() => AgentService.getCommissionList({ page: 1 }))
+    const wrapper = mount(RefreshView<AgentCommissionRecordModel>, {
+      props: { loadData, loadMore: async () => ({ dataList: [], total: 1, pageIndex: 1 }), emptyText: '目前还没有数据' },
+    })
+    mounted.push(wrapper)
+    await vi.waitFor(() => expect(text(wrapper)).toContain('您还不是代理'))
+    expect(text(wrapper)).not.toContain('目前还没有数据')
     expect(wrapper.find('[data-testid="list-retry"]').exists()).toBe(false)
   })
 

@@ -123,7 +123,8 @@ describe('rules', () => {
       rule({ type: 3, value: 200, min_charge: 0, max_charge: 0, conditions: [condition('计费重', '>', 20000)] }),
       rule({ type: 4, min_charge: 0, max_charge: 0, conditions: [condition('体积', '<', 1)] }),
     ], ['1、(计费重>20000)时，限定【按单位计费重量收费】CNY 2.00', '2、(体积<1)时，限定【限制出仓】']],
-    ['no conditions, or none listed', [rule({ conditions: [] }), rule({})], ['1、', '2、']],
+    // nothing to judge the language by but the store's (en_US)
+    ['no conditions, or none listed', [rule({ conditions: [] }), rule({})], ['1. ', '2. ']],
   ])('%s', (_name, rules, paragraphs) => {
     expect(ruleList(lineOf({}), regionOf({ rules })).slice(0, -1)).toEqual(paragraphs)
   })

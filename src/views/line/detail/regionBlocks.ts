@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js'
 import { inArgs, inte } from '@/extension/StringTranslation'
+import { isolated } from '@/extension/bidi'
+import { clauses, listPoint, parenMarks, withParens } from '@/extension/punctuation'
 import { priceConvert } from '@/extension/RateConvert'
 import type { RegionModel } from '@/models/RegionModel'
 import type { ShipLineModel } from '@/models/ShipLineModel'
@@ -33,7 +35,7 @@ export interface BlockUnits {
 const w = (x: number | null | undefined): string => (x === null || x === undefined ? '' : new Decimal(x).div(1000).toFixed(2))
 
 /** A price in hundredths in the display currency with its code (P). */
-const p = (x: number): string => priceConvert(x)
+const p = (x: number): string => isolated(priceConvert(x))
 
 /** The table's unit: m³ on a line priced by volume, else the weight symbol (U). */
 const unitOf = (line: ShipLineModel, units: BlockUnits): string => (line.baseMode !== 0 ? 'm³' : units.weightSymbol)
@@ -97,7 +99,7 @@ export function priceList(line: ShipLineModel, region: RegionModel, units: Block
   switch (line.mode) {
     case 1:
       prices.forEach((x, k) => {
-        const label = `${inte(k === 0 ? '首重' : '续重')}（${w(x.start)}${s}）`
+        const label = withParens(inte(k === 0 ? '首重' : '续重'), w(x.start) + s)
         const per = k === 0 ? w(x.start) : x.unitWeight ? w(x.unitWeight) : ''
         out.push(row(label, `${p(x.price)}/${per}${u}`))
       })
@@ -114,7 +116,7 @@ export function priceList(line: ShipLineModel, region: RegionModel, units: Block
     case 4: {
       let n = 0
       for (const x of prices) {
-        if (x.type === 0) out.push(row(`${inte('首重')}（${w(x.start)}${u}）`, `${p(x.price)}/${w(x.start)}${u}`))
+        if (x.type === 0) out.push(row(withParens(inte('首重'), w(x.start) + u), `${p(x.price)}/${w(x.start)}${u}`))
         else out.push(row(`${inte('总重')}${++n}`, `${p(x.price)}/${w(x.unitWeight)}${u}`))
       }
       out.push(row(inte('最大限重'), line.maxWeight === null ? '' : w(line.maxWeight) + u))
@@ -131,12 +133,12 @@ export function priceList(line: ShipLineModel, region: RegionModel, units: Block
 function serviceCharge(x: ShipLineServiceModel, units: BlockUnits): string {
   const s = units.weightSymbol
   const parts: Record<number, [prefix: string, price: string, suffix: string]> = {
-    1: [inte('实际运费'), `${new Decimal(x.value).div(100).toFixed(2)}%`, ''],
+    1: [inte('实际运费'), isolated(`${new Decimal(x.value).div(100).toFixed(2)}%`), ''],
     2: ['', p(x.value), ''],
     3: ['', `${p(x.value)}/${inte('箱')}`, ''],
     4: ['', `${p(x.value)}/${s}`, `(${inte('计费重')})`],
     5: ['', `${p(x.value)}/${s}`, `(${inte('实重')})`],
-    6: ['', `${inte('申报价值')}${doubleText(new Decimal(x.value).div(100).toNumber())}%`, ''],
+    6: ['', inte('申报价值') + isolated(`${doubleText(new Decimal(x.value).div(100).toNumber())}%`), ''],
   }
   return (parts[x.type] ?? ['', '', '']).filter((t) => t !== '').join(' ')
 }
@@ -145,7 +147,7 @@ function serviceCharge(x: ShipLineServiceModel, units: BlockUnits): string {
 export function lineServiceList(region: RegionModel, units: BlockUnits): ServiceEntry[] {
   return (region.services ?? []).map((service) => ({
     service,
-    name: `${service.name}（${inte(service.isForced !== 0 ? '必选' : '可选')}）`,
+    name: withParens(service.name, inte(service.isForced !== 0 ? '必选' : '可选')),
     hasTips: service.remark !== '',
     charge: serviceCharge(service, units),
   }))
@@ -160,8 +162,9 @@ function ruleCharge(rule: ShipLineRule): string {
     4: inte('限定【限制出仓】'),
   }
   let text = kinds[rule.type] ?? ''
-  if (rule.minCharge !== 0) text += `（${inte('最低收费')}${p(rule.minCharge)},`
-  if (rule.maxCharge !== 0) text += `（${inte('最高收费')}${p(rule.maxCharge)}）`
+  const [open, close] = parenMarks(inte('最高收费'))
+  if (rule.minCharge !== 0) text += `${open}${inte('最低收费')}${p(rule.minCharge)},`
+  if (rule.maxCharge !== 0) text += `${open}${inte('最高收费')}${p(rule.maxCharge)}${close}`
   return text
 }
 
@@ -170,15 +173,15 @@ export function ruleList(line: ShipLineModel, region: RegionModel): string[] {
   const rules = region.rules ?? []
   if (rules.length === 0) return []
   const paragraphs = rules.map((rule, i) => {
-    let text = `${i + 1}、`
+    let text = ''
     for (const c of rule.conditions ?? []) {
-      text += `${inArgs('({condition})时', { condition: `${c.paramName}${c.comparison}${String(c.value)}` })}，${ruleCharge(rule)}`
+      text += clauses(inArgs('({condition})时', { condition: isolated(`${c.paramName}${c.comparison}${String(c.value)}`) }), ruleCharge(rule))
     }
-    return text
+    return listPoint(i + 1, text)
   })
   const mode = inte(line.ruleFeeMode === 0 ? '以上规则【同时收取】' : '以上规则【每个分区仅按最高项规则收取】')
   const cap = line.maxRuleFee === 0 ? inte('无上限') : p(line.maxRuleFee)
-  return [...paragraphs, `${inte('注')} ${mode}，${inte('最高收费')}${cap}`]
+  return [...paragraphs, `${inte('注')} ${clauses(mode, inte('最高收费'))}${cap}`]
 }
 
 /** The volume formula of a line: (长 (cm) x 宽 (cm) x 高 (cm)) ÷ factor. */

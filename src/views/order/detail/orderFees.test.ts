@@ -89,6 +89,7 @@ describe('the weights, parcels, heading and pay button', () => {
   it.each([
     ['a box shows the sum', { box_type: 1, length: 4000, width: 3050, height: 2000, factor: 6000, volume_weight: 4067 }, '(40*30.50*20)/6000=4.07'],
     ['a missing box type is a box', { length: 100, width: 100, height: 100, factor: 5000.5, volume_weight: 0 }, '(1*1*1)/5000.5=0.00'],
+    ['a box not yet measured shows the weight alone, not a sum of zeros', { box_type: 1, length: 0, width: 0, height: 0, factor: 6000, volume_weight: 0 }, '0.00'],
     ['any other box type shows the weight alone', { box_type: 2, length: 4000, width: 3050, height: 2000, factor: 6000, volume_weight: 4200 }, '4.20'],
   ])('volume weight: %s', (_name, more, line) => {
     expect(volumeLine(order(3, more))).toBe(line)

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { lengthConvert, priceConvert, weightConvert } from '@/extension/RateConvert'
+import { priceConvert, sizeConvert, weightConvert } from '@/extension/RateConvert'
 import { datetime } from '@/extension/Timezone'
 import type { OrderModel } from '@/models/OrderModel'
 import type { ParcelModel } from '@/models/ParcelModel'
@@ -82,12 +82,12 @@ export function payRows(order: OrderModel): InfoLine[] {
 
 /**
  * The outgoing volume weight: for a box (`box_type` 1) the sum that gives it,
- * "(length*width*height)/factor=weight"; otherwise the weight alone.
+ * "(length*width*height)/factor=weight"; otherwise, or for a box not yet measured, the weight alone.
  */
 export function volumeLine(order: OrderModel): string {
   const weight = weightConvert(order.volumeWeight)
-  if (order.boxType !== 1) return weight
-  const size = [order.length, order.width, order.height].map((v) => lengthConvert(v)).join('*')
+  const size = sizeConvert([order.length, order.width, order.height], { showSymbol: false })
+  if (order.boxType !== 1 || size === null) return weight
   return `(${size})/${order.factor === null ? '' : new Decimal(order.factor).toFixed()}=${weight}`
 }
 

@@ -1,3 +1,4 @@
+import { isolated } from '@/extension/bidi'
 import { priceConvert } from '@/extension/RateConvert'
 import { inArgs } from '@/extension/StringTranslation'
 import type { ParcelModel } from '@/models/ParcelModel'
@@ -11,7 +12,7 @@ export function freeStorageText(parcel: ParcelModel): string | null {
   if ((parcel.warehouse?.freeStoreDays ?? 0) <= 0) return null
   if (parcel.inStorageAt === null && parcel.weighedAt === null) return null
   const days = parcel.freeTime ?? 0
-  const price = priceConvert(parcel.warehouse?.storeFee ?? 0)
+  const price = isolated(priceConvert(parcel.warehouse?.storeFee ?? 0))
   return days > 0 ? inArgs('还剩{freeTime}天，超期收费{price}/天', { freeTime: days, price }) : inArgs('已超期{freeTime}天，超期收费{price}/天', { freeTime: -days + 0, price })
 }
 

@@ -17,6 +17,7 @@ import { BaseDialog } from '@/views/components/BaseDialog'
 import { requestFailed } from '@/views/components/requestFailed'
 import { tabPageBinding } from '@/views/tabbar/shellScope'
 import { inte } from '@/extension/StringTranslation'
+import { LanguageCellController } from '@/views/components/language_cell/LanguageCellController'
 
 /**
  * The cart, grouped by shop: checks, quantities, deletion and the way on to the order
@@ -133,5 +134,12 @@ export class CartController extends GlobalController {
   }
 }
 
-/** "/cart" and the cart tab: one controller, kept by the tab shell (without a shell, by "/cart"). */
-export const CartBinding: Binding = tabPageBinding(CartController)
+/**
+ * "/cart" and the cart tab: one controller, kept by the tab shell (without a shell, by
+ * "/cart"). The page's header holds the language cell, whose controller the shell
+ * registers: "/cart" opened without the shell below it registers one of its own.
+ */
+export const CartBinding: Binding = (scope) => {
+  tabPageBinding(CartController)(scope)
+  scope.lazyPut(LanguageCellController)
+}

@@ -1,3 +1,4 @@
+import { label } from '@/extension/punctuation'
 import Decimal from 'decimal.js'
 import { ref, shallowRef } from 'vue'
 import { Loading } from '@/common/Loading'
@@ -33,10 +34,10 @@ const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((id)
 /** The fee rule of a purchase-service charge: a fixed amount (per piece for type 3) or a percentage; empty when unknown. */
 export function getServiceStr(feeType: number | null, fee: number | null): string {
   if (fee === null || !Number.isFinite(fee)) return ''
-  const fixed = `${inte('固定费用为')}：${priceConvert(fee, { needFormat: false })}`
+  const fixed = `${label('固定费用为')}${priceConvert(fee, { needFormat: false })}`
   if (feeType === 1) return fixed
   if (feeType === 3) return `${fixed}/${inte('件')}`
-  if (feeType === 2 || feeType === 4) return `${inte('比例值为')}：${new Decimal(fee).toFixed(2)}%`
+  if (feeType === 2 || feeType === 4) return `${label('比例值为')}${new Decimal(fee).toFixed(2)}%`
   return ''
 }
 

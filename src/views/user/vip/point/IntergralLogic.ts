@@ -1,3 +1,4 @@
+import { label } from '@/extension/punctuation'
 import Decimal from 'decimal.js'
 import { ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
@@ -53,7 +54,7 @@ export class IntergralLogic extends GlobalController {
   ruleText(): string {
     const summary = this.summary.value
     const amount = priceConvert(amountOf(summary?.configAmount ?? '0'), { needFormat: false })
-    return `${inte('使用规则')}：${summary?.configPoint ?? 0}${inte('积分')}=${amount}`
+    return `${label('使用规则')}${summary?.configPoint ?? 0}${inte('积分')}=${amount}`
   }
 }
 
