@@ -42,24 +42,10 @@ describe('the method rows', () => {
     expect(await rows(data, screen, flags)).toEqual(expected)
   })
 
-  it('shows a display name before the built-in one', () => {
+  it('shows the icon of the method, else the app picture, and a display name before the built-in one', () => {
     const described = PayTypeModel.online('paypal', { name: 'PayPal Express', remark: null, icon: 'https://img.example.com/pp.png' })
     const bare = PayTypeModel.online('balance')
-    expect([methodTitle(described), methodTitle(bare)]).toEqual(['PayPal Express', '余额支付'])
-  })
-
-  it.each([
-    [PayTypeModel.online('paypal', { name: null, remark: null, icon: 'https://img.example.com/pp.png' }), { kind: 'picture', url: 'https://img.example.com/pp.png' }],
-    [PayTypeModel.online('balance'), 'balance-o'],
-    [PayTypeModel.online('on_delivery'), 'cash-on-deliver'],
-    [PayTypeModel.online('paypal'), 'paid'],
-    [PayTypeModel.fromJson(listed('wechat')), 'wechat-pay'],
-    [PayTypeModel.fromJson(listed('alipay')), 'alipay'],
-    [PayTypeModel.fromJson(listed('Bank')), 'card'],
-    [PayTypeModel.fromJson(listed('constructor')), 'card'],
-  ])('the row of %o shows %o', (method, expected) => {
-    const icon = methodIcon(method)
-    expect(icon.kind === 'glyph' ? icon.name : icon).toEqual(expected)
+    expect([methodTitle(described), methodIcon(described), methodTitle(bare), methodIcon(bare)]).toEqual(['PayPal Express', 'https://img.example.com/pp.png', '余额支付', 'forward/ico_pay'])
   })
 
   it('translates the built-in title only: a display name is shown as the backend sends it', () => {

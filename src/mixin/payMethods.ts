@@ -59,26 +59,8 @@ export function offeredMethods(screen: PayScreen, methods: readonly PayTypeModel
 /** The row's title: the backend's display name as it is sent, else the translated built-in name of the key. */
 export const methodTitle = (method: PayTypeModel): string => (method.displayName ? method.displayName : inte(BaseUtils.getPayTypeName(method.name)))
 
-/** A payment row's icon: the method's own picture, or a glyph of the UI kit's icon set in the channel's colour. */
-export type MethodIcon = { kind: 'picture'; url: string } | { kind: 'glyph'; name: string; color: string }
-
-/** The glyph of each channel the backend names; a listed account of any other name is a bank transfer. */
-const channelGlyphs: Record<string, [name: string, color: string]> = {
-  balance: ['balance-o', 'var(--color-brand)'],
-  wechat: ['wechat-pay', '#07C160'],
-  alipay: ['alipay', '#1677FF'],
-  paypal: ['paid', '#003087'],
-  paypal_credit_card: ['credit-pay', '#003087'],
-  on_delivery: ['cash-on-deliver', 'var(--color-brand)'],
-}
-const TRANSFER_GLYPH: [string, string] = ['card', '#3B6FD8']
-
-/** The row's icon: the method's own picture, else its channel's glyph. */
-export function methodIcon(method: PayTypeModel): MethodIcon {
-  if (method.icon) return { kind: 'picture', url: method.icon }
-  const [name, color] = Object.hasOwn(channelGlyphs, method.name) ? channelGlyphs[method.name]! : TRANSFER_GLYPH
-  return { kind: 'glyph', name, color }
-}
+/** The row's icon: the method's own address, else the app's payment picture (an asset name). */
+export const methodIcon = (method: PayTypeModel): string => (method.icon ? method.icon : 'forward/ico_pay')
 
 /** True for the balance row while the balance does not cover the payment (it is grey and takes no taps). */
 export const balanceShort = (method: PayTypeModel, balanceNeedRecharge: Decimal.Value): boolean =>
