@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { reportError } from '@/exceptions/reportError'
 import { ArticleService } from '@/services/ArticleService'
@@ -44,7 +43,7 @@ export class SuggestController extends GlobalController {
         content: this.contentController.value,
         image: [...this.images.value],
       })
-      if (ok) GlobalPages.pop()
+      if (ok) this.close()
     } catch (error) {
       requestFailed(error, 'SuggestController.onSubmit')
     } finally {

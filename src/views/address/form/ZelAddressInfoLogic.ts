@@ -191,7 +191,7 @@ export class ZelAddressInfoLogic extends GlobalController {
   private async done(message: string): Promise<void> {
     await this.showSuccess(message)
     appBus().fire(new ReceiverAddressRefreshEvent())
-    GlobalPages.pop()
+    this.close()
   }
 }
 

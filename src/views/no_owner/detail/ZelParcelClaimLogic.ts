@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { Loading } from '@/common/Loading'
 import { isMap } from '@/models/json'
@@ -70,7 +69,7 @@ export class ZelParcelClaimLogic extends GlobalController {
       Loading.dismissBusy()
       if (answer.ok) {
         await this.showSuccess('认领成功')
-        GlobalPages.pop('success')
+        this.close('success')
       } else if (answer.msg) this.showError(answer.msg)
     } catch (error) {
       requestFailed(error, 'ZelParcelClaimLogic.onSubmit')

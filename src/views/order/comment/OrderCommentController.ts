@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { reportError } from '@/exceptions/reportError'
 import { isMap } from '@/models/json'
@@ -80,7 +79,7 @@ export class OrderCommentController extends GlobalController {
       const result = await CommentService.onComment({ order_id: model.id, content, score: this.score.value, images: [...this.images.value] })
       if (!result.ok || this.closed) return
       refreshLists()
-      GlobalPages.pop('success')
+      this.close('success')
     } catch (error) {
       // the client has shown the failure; everything typed stays
       reportError(error, 'OrderCommentController.onSumbit')

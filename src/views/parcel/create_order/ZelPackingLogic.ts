@@ -246,7 +246,7 @@ export class ZelPackingLogic extends GlobalController {
     }
     if (!result.ok || this.closed) return
     void this.store.getBaseCountInfo()
-    GlobalPages.pop('succeed')
+    this.close('succeed')
   }
 }
 

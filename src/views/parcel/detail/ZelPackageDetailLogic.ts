@@ -2,7 +2,6 @@ import { shallowRef } from 'vue'
 import { Loading } from '@/common/Loading'
 import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
@@ -57,7 +56,7 @@ export class ZelPackageDetailLogic extends GlobalController {
     if (!deleted || this.closed) return
     appBus().fire(new ListRefreshEvent('refresh'))
     void container.find(AppStore).getBaseCountInfo()
-    GlobalPages.pop()
+    this.close()
   }
 }
 

@@ -212,7 +212,7 @@ export class ZelParcelCreateLogic extends GlobalController {
     }
     if (!sent || this.closed) return
     await container.find(AppStore).getBaseCountInfo()
-    if (!this.closed) GlobalPages.pop()
+    this.close()
   }
 
   /** "已入库包裹": the shop-order screen on its in-warehouse tab, with the parcel search cleared. */

@@ -238,7 +238,7 @@ export class ShopOrderPayController extends GlobalController {
   /** Reloads the counters (and with them the balance), then closes with "success". */
   async onPaySuccess(): Promise<void> {
     await container.find(AppStore).getBaseCountInfo()
-    if (!this.closed) GlobalPages.pop('success')
+    this.close('success')
   }
 }
 

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js'
 import { computed, ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { container } from '@/config/container'
 import { reportError } from '@/exceptions/reportError'
@@ -167,8 +166,7 @@ export class TransferPaymentController extends GlobalController {
     }
     if (!ok || this.closed) return
     await container.find(AppStore).getBaseCountInfo()
-    GlobalPages.pop()
-    GlobalPages.pop('succeed')
+    this.closeWithOpener('succeed')
   }
 }
 

@@ -220,7 +220,7 @@ export class TransportPayController extends GlobalController {
   async onPayResult(result: { ok: boolean }): Promise<void> {
     if (!result.ok) return
     await container.find(AppStore).getBaseCountInfo()
-    if (!this.closed) GlobalPages.pop('succeed')
+    this.close('succeed')
   }
 }
 

@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
@@ -127,7 +126,7 @@ export class ManualOrderController extends GlobalController {
       await this.showSuccess(msg)
       void this.store.getCartCount()
       appBus().fire(new CartCountRefreshEvent())
-      GlobalPages.pop()
+      this.close()
     } finally {
       this.submitting.value = false
     }

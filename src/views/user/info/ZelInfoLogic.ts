@@ -106,7 +106,7 @@ export class ZelInfoLogic extends GlobalController {
     if (this.saving.value) return
     this.saving.value = true
     try {
-      if ((await UserService.updateUserInfo(this.body())).ok) GlobalPages.pop()
+      if ((await UserService.updateUserInfo(this.body())).ok) this.close()
     } catch (error) {
       requestFailed(error, 'ZelInfoLogic.saveInfo')
     } finally {

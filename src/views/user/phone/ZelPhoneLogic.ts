@@ -118,7 +118,7 @@ export class ZelPhoneLogic extends GlobalController {
       this.userInfo.value = next
       CommonStorage.setUserInfo(next)
     }
-    GlobalPages.pop()
+    this.close()
   }
 }
 

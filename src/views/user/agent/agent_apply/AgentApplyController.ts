@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ProfileUpdateEvent } from '@/events/ProfileUpdateEvent'
@@ -28,8 +27,7 @@ export class AgentApplyController extends GlobalController {
       const { ok } = await AgentService.applyAgent(form.body)
       if (!ok || this.closed) return
       appBus().fire(new ProfileUpdateEvent())
-      GlobalPages.pop()
-      GlobalPages.pop('refresh')
+      this.closeWithOpener('refresh')
     } finally {
       this.submitting.value = false
     }

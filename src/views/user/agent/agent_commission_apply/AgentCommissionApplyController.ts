@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { isMap } from '@/models/json'
 import { AgentService, withdrawBody, type WithdrawType } from '@/services/AgentService'
@@ -56,8 +55,7 @@ export class AgentCommissionApplyController extends GlobalController {
     try {
       const { ok } = await AgentService.applyWithDraw(form.body)
       if (!ok || this.closed) return
-      GlobalPages.pop()
-      GlobalPages.pop()
+      this.closeWithOpener()
     } finally {
       this.submitting.value = false
     }
