@@ -20,7 +20,7 @@ describe('paths and queries', () => {
     expect(pathWithId(template, value)).toBe(path)
   })
 
-  it.each([['1/../x'], [1.5], [''], [null], ['12abc'], [Number.MAX_SAFE_INTEGER + 2]])('refuses %j as a path id', (value) => {
+  it.each([['1/../x'], [1.5], [''], [null], ['12abc'], [Number.MAX_SAFE_INTEGER + 2], [-1], [0], [1e21], ['07']])('refuses %j as a path id', (value) => {
     expect(() => idText(value)).toThrow(TypeError)
   })
 

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/common/HttpResponse'
 import { Loading } from '@/common/Loading'
 import { reportError } from '@/exceptions/reportError'
-import { isMap, JsonReadError } from '@/models/json'
+import { idOf, isMap, JsonReadError } from '@/models/json'
 import type { PagedMap } from '@/models/PagedMap'
 
 export type { PagedMap }
@@ -28,11 +28,11 @@ export function readAnswer<T>(read: () => T): T {
   }
 }
 
-/** The decimal text of an id for a path: only an integer (or a text holding one) is accepted. */
+/** The decimal text of an id for a path; anything that is no id (see `idOf`) is refused before a request leaves. */
 export function idText(id: unknown): string {
-  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
-  if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) throw new TypeError(`not an id: ${String(id)}`)
-  return text
+  const n = idOf(id)
+  if (n === null) throw new TypeError(`not an id: ${String(id)}`)
+  return String(n)
 }
 
 /** A path template with every ":id" replaced by the validated id. */

@@ -8,7 +8,7 @@ import { ReceiverAddressRefreshEvent } from '@/events/ReceiverAddressRefreshEven
 import { inte } from '@/extension/StringTranslation'
 import type { AreaModel } from '@/models/AreaModel'
 import type { CountryModel } from '@/models/CountryModel'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
 import { AddressService } from '@/services/AddressService'
@@ -54,7 +54,7 @@ export class ZelAddressInfoLogic extends GlobalController {
     const map = isMap(args) ? args : {}
     this.addressType = map.addressType === 2 ? 2 : 1
     this.isEdit = map.isEdit === '1'
-    this.editId = typeof map.id === 'number' && Number.isSafeInteger(map.id) ? map.id : null
+    this.editId = numericIdOf(map.id)
   }
 
   override onInit(): void {

@@ -25,6 +25,8 @@ describe('parcel detail', () => {
     ['a plain number', 3],
     ['a text id', { id: '3' }],
     ['a fraction', { id: 1.5 }],
+    ['a negative id', { id: -1 }],
+    ['an id past the safe integers', { id: 1e21 }],
   ])('with %s sends nothing and stays empty', async (_name, args) => {
     const logic = await opened(args)
     expect([logic.parcelModel.value, bed.requests.length]).toEqual([null, 0])

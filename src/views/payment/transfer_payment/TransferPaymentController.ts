@@ -4,7 +4,7 @@ import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { container } from '@/config/container'
 import { reportError } from '@/exceptions/reportError'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import { OrderModel } from '@/models/OrderModel'
 import { PayTypeModel } from '@/models/PayTypeModel'
 import type { UserModel } from '@/models/UserModel'
@@ -46,7 +46,7 @@ export function transferArgs(args: unknown): TransferArgs | null {
   const payModel = args.payModel
   if (!(payModel instanceof PayTypeModel)) return null
   const contentModel = args.contentModel instanceof OrderModel ? args.contentModel : null
-  const ids = Array.isArray(args.ids) && args.ids.every((id) => Number.isSafeInteger(id)) ? (args.ids as number[]) : null
+  const ids = Array.isArray(args.ids) && args.ids.every((id) => numericIdOf(id) !== null) ? (args.ids as number[]) : null
   const amount = asDecimal(args.amount)
   if (kind === 2 && contentModel === null) return null
   if ((kind === 3 || kind === 4) && (ids === null || ids.length === 0)) return null

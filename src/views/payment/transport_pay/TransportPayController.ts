@@ -10,7 +10,7 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { reportError } from '@/exceptions/reportError'
 import { inte } from '@/extension/StringTranslation'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import { OrderModel } from '@/models/OrderModel'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import { UserCouponModel } from '@/models/UserCouponModel'
@@ -30,8 +30,7 @@ import { BaseDialog } from '@/views/components/BaseDialog'
 
 /** The order id of the arguments: a positive integer, else null (nothing is previewed or paid). */
 export function transportOrderId(args: unknown): number | null {
-  const id = isMap(args) ? args.id : null
-  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null
+  return isMap(args) ? numericIdOf(args.id) : null
 }
 
 /** The preview body: the chosen coupon's id (the service sends "" for none) and whether points are used. */

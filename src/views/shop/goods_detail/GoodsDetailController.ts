@@ -10,7 +10,7 @@ import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
 import { ChangeGoodsInfoEvent } from '@/events/ChangeGoodsInfoEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
-import { isMap, type JsonMap } from '@/models/json'
+import { isMap, numericIdOf, type JsonMap } from '@/models/json'
 import type { GoodsSkuModel } from '@/models/shop/GoodsSkuModel'
 import type { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import type { WareHouseModel } from '@/models/WareHouseModel'
@@ -62,8 +62,8 @@ export class GoodsDetailController extends GlobalController {
     if (typeof args.url === 'string' && args.url !== '') {
       this.url = args.url
       this.isPlatform.value = true
-    } else if (typeof args.id === 'number' && Number.isSafeInteger(args.id)) {
-      this.id = args.id
+    } else {
+      this.id = numericIdOf(args.id)
     }
     void this.getGoodsDetail()
     void this.getWarehouse()

@@ -9,7 +9,7 @@ import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
 import { priceConvert } from '@/extension/RateConvert'
 import { inte } from '@/extension/StringTranslation'
-import { isMap, type JsonMap } from '@/models/json'
+import { isMap, numericIdOf, type JsonMap } from '@/models/json'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { CartModel } from '@/models/shop/CartModel'
 import type { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
@@ -28,7 +28,7 @@ export type PreviewFrom = 'cart' | 'platformGoods' | 'selfGoods'
 export const PROHIBITED_ARTICLE = 4877
 export const DISCLAIMER_ARTICLE = 4699
 
-const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((id) => Number.isSafeInteger(id))
+const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((id) => numericIdOf(id) !== null)
 
 /** The fee rule of a purchase-service charge: a fixed amount (per piece for type 3) or a percentage; empty when unknown. */
 export function getServiceStr(feeType: number | null, fee: number | null): string {

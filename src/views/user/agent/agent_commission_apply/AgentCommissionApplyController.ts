@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import { AgentService, withdrawBody, type WithdrawType } from '@/services/AgentService'
 
 /** The receiving methods in the order the sheet offers them. */
@@ -14,7 +14,7 @@ export const withdrawTypes: readonly { value: WithdrawType; name: string }[] = [
 /** The commission ids of the route argument {"ids": [...]}; null when there are none to read. */
 function idsOf(args: unknown): number[] | null {
   if (!isMap(args) || !Array.isArray(args.ids)) return null
-  return args.ids.every((id) => Number.isSafeInteger(id)) ? (args.ids as number[]) : null
+  return args.ids.every((id) => numericIdOf(id) !== null) ? (args.ids as number[]) : null
 }
 
 /** The withdrawal form: how to receive the money, the account and a remark. */
