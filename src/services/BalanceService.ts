@@ -7,7 +7,7 @@ import { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import { PayTypeModel, type OnlinePaymentBasics } from '@/models/PayTypeModel'
 import { UserRechargeModel } from '@/models/UserRechargeModel'
 import {
-  callbackPair, listResult, nestedPage, pathWithId, readAnswer, resultMapOrEmpty, resultMapOrNone, type PagedMap, type ResultMap,
+  callbackPair, listResult, nestedPage, pathWithId, readThenTell, resultMapOrEmpty, tellAfterRead, resultMapOrNone, type PagedMap, type ResultMap,
 } from './conventions'
 
 /** The description type of each online method that has one. */
@@ -115,9 +115,9 @@ export class BalanceService {
 
   /** `data` is the Alipay order text, null unless accepted; a success shows the backend's message. */
   static async orderAliPay(id: unknown, body: Record<string, unknown>): Promise<ResultMap & { data: string | null }> {
-    const res = await ApiConfig.instance.post(pathWithId('order/alipay/:id', id), body)
-    // An accepted payment without its order text cannot go on: its success message gives way to "Server Error".
-    return { ...resultMapOrNone(res), data: res.ok ? readAnswer(() => JsonReader.of(res.data, 'AlipayOrder').str('data')) : null }
+    const res = await ApiConfig.instance.post(pathWithId('order/alipay/:id', id), body, tellAfterRead)
+    // An accepted payment without its order text cannot go on: "Server Error", and no success message.
+    return { ...resultMapOrNone(res), data: res.ok ? readThenTell(res, () => JsonReader.of(res.data, 'AlipayOrder').str('data')) : null }
   }
 
   /** The PayPal approval address of shipping order `id`, or null. */

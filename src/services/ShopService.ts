@@ -11,7 +11,7 @@ import { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import { PlatformGoodsServiceModel } from '@/models/shop/PlatformGoodsServiceModel'
 import { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import { ShopOrderModel } from '@/models/shop/ShopOrderModel'
-import { listResult, metaPage, pathWithId, readAnswer, recordResult, requiredList, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
+import { listResult, metaPage, pathWithId, readThenTell, recordResult, requiredList, resultMapOrNone, swallow, tellAfterRead, type PagedMap, type ResultMap } from './conventions'
 import { dataMap, requestedPage, searchPage, translatesGoods } from './goodsPages'
 import { shopRoutes } from './shopRoutes'
 
@@ -173,18 +173,18 @@ export class ShopService {
 
   /** Creates the order of a priced own-shop goods. */
   static async orderCreate(body: Params): Promise<OrderCreateResult> {
-    const res = await api().post('daigou-orders/shop/create', body)
-    return { ok: res.ok, order: res.ok ? readAnswer(() => [orderSnOf(res.data)]) : null }
+    const res = await api().post('daigou-orders/shop/create', body, tellAfterRead)
+    return { ok: res.ok, order: res.ok ? readThenTell(res, () => [orderSnOf(res.data)]) : null }
   }
 
   /** Creates the orders of cart entries, one per shop. */
   static async platformOrderCreate(body: Params): Promise<OrderCreateResult> {
-    return ordersCreated(await api().post('daigou-orders', body))
+    return ordersCreated(await api().post('daigou-orders', body, tellAfterRead))
   }
 
   /** Creates the order of a platform goods bought at once. */
   static async platformCustomOrderCreate(body: Params): Promise<OrderCreateResult> {
-    return ordersCreated(await api().post('daigou-orders/custom-create', body))
+    return ordersCreated(await api().post('daigou-orders/custom-create', body, tellAfterRead))
   }
 
   // Shop orders
@@ -290,7 +290,7 @@ export class ShopService {
 }
 
 function ordersCreated(res: HttpResponse): OrderCreateResult {
-  return { ok: res.ok, order: res.ok ? requiredList(res, orderSnOf, 'ShopOrderModel') : null }
+  return { ok: res.ok, order: res.ok ? readThenTell(res, () => requiredList(res, orderSnOf, 'ShopOrderModel')) : null }
 }
 
 function approvalAddress(res: HttpResponse): string | null {

@@ -44,7 +44,7 @@ describe('result forms', () => {
 
   it.each([
     [offline, { ok: false, msg: '' }, { ok: false, msg: null }],
-    [rejected, { ok: false, msg: 'BadRequestException' }, { ok: false, msg: 'BadRequestException' }],
+    [rejected, { ok: false, msg: '请求失败' }, { ok: false, msg: '请求失败' }],
     [HttpResponse.accepted(null, '已保存', null), { ok: true, msg: '已保存' }, { ok: true, msg: '已保存' }],
   ])('result maps %#', (res, orEmpty, orNone) => {
     expect(resultMapOrEmpty(res)).toEqual(orEmpty)

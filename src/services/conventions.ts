@@ -28,6 +28,26 @@ export function readAnswer<T>(read: () => T): T {
   }
 }
 
+/** The options of a submit whose success message waits for its record (see `readThenTell`). */
+export const tellAfterRead = { extra: { showSuccess: false } }
+
+/**
+ * Reads the record of a submit's accepted answer, and only then shows the answer's
+ * success message: an answer that cannot be read shows "Server Error" alone, and the
+ * reader's error goes on to the caller. A refused answer shows nothing here.
+ */
+export function readThenTell<T>(res: HttpResponse, read: () => T): T {
+  let value: T
+  try {
+    value = read()
+  } catch (error) {
+    Loading.error('Server Error')
+    throw error
+  }
+  if (res.ok) Loading.success(res.msg ?? '')
+  return value
+}
+
 /** The decimal text of an id for a path; anything that is no id (see `idOf`) is refused before a request leaves. */
 export function idText(id: unknown): string {
   const n = idOf(id)
