@@ -210,12 +210,16 @@ export class ShopOrderPayController extends GlobalController {
     })
   }
 
-  /** A payment reported by a payment app or the browser: paid only when the backend confirms it. */
+  /** A payment reported by a payment app or the browser: paid only when the backend confirms it, else a neutral word. */
   private async onReport(report: PayReport, { silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (this.closed) return
     const outcome = await payOutcome(report, () => this.isPaid())
+    if (this.closed) return
     if (outcome.kind === 'failed') return this.showError(outcome.text)
-    if (outcome.kind !== 'paid' || this.closed) return
+    if (outcome.kind !== 'paid') {
+      if (report.kind === 'check') this.showToast('支付结果确认中，请稍后查看订单')
+      return
+    }
     this.pending = null
     if (!silent) await this.showSuccess('支付成功')
     await this.onPaySuccess()
