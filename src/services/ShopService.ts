@@ -72,13 +72,14 @@ export class ShopService {
 
   /**
    * The detail of a platform goods item by its link (`query.keyword`), its property
-   * texts translated unless the language is Chinese. Not found, with `showError`:
-   * the not-found message and the manual-order screen.
+   * texts translated unless the language is Chinese. Refused by the backend, with
+   * `showError`: the not-found message and the manual-order screen.
    */
   static async getDaigouGoodsDetail(query: { keyword: string }, { showError = true }: { showError?: boolean } = {}): Promise<PlatformGoodsModel | null> {
     const res = await api().get('purchase/product-info', query, { extra: { showError, loading: false } })
     if (!res.ok) {
-      if (showError) {
+      // only the backend can say the goods are not found; a lost connection (a bare failure) the client has told
+      if (showError && res.error !== null) {
         Loading.error(NOT_FOUND)
         shopRoutes.openManualOrder()
       }
