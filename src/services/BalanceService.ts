@@ -7,7 +7,7 @@ import { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import { PayTypeModel, type OnlinePaymentBasics } from '@/models/PayTypeModel'
 import { UserRechargeModel } from '@/models/UserRechargeModel'
 import {
-  callbackPair, listResult, nestedPage, pathWithId, readThenTell, resultMapOrEmpty, tellAfterRead, resultMapOrNone, type PagedMap, type ResultMap,
+  callbackPair, nestedPage, pathWithId, readThenTell, requiredList, resultMapOrEmpty, resultMapOrNone, tellAfterRead, type PagedMap, type ResultMap,
 } from './conventions'
 
 /** The description type of each online method that has one. */
@@ -60,9 +60,10 @@ export class BalanceService {
     return payTypesOf(res.data, noBalanceType, noDelivery)
   }
 
-  /** The preset recharge amounts. */
-  static async getDefaultAmountList(): Promise<DefaultAmountModel[]> {
-    return listResult(await ApiConfig.instance.get('order/default-amount'), DefaultAmountModel.fromJson)
+  /** The preset recharge amounts; null for a refused answer (which the client has shown); an answer whose `data` is no list is thrown. */
+  static async getDefaultAmountList(): Promise<DefaultAmountModel[] | null> {
+    const res = await ApiConfig.instance.get('order/default-amount')
+    return res.ok ? requiredList(res, DefaultAmountModel.fromJson, 'DefaultAmountModel') : null
   }
 
   /** The charge of a method (query from `serviceFeeQuery`); null when it has none. */

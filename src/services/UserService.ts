@@ -7,7 +7,7 @@ import { UserAgentStatusModel } from '@/models/UserAgentStatusModel'
 import { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { UserVipModel } from '@/models/UserVipModel'
 import { CommonStorage } from '@/storage/CommonStorage'
-import { callbackPair, readThenTell, recordResult, resultMapOrEmpty, tellAfterRead, swallow } from './conventions'
+import { callbackPair, readThenTell, recordResult, requiredRecord, resultMapOrEmpty, swallow, tellAfterRead } from './conventions'
 
 type Body = Record<string, unknown>
 type OnMessage = (msg: string | null) => void
@@ -96,7 +96,17 @@ export class UserService {
 
   /** The order and parcel counters; any failure gives null. */
   static getOrderDataCount(): Promise<UserOrderCountModel | null> {
-    return swallow(null, async () => recordResult(await ApiConfig.instance.get('index'), UserOrderCountModel.fromJson))
+    return swallow(null, () => UserService.loadOrderDataCount())
+  }
+
+  /**
+   * The counters for a screen that cannot go on without them: null for a refused answer
+   * (which the client has shown); an answer without a readable record and a failure in
+   * transport are thrown.
+   */
+  static async loadOrderDataCount(): Promise<UserOrderCountModel | null> {
+    const res = await ApiConfig.instance.get('index')
+    return res.ok ? requiredRecord(res, UserOrderCountModel.fromJson, 'UserOrderCountModel') : null
   }
 
   /** The VIP overview; any failure gives null. */

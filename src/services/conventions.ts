@@ -84,6 +84,14 @@ export function listResult<T>(res: HttpResponse, read: Read<T>, { testOk = false
   return Array.isArray(list) ? readAnswer(() => list.map(read)) : []
 }
 
+/** The record of an accepted answer whose `data` must hold one: no `data` is the contract fault it is, read as `readAnswer` reads one. */
+export function requiredRecord<T>(res: HttpResponse, read: Read<T>, record: string): T {
+  return readAnswer(() => {
+    if (res.data === null || res.data === undefined) throw new JsonReadError(record, 'data', 'a map', res.data)
+    return read(res.data)
+  })
+}
+
 /**
  * The list of an accepted answer whose `data` must be one (what a submit created, what a
  * screen cannot go on without): any other `data` is the contract fault it is, read as
