@@ -111,7 +111,18 @@ export class ShopService {
 
   // Cart
 
+  /**
+   * The whole cart: an empty list for an empty cart (no entries, or no `data`); null for a
+   * refused answer (which the client has shown); `data` that is no list is thrown.
+   */
+  static async getCartList(): Promise<CartModel[] | null> {
+    const res = await api().get('daigou-carts')
+    if (!res.ok) return null
+    return res.data === null ? [] : requiredList(res, (g) => CartModel.fromJson(g, { initTextEdit: false }), 'CartModel')
+  }
+
   /** Every cart group, or with `query` (`ids[i]`) the chosen entries for the order preview; null for an empty or failed answer. */
+
   static async getCarts(query?: Params): Promise<CartModel[] | null> {
     const res = await api().get('daigou-carts', query)
     if (!res.ok || !Array.isArray(res.data) || res.data.length === 0) return null
