@@ -15,6 +15,7 @@ import {
 } from '@/services/walletRequests'
 import { AppStore } from '@/state/AppStore'
 import { ImagePickers } from '@/views/components/ImagePickers'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The most screenshots a proof carries. */
 export const MAX_SCREENSHOTS = 3
@@ -90,7 +91,9 @@ export class TransferPaymentController extends GlobalController {
   readonly contentModel = shallowRef<OrderModel | null>(null)
   ids: number[] = []
   serviceAmount = new Decimal(0)
-  readonly isSubmitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly isSubmitting = this.submit.busy
   readonly transferType = ref<TransferKind>(1)
   /** False when the arguments describe no transfer: the screen shows nothing to pay and sends nothing. */
   readonly valid = ref(false)
@@ -155,18 +158,17 @@ export class TransferPaymentController extends GlobalController {
 
   async onSubmit(): Promise<void> {
     if (this.isSubmitting.value || !this.valid.value) return
-    this.isSubmitting.value = true
-    let ok = false
-    try {
-      ok = (await this.send(this.requestBody())).ok
-    } catch (error) {
-      reportError(error, 'TransferPaymentController.onSubmit')
-    } finally {
-      this.isSubmitting.value = false
-    }
-    if (!ok || this.closed) return
-    await container.find(AppStore).getBaseCountInfo()
-    this.closeWithOpener('succeed')
+    await this.submit.run(async () => {
+      let ok = false
+      try {
+        ok = (await this.send(this.requestBody())).ok
+      } catch (error) {
+        reportError(error, 'TransferPaymentController.onSubmit')
+      }
+      if (!ok || this.closed) return
+      await container.find(AppStore).getBaseCountInfo()
+      this.closeWithOpener('succeed')
+    })
   }
 }
 

@@ -27,6 +27,7 @@ import { UserService } from '@/services/UserService'
 import { orderAliBody, orderBalanceBody, orderWeChatBody, paypalOrderBody, type OrderPoints } from '@/services/walletRequests'
 import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/components/BaseDialog'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The order id of the arguments: a positive integer, else null (nothing is previewed or paid). */
 export function transportOrderId(args: unknown): number | null {
@@ -56,8 +57,9 @@ export class TransportPayController extends GlobalController {
   readonly canUsePoint = ref(false)
   readonly usePoint = ref(false)
   readonly orderCount = container.find(AppStore).orderCount
-  /** True while a dialog or request of the pay button is open. */
-  readonly paying = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly paying = this.submit.busy
   readonly previewing = ref(false)
   private previewRequest = 0
   private pending: PendingPay = null
@@ -151,18 +153,17 @@ export class TransportPayController extends GlobalController {
       void GlobalPages.push('/paymentTransfer', { transferType: 2, contentModel: order, payModel: step.method, serviceAmount: this.serviceFee.value.toNumber() })
       return
     }
-    this.paying.value = true
-    try {
-      if (step.kind === 'wechat') await this.wechatPay(order)
-      else if (step.kind === 'alipay') await this.onAliPay(order)
-      else if (step.kind === 'paypal') await this.paypalPay(order)
-      else if (step.kind === 'on_delivery') await this.onPayResult(await BalanceService.orderOnDelivery(orderBalanceBody(pointsOf(order))))
-      else if (step.kind === 'balance') await this.payByBalance(order)
-    } catch (error) {
-      reportError(error, `TransportPayController.${step.kind}`)
-    } finally {
-      this.paying.value = false
-    }
+    await this.submit.run(async () => {
+      try {
+        if (step.kind === 'wechat') await this.wechatPay(order)
+        else if (step.kind === 'alipay') await this.onAliPay(order)
+        else if (step.kind === 'paypal') await this.paypalPay(order)
+        else if (step.kind === 'on_delivery') await this.onPayResult(await BalanceService.orderOnDelivery(orderBalanceBody(pointsOf(order))))
+        else if (step.kind === 'balance') await this.payByBalance(order)
+      } catch (error) {
+        reportError(error, `TransportPayController.${step.kind}`)
+      }
+    })
   }
 
   async wechatPay(order: OrderModel): Promise<void> {

@@ -11,6 +11,7 @@ import { ShopService } from '@/services/ShopService'
 import { WarehouseService } from '@/services/WarehouseService'
 import { AppStore } from '@/state/AppStore'
 import { ImagePickers } from '@/views/components/ImagePickers'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** An amount as typed: digits with an optional decimal part, no sign. */
 const MONEY = /^\d+(\.\d+)?$/
@@ -35,7 +36,9 @@ export class ManualOrderController extends GlobalController {
   readonly warehouse = shallowRef<WareHouseModel | null>(null)
   readonly warehouseList = shallowRef<WareHouseModel[]>([])
   readonly imgList = ref<string[]>([])
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
   private readonly store = container.find(AppStore)
 
   override onInit(): void {
@@ -118,18 +121,15 @@ export class ManualOrderController extends GlobalController {
       images: [...this.imgList.value],
       spec: this.specController.value,
     })
-    this.submitting.value = true
-    this.showLoading()
-    try {
+    await this.submit.run(async () => {
+      this.showLoading()
       const msg = await ShopService.addCustomToCart(body)
       if (msg === null) return
       await this.showSuccess(msg)
       void this.store.getCartCount()
       appBus().fire(new CartCountRefreshEvent())
       this.close()
-    } finally {
-      this.submitting.value = false
-    }
+    })
   }
 }
 

@@ -20,6 +20,7 @@ import { cartOrderBody, customOrderBody, orderAmount, selfOrderBody, type Chosen
 import { ShopService, type OrderCreateResult } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
 import { requestFailed } from '@/views/components/requestFailed'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** How the preview was entered. */
 export type PreviewFrom = 'cart' | 'platformGoods' | 'selfGoods'
@@ -52,8 +53,9 @@ export class OrderPreviewController extends GlobalController {
   readonly address = shallowRef<ReceiverAddressModel | null>(null)
   readonly parcelServices = shallowRef<ValueAddedServiceModel[]>([])
   readonly agreed = ref(false)
-  /** A create request is under way: "提交" sends nothing more. */
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
   private readonly store = container.find(AppStore)
 
   constructor(args: unknown = null) {
@@ -162,17 +164,16 @@ export class OrderPreviewController extends GlobalController {
     const address = this.chosenAddress()
     if (!address) return this.showToast('请选择收件地址')
     if (this.carts.value.length === 0 || this.submitting.value) return
-    this.submitting.value = true
-    try {
-      if (this.from === 'cart') await this.onCartSubmit(address)
-      else if (this.from === 'platformGoods') await this.onPlatformGoodsSubmit(address)
-      else await this.onSelfGoodsSubmit(address)
-    } catch (error) {
-      // an order answered without its number: told, and the screen stays
-      requestFailed(error, 'OrderPreviewController.onSubmit')
-    } finally {
-      this.submitting.value = false
-    }
+    await this.submit.run(async () => {
+      try {
+        if (this.from === 'cart') await this.onCartSubmit(address)
+        else if (this.from === 'platformGoods') await this.onPlatformGoodsSubmit(address)
+        else await this.onSelfGoodsSubmit(address)
+      } catch (error) {
+        // an order answered without its number: told, and the screen stays
+        requestFailed(error, 'OrderPreviewController.onSubmit')
+      }
+    })
   }
 
   async onCartSubmit(address: ChosenAddress): Promise<void> {

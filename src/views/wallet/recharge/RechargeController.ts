@@ -19,6 +19,7 @@ import { BalanceService } from '@/services/BalanceService'
 import { UserService } from '@/services/UserService'
 import { aliRechargeBody, paypalRechargeBody, weChatRechargeBody } from '@/services/walletRequests'
 import { requestFailed } from '@/views/components/requestFailed'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /**
  * The amount (whole base units) a custom text gives: the typed display-currency amount
@@ -54,8 +55,9 @@ export class RechargeController extends GlobalController {
   readonly amountList = shallowRef<DefaultAmountModel[]>([])
   readonly customText = ref('')
   readonly methods = new PayMethodChoice('recharge', this.amount)
-  /** True while a payment request is out: further taps do nothing. */
-  readonly paying = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly paying = this.submit.busy
   private pending: PendingPay = null
   /** The balance when the pending payment was started. */
   private balanceBefore = 0
@@ -177,17 +179,16 @@ export class RechargeController extends GlobalController {
       void GlobalPages.push('/paymentTransfer', { transferType: 1, amount: this.amount.value.toNumber(), payModel: step.method, serviceAmount: this.serviceFee.value.toNumber() })
       return
     }
-    this.paying.value = true
-    this.balanceBefore = this.balance.value
-    try {
-      if (step.kind === 'wechat') await this.weChatPayMethod()
-      else if (step.kind === 'paypal') await this.onPaypal()
-      else if (step.kind === 'alipay') await this.onAliPay()
-    } catch (error) {
-      reportError(error, `RechargeController.${step.kind}`)
-    } finally {
-      this.paying.value = false
-    }
+    await this.submit.run(async () => {
+      this.balanceBefore = this.balance.value
+      try {
+        if (step.kind === 'wechat') await this.weChatPayMethod()
+        else if (step.kind === 'paypal') await this.onPaypal()
+        else if (step.kind === 'alipay') await this.onAliPay()
+      } catch (error) {
+        reportError(error, `RechargeController.${step.kind}`)
+      }
+    })
   }
 
   private get currency() {

@@ -3,6 +3,7 @@ import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { isMap, numericIdOf } from '@/models/json'
 import { AgentService, withdrawBody, type WithdrawType } from '@/services/AgentService'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The receiving methods in the order the sheet offers them. */
 export const withdrawTypes: readonly { value: WithdrawType; name: string }[] = [
@@ -24,8 +25,9 @@ export class AgentCommissionApplyController extends GlobalController {
   readonly remarkController = ref('')
   /** True while the sheet of receiving methods is open. */
   readonly choosingType = ref(false)
-  /** True while the application is on its way: further taps send nothing. */
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
   readonly ids = idsOf(this.args)
 
   /** The name of the chosen method, or "请选择收款方式" (source texts). */
@@ -51,14 +53,11 @@ export class AgentCommissionApplyController extends GlobalController {
     if (this.submitting.value) return
     const form = withdrawBody(this.ids, this.withdrawType.value, this.accountController.value, this.remarkController.value)
     if (!form.ok) return this.showToast(form.msg)
-    this.submitting.value = true
-    try {
+    await this.submit.run(async () => {
       const { ok } = await AgentService.applyWithDraw(form.body)
       if (!ok || this.closed) return
       this.closeWithOpener()
-    } finally {
-      this.submitting.value = false
-    }
+    })
   }
 }
 
