@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { Loading } from '@/common/Loading'
-import { SubmitGuard } from './SubmitGuard'
+import { SETTLE_MS, SubmitGuard } from './SubmitGuard'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -16,7 +16,7 @@ function pending() {
 }
 
 describe('SubmitGuard', () => {
-  it('ignores taps from the first until the answer and its message have been handled', async () => {
+  it('ignores taps from the first until the answer has been handled and its message has settled', async () => {
     vi.useFakeTimers()
     const guard = new SubmitGuard()
     const { submit, answer } = pending()
@@ -27,7 +27,7 @@ describe('SubmitGuard', () => {
     answer()
     await first
     await guard.run(submit)
-    vi.advanceTimersByTime(1999)
+    vi.advanceTimersByTime(SETTLE_MS - 1)
     await guard.run(submit)
     expect([submit.mock.calls.length, guard.busy.value]).toEqual([1, true])
     vi.advanceTimersByTime(1)

@@ -1,11 +1,15 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { Loading } from '@/common/Loading'
 
+/** How long at most the guard stays held after an answer while its message stands, in milliseconds. */
+export const SETTLE_MS = 500
+
 /**
  * One submit at a time: `run` starts a submit unless the last one is still being handled.
- * It holds from the tap until the answer has been handled, and on while the message that
- * answer put on screen (a success, an error, a toast) still stands, so taps meanwhile do
- * nothing. Made inside a controller, its wait ends with it.
+ * It holds from the tap until the answer has been handled, and while the message that
+ * answer put on screen (a success, an error, a toast) comes in, up to `SETTLE_MS`: a burst
+ * of taps on a quickly refused submit sends it once, and the user may try again while the
+ * message is still readable. Made inside a controller, its wait ends with it.
  */
 export class SubmitGuard {
   /** True from the tap until the answer and its message have been handled. */
@@ -23,7 +27,7 @@ export class SubmitGuard {
     try {
       return await submit()
     } finally {
-      const left = Loading.messageLeft()
+      const left = Math.min(Loading.messageLeft(), SETTLE_MS)
       if (left > 0) this.timer = setTimeout(() => this.release(), left)
       else this.release()
     }
