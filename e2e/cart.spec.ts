@@ -80,7 +80,7 @@ test('the cart: steps, the number dialog, a refused set size, deletion in manage
   await expect(cart.locator('[data-line="3"]')).toBeVisible()
 })
 
-test('a garbled cart shows "服务器错误" (the client\'s "Server Error") and the empty cart; the recommendations stay', async ({ page }) => {
+test('a garbled cart shows "服务器错误" (the client\'s "Server Error") and the retry box, not the empty cart; the recommendations stay; "重新请求" loads it', async ({ page }) => {
   await signedIn(page)
   await page.goto('./')
   await expect(page.getByTestId('tab-shell')).toBeVisible()
@@ -88,10 +88,32 @@ test('a garbled cart shows "服务器错误" (the client\'s "Server Error") and 
   await page.getByTestId('tab-cart').tap()
   const cart = page.locator('[data-tab="cart"]')
   await toast(page, '服务器错误')
-  await expect(cart.getByTestId('cart-empty')).toBeVisible()
+  await expect(cart.getByTestId('cart-failed')).toBeVisible()
+  await expect(cart.getByTestId('cart-empty')).toHaveCount(0)
   await expect(cart.getByTestId('cart-footer')).toHaveCount(0)
   await expect(cart.getByTestId('shop-goods-list')).toBeVisible()
+  await setTestRules(page, [])
+  await cart.getByTestId('cart-failed').getByRole('button').tap()
+  await expect(cart.getByTestId('order-line')).toHaveCount(3)
+  await expect(cart.getByTestId('cart-failed')).toHaveCount(0)
 })
+
+for (const language of ['zh_CN', 'ar']) {
+  test(`a lost cart keeps the retry box once the message has gone (${language})`, async ({ page }) => {
+    await signedIn(page, language)
+    await page.goto('./')
+    await expect(page.getByTestId('tab-shell')).toBeVisible()
+    await setTestRules(page, [{ path: 'daigou-carts', method: 'GET', refused: true }])
+    await page.getByTestId('tab-cart').tap()
+    const cart = page.locator('[data-tab="cart"]')
+    await expect(cart.getByTestId('cart-failed')).toBeVisible()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
+    await expect(cart.getByTestId('cart-failed')).toBeVisible()
+    await expect(cart.getByTestId('cart-empty')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: test.info().outputPath(`cart-failed-${language}.png`) })
+  })
+}
 
 test('from the cart to the preview: the station address, the once-shown charge, the statements, then the order and the payment', async ({ page }) => {
   await signedIn(page)

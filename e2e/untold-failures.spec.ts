@@ -29,8 +29,9 @@ for (const [name, rule, message] of [
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await expect(input(page, 'email')).toHaveValue('demo@kestrova.test')
     await expect(input(page, 'password')).toHaveValue('demo1234')
-    // still signed out, and the next try goes through
+    // still signed out, and once the message has gone the next try goes through
     await setTestRules(page, [])
+    await expect(page.locator('.van-toast--fail')).toBeHidden()
     await signIn(page).getByTestId('submit').tap()
     await expect(page.locator('.stack__page[data-route="/login"]')).toHaveCount(0)
   })

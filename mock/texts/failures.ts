@@ -1,9 +1,10 @@
 import type { TextTable } from './TextTable'
 
 /**
- * The failure messages of the HTTP client: the fall-back texts, the names of the failure
- * classes (shown when the backend sends no message) and the texts of the failed statuses.
- * The first two groups are English in the code, so Chinese needs them too.
+ * The failure messages of the HTTP client: the fall-back texts ("请求失败" for a refusal
+ * without a message), the names of the failure classes (shown when the backend sends no
+ * message) and the texts of the failed statuses. The first two groups are English in the
+ * code, so Chinese needs them too.
  */
 export default {
   en_US: {
@@ -17,6 +18,7 @@ export default {
     UnknownException: 'Something went wrong',
     CancelException: 'The request was cancelled',
     FailedPageException: 'The page could not be loaded',
+    请求失败: 'The request failed',
     请求语法错误: 'Bad request',
     没有权限: 'Not authorised',
     服务器拒绝执行: 'The server refused the request',
@@ -50,6 +52,7 @@ export default {
     UnknownException: 'حدث خطأ ما',
     CancelException: 'تم إلغاء الطلب',
     FailedPageException: 'تعذر تحميل الصفحة',
+    请求失败: 'فشل الطلب',
     请求语法错误: 'طلب غير صحيح',
     没有权限: 'غير مصرح',
     服务器拒绝执行: 'رفض الخادم تنفيذ الطلب',

@@ -106,7 +106,8 @@ describe('overlays', () => {
 
   it.each([
     ['the backend message', { ret: 0, msg: '余额不足' }, undefined, 'error:余额不足'],
-    ['the error class name without msg', { ret: 2 }, undefined, 'error:BadRequestException'],
+    ['the fall-back text without msg, never a class name', { ret: 2 }, undefined, 'error:请求失败'],
+    ['the fall-back text for a blank msg', { ret: 0, msg: ' ' }, undefined, 'error:请求失败'],
     ['nothing with showError false', { ret: 0, msg: '余额不足' }, { showError: false }, undefined],
   ])('a rejected answer shows %s', async (_name, body, extra, expected) => {
     setTestRules([{ path: echo, body }])

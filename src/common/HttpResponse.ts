@@ -1,6 +1,9 @@
 import type { HttpException } from '@/exceptions/HttpException'
 import type { JsonMap } from '@/models/json'
 
+/** What a refusal that carries no message of its own says (a source text, translated when shown). */
+export const REFUSED_TEXT = '请求失败'
+
 /** The result of every backend call; never changed once made. */
 export class HttpResponse {
   private constructor(
@@ -33,8 +36,12 @@ export class HttpResponse {
     return this.byEnvelope && this.msg ? this.msg : null
   }
 
-  /** `msg`, else the error's message, else null. */
+  /**
+   * `msg`; for a refusal without one (or with a blank one) the fall-back text "请求失败",
+   * never the error's class name; null for a bare failure.
+   */
   get message(): string | null {
-    return this.msg ?? this.error?.message ?? null
+    if (this.error === null || (this.msg !== null && this.msg.trim() !== '')) return this.msg
+    return REFUSED_TEXT
   }
 }

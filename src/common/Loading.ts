@@ -16,17 +16,30 @@ export class Loading {
   private static busy = false
   /** Until when the success message on screen stands (0: none stands). */
   private static successUntil = 0
+  /** Until when the message on screen (success, error or toast) stands. */
+  private static messageUntil = 0
+
+  /** Milliseconds until the message on screen goes (0 when none stands). */
+  static messageLeft(): number {
+    return Math.max(0, Loading.messageUntil - Date.now())
+  }
+
+  private static noteMessage(duration: number): void {
+    Loading.messageUntil = Date.now() + duration
+  }
 
   /** The busy overlay (spinner, clicks forbidden) until dismissed. */
   static show(text?: string): void {
     Loading.busy = true
     Loading.successUntil = 0
+    Loading.messageUntil = 0
     showLoadingToast({ message: text ? inte(text) : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
   }
 
   static dismiss(): void {
     Loading.busy = false
     Loading.successUntil = 0
+    Loading.messageUntil = 0
     closeToast()
   }
 
@@ -39,6 +52,7 @@ export class Loading {
     Loading.busy = false
     showSuccessToast({ message: inte(text), duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS })
     Loading.noteSuccess()
+    Loading.noteMessage(MESSAGE_DURATION)
   }
 
   /** Notes that a success message has just come on screen (also for a recorder standing in for `success`). */
@@ -50,6 +64,7 @@ export class Loading {
     Loading.busy = false
     Loading.successUntil = 0
     showFailToast({ message: inte(text), duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS })
+    Loading.noteMessage(MESSAGE_DURATION)
   }
 
   /**
@@ -64,5 +79,6 @@ export class Loading {
     Loading.busy = false
     Loading.successUntil = 0
     showToast({ message: inte(text), duration, position: 'middle', wordBreak: BETWEEN_WORDS })
+    Loading.noteMessage(duration)
   }
 }

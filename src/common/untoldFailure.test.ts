@@ -36,7 +36,7 @@ describe('failures the exception handling leaves unshown', () => {
 describe('failure texts', () => {
   /** Every text the client can show for a failure, its own and the failure class names. */
   const texts = [
-    'Server Error', 'Network Error', '请求语法错误', '没有权限', '服务器拒绝执行', '无法连接服务器', '请求方法被禁止', '服务器内部错误', '无效的请求', '服务器挂了',
+    'Server Error', 'Network Error', '请求失败', '请求语法错误', '没有权限', '服务器拒绝执行', '无法连接服务器', '请求方法被禁止', '服务器内部错误', '无效的请求', '服务器挂了',
     '不支持HTTP协议请求', 'HttpException', 'BadRequestException', 'BadServiceException', 'NetworkException', 'UnauthorisedException', 'UnknownException',
     'CancelException', 'FailedPageException',
   ]

@@ -1,5 +1,6 @@
 import { effectScope, getCurrentScope, onScopeDispose, type EffectScope } from 'vue'
 import { appBus } from '@/events/ApplicationEvent'
+import { RouteScope } from './RouteScope'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = new (...args: any[]) => T
@@ -18,10 +19,13 @@ export abstract class Controller {
   readonly args: unknown
   /** The scope this controller lives in; its own one when made outside the container. */
   protected readonly scope: EffectScope
+  /** The route whose binding made this controller; null when made outside one (a test). */
+  private readonly route: RouteScope | null
 
   constructor(args: unknown = null) {
     this.args = args
     this.scope = getCurrentScope() ?? effectScope(true)
+    this.route = RouteScope.making
   }
 
   onInit(): void {}
@@ -31,6 +35,23 @@ export abstract class Controller {
   /** Ends the controller's scope: what it subscribed to and started stops (the container calls it after `onClose`). */
   dispose(): void {
     this.scope.stop()
+  }
+
+  /**
+   * Closes this controller's own page and hands `result` to its opener. When the user has
+   * already left the page (or another page covers it), nothing closes. True when it closed.
+   */
+  protected close(result: unknown = null): boolean {
+    return this.route?.close(result) ?? false
+  }
+
+  /**
+   * Closes this controller's page and then the page it was opened from, which receives
+   * `result`: each only while it is on top, so a page the user has left closes nothing.
+   */
+  protected closeWithOpener(result: unknown = null): void {
+    const route = this.route
+    if (route?.close()) route.closeOpener(result)
   }
 
   /** True once the controller's route has left the stack. */

@@ -132,3 +132,60 @@ describe('stack', () => {
     expect(names()).toEqual(['/'])
   })
 })
+
+describe('a page closes itself', () => {
+  beforeEach(signIn)
+
+  class FormController extends Controller {
+    done(result?: unknown) {
+      return this.close(result)
+    }
+    doneWithOpener(result?: unknown) {
+      this.closeWithOpener(result)
+    }
+  }
+  const formPage: PageRef = { name: 'FormView', load: async () => ({ page: Blank, binding: (c) => c.put(FormController, c.tag) }) }
+
+  /** "/" with "/orderCenter" over it and the form over that; answers the form's controller and both results. */
+  async function openForm() {
+    const results: unknown[] = []
+    void GlobalPages.push('/orderCenter').then((r) => results.push(['list', r]))
+    void GlobalPages.toPage(formPage, {}, 'f').then((r) => results.push(['form', r]))
+    await pagesLoaded()
+    return { form: container.find(FormController, 'f'), results }
+  }
+
+  it('closes only its own page and hands the result to its opener', async () => {
+    const { form, results } = await openForm()
+    expect(form.done('succeed')).toBe(true)
+    await Promise.resolve()
+    expect(names()).toEqual(['/', '/orderCenter'])
+    expect(results).toEqual([['form', 'succeed']])
+  })
+
+  it.each([
+    ['the user went back to the list meanwhile', () => GlobalPages.pop(), ['/', '/orderCenter']],
+    ['the user went back to the shell meanwhile', () => GlobalPages.removeUntil(), ['/']],
+    ['another page covers it', () => void GlobalPages.push('/help'), ['/', '/orderCenter', '/FormView', '/help']],
+  ])('closes nothing once %s', async (_name, leave, left) => {
+    const { form } = await openForm()
+    leave()
+    expect(form.done('succeed')).toBe(false)
+    form.doneWithOpener('refresh')
+    expect(names()).toEqual(left)
+  })
+
+  it('closes itself and then the page it was opened from, which hands on the result', async () => {
+    const { form, results } = await openForm()
+    form.doneWithOpener('refresh')
+    await Promise.resolve()
+    expect(names()).toEqual(['/'])
+    expect(results).toEqual([['form', null], ['list', 'refresh']])
+  })
+
+  it('a controller made outside a route closes nothing', () => {
+    void GlobalPages.push('/orderCenter')
+    expect(new FormController().done()).toBe(false)
+    expect(names()).toEqual(['/', '/orderCenter'])
+  })
+})

@@ -96,6 +96,17 @@ export class Navigator {
     })
   }
 
+  /**
+   * Closes `entry` and hands `result` to its opener, but only while it is the top page:
+   * once the user has left it (or covered it with another page), nothing closes. True when it closed.
+   */
+  close(entry: StackEntry, result: unknown = null): boolean {
+    if (entry !== this.top) return false
+    const closing = this.stack.length > 1
+    this.pop(result)
+    return closing
+  }
+
   /** Closes the top page and hands `result` to its opener; with one page left, nothing happens. */
   pop(result: unknown = null): void {
     const top = this.top
@@ -111,7 +122,7 @@ export class Navigator {
   replace(request: OpenRequest): void {
     const old = this.top
     if (request.name !== null && request.name === old?.name) return
-    const entry = this.makeEntry(request, () => {})
+    const entry = this.makeEntry(request, () => {}, old ? this.stack[this.stack.length - 2] : undefined)
     const path = this.pathOf(entry)
     if (old) {
       this.stack.pop()
@@ -137,7 +148,7 @@ export class Navigator {
 
   /** Starts the stack with its first page. */
   start(request: OpenRequest): void {
-    const entry = this.makeEntry(request, () => {})
+    const entry = this.makeEntry(request, () => {}, undefined)
     this.stack.splice(0, this.stack.length, entry)
     this.load(entry, request.load)
     this.historyOp(() => this.history.replace(this.pathOf(entry), { nav: entry.key }))
@@ -153,7 +164,9 @@ export class Navigator {
     return entry.name ?? this.top?.name ?? '/'
   }
 
-  private makeEntry(request: OpenRequest, resolve: (result: unknown) => void): StackEntry {
+  /** A new entry opened over `opener` (the top page by default); its scope closes it and its opener by identity. */
+  private makeEntry(request: OpenRequest, resolve: (result: unknown) => void, opener = this.top): StackEntry {
+    const scope = new RouteScope(request.tag, request.args ?? null)
     const entry: StackEntry = {
       key: ++this.seq,
       name: request.name,
@@ -163,9 +176,13 @@ export class Navigator {
       failed: shallowRef(false),
       retry: () => this.load(entry, request.load),
       props: request.props ?? {},
-      scope: new RouteScope(request.tag, request.args ?? null),
+      scope,
       resolve,
     }
+    scope.closeWith(
+      (result) => this.close(entry, result),
+      (result) => opener !== undefined && this.close(opener, result),
+    )
     return entry
   }
 

@@ -3,6 +3,11 @@ import { container, type Ctor } from './container'
 /** A controller class as a route registers it: made with the route's arguments. */
 export type RouteController<T> = Ctor<T> & (new (args?: unknown) => T)
 
+type Close = (result: unknown) => boolean
+
+/** The routes whose bindings are running a controller's constructor, innermost last. */
+const making: RouteScope[] = []
+
 /**
  * What a route's binding registers. Every controller is made with the route's
  * arguments (`new cls(args)`, read back as `controller.args`); a tagged route passes
@@ -11,6 +16,8 @@ export type RouteController<T> = Ctor<T> & (new (args?: unknown) => T)
  * earlier registration and stays.
  */
 export class RouteScope {
+  private closeSelf: Close = () => false
+  private closeOpenerPage: Close = () => false
   private readonly owned: [Ctor<unknown>, string][] = []
   /** Every registration the binding asked for, also one that was already there. */
   private readonly bound: [Ctor<unknown>, string][] = []
@@ -32,8 +39,39 @@ export class RouteScope {
     this.bound.push([cls, tag])
     if (container.isRegistered(cls, tag)) return false
     this.owned.push([cls, tag])
-    container.lazyPut(cls, () => new cls(this.args), tag)
+    container.lazyPut(cls, () => this.run(() => new cls(this.args)), tag)
     return true
+  }
+
+  /** The route whose binding is making a controller right now, or null. */
+  static get making(): RouteScope | null {
+    return making[making.length - 1] ?? null
+  }
+
+  /** Runs `make` as this route's binding makes its controllers: a controller made in it belongs to this route. */
+  run<T>(make: () => T): T {
+    making.push(this)
+    try {
+      return make()
+    } finally {
+      making.pop()
+    }
+  }
+
+  /** How the navigator closes this route's page and the page it was opened over (each only while on top). */
+  closeWith(self: Close, opener: Close): void {
+    this.closeSelf = self
+    this.closeOpenerPage = opener
+  }
+
+  /** Closes this route's page with `result` while it is on top; true when it closed. */
+  close(result: unknown = null): boolean {
+    return this.closeSelf(result)
+  }
+
+  /** Closes the page this route was opened over, with `result`, while that page is on top. */
+  closeOpener(result: unknown = null): boolean {
+    return this.closeOpenerPage(result)
   }
 
   /** The controllers of this route's binding that have been made so far (none is made by asking). */

@@ -15,3 +15,12 @@ export function useController<T>(cls: Ctor<T>, tag?: string): T {
 export function useRouteArgs<T = unknown>(): T {
   return (inject<StackEntry | null>(ENTRY_KEY, null)?.args ?? null) as T
 }
+
+/**
+ * Closes the page this is called in (its back button), handing `result` to its opener;
+ * a tap that lands while the page is already leaving closes nothing else.
+ */
+export function useClosePage(): (result?: unknown) => void {
+  const entry = inject<StackEntry | null>(ENTRY_KEY, null)
+  return (result = null) => void entry?.scope.close(result)
+}

@@ -29,6 +29,19 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'a map' : `${typeof value} ${JSON.stringify(value)}`
 }
 
+/**
+ * The id of a record as routes and answers carry it: a positive safe integer, or the
+ * plain decimal text of one ("7", as push messages and notices send it; not "07", "+7",
+ * "7.0" or "1e3"). Anything else (0, -1, 1.5, 2^53, 1e21, Infinity) is no id: null.
+ */
+export function idOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^[1-9]\d*$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}
+
+/** An id that must arrive as a number (the arguments records hand to routes): `idOf` of a number, else null. */
+export const numericIdOf = (value: unknown): number | null => (typeof value === 'number' ? idOf(value) : null)
+
 export const isMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 

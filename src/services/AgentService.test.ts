@@ -67,7 +67,7 @@ describe('AgentService.applyAgent and the demo approval', () => {
   })
 
   it.each([
-    ['a refusal without message', { path: 'agent/apply', body: { ret: 0, msg: null } }, { ok: false, msg: 'BadRequestException' }],
+    ['a refusal without message', { path: 'agent/apply', body: { ret: 0, msg: null } }, { ok: false, msg: '请求失败' }],
     ['an HTTP error status', { path: 'agent/apply', status: 500 }, { ok: false, msg: '' }],
     ['a refused connection', { path: 'agent/apply', refused: true }, { ok: false, msg: '' }],
   ])('answers %s without raising', async (_name, rule, expected) => {
@@ -159,7 +159,7 @@ describe('withdrawals', () => {
 
   it.each([
     ['a commission waiting for confirmation', [], { commission_ids: [3], withdraw_type: 1, withdraw_account: '', remark: '' }, { ok: false, msg: '所选佣金不可提现' }],
-    ['a refusal without message', [{ path: 'balance/apply-commission-withdraw', body: { ret: 0, msg: null } }], {}, { ok: false, msg: 'BadRequestException' }],
+    ['a refusal without message', [{ path: 'balance/apply-commission-withdraw', body: { ret: 0, msg: null } }], {}, { ok: false, msg: '请求失败' }],
   ])('answers %s', async (_name, rules, body, expected) => {
     await becomeAgent()
     setTestRules(rules)

@@ -94,10 +94,14 @@ describe('BalanceService.getPayTypeList', () => {
 })
 
 describe('presets and service charge', () => {
-  it('lists the preset amounts, none after a refusal', async () => {
-    expect((await BalanceService.getDefaultAmountList()).map((p) => [p.amount, p.complimentaryAmount])).toEqual([[100, 0], [500, 20], [1000, 50]])
+  it('lists the preset amounts; null after a refusal; an answer with no list fails', async () => {
+    expect((await BalanceService.getDefaultAmountList())?.map((p) => [p.amount, p.complimentaryAmount])).toEqual([[100, 0], [500, 20], [1000, 50]])
     rejectedAt('order/default-amount')
-    expect(await BalanceService.getDefaultAmountList()).toEqual([])
+    expect(await BalanceService.getDefaultAmountList()).toBeNull()
+    for (const data of [null, { list: [] }]) {
+      setTestRules([{ path: 'order/default-amount', body: { ret: 1, data, msg: null, meta: null } }])
+      await expect(BalanceService.getDefaultAmountList()).rejects.toThrow(JsonReadError)
+    }
   })
 
   it.each([

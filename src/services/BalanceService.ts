@@ -7,7 +7,7 @@ import { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import { PayTypeModel, type OnlinePaymentBasics } from '@/models/PayTypeModel'
 import { UserRechargeModel } from '@/models/UserRechargeModel'
 import {
-  callbackPair, listResult, nestedPage, pathWithId, readAnswer, resultMapOrEmpty, resultMapOrNone, type PagedMap, type ResultMap,
+  callbackPair, nestedPage, pathWithId, readThenTell, requiredList, resultMapOrEmpty, resultMapOrNone, tellAfterRead, type PagedMap, type ResultMap,
 } from './conventions'
 
 /** The description type of each online method that has one. */
@@ -60,9 +60,10 @@ export class BalanceService {
     return payTypesOf(res.data, noBalanceType, noDelivery)
   }
 
-  /** The preset recharge amounts. */
-  static async getDefaultAmountList(): Promise<DefaultAmountModel[]> {
-    return listResult(await ApiConfig.instance.get('order/default-amount'), DefaultAmountModel.fromJson)
+  /** The preset recharge amounts; null for a refused answer (which the client has shown); an answer whose `data` is no list is thrown. */
+  static async getDefaultAmountList(): Promise<DefaultAmountModel[] | null> {
+    const res = await ApiConfig.instance.get('order/default-amount')
+    return res.ok ? requiredList(res, DefaultAmountModel.fromJson, 'DefaultAmountModel') : null
   }
 
   /** The charge of a method (query from `serviceFeeQuery`); null when it has none. */
@@ -115,9 +116,9 @@ export class BalanceService {
 
   /** `data` is the Alipay order text, null unless accepted; a success shows the backend's message. */
   static async orderAliPay(id: unknown, body: Record<string, unknown>): Promise<ResultMap & { data: string | null }> {
-    const res = await ApiConfig.instance.post(pathWithId('order/alipay/:id', id), body)
-    // An accepted payment without its order text cannot go on: its success message gives way to "Server Error".
-    return { ...resultMapOrNone(res), data: res.ok ? readAnswer(() => JsonReader.of(res.data, 'AlipayOrder').str('data')) : null }
+    const res = await ApiConfig.instance.post(pathWithId('order/alipay/:id', id), body, tellAfterRead)
+    // An accepted payment without its order text cannot go on: "Server Error", and no success message.
+    return { ...resultMapOrNone(res), data: res.ok ? readThenTell(res, () => JsonReader.of(res.data, 'AlipayOrder').str('data')) : null }
   }
 
   /** The PayPal approval address of shipping order `id`, or null. */

@@ -95,7 +95,7 @@ describe('CouponService.exchangeCoupon', () => {
 
   it.each([
     ['a rejected code', () => answer('coupon-redemption', { ret: 0, msg: '兑换码无效' }), 'fail:兑换码无效'],
-    ['a refusal without message', () => answer('coupon-redemption', { ret: 0, msg: null }), 'fail:BadRequestException'],
+    ['a refusal without message', () => answer('coupon-redemption', { ret: 0, msg: null }), 'fail:请求失败'],
     ['the offline answer', async () => void ((await freshStores()).store.offline.value = true), 'fail:'],
   ])('answers %s with false and onFail', async (_name, arrange, call) => {
     await arrange()

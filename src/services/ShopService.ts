@@ -11,7 +11,7 @@ import { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import { PlatformGoodsServiceModel } from '@/models/shop/PlatformGoodsServiceModel'
 import { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import { ShopOrderModel } from '@/models/shop/ShopOrderModel'
-import { listResult, metaPage, pathWithId, readAnswer, recordResult, requiredList, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
+import { listResult, metaPage, pathWithId, readThenTell, recordResult, requiredList, resultMapOrNone, swallow, tellAfterRead, type PagedMap, type ResultMap } from './conventions'
 import { dataMap, requestedPage, searchPage, translatesGoods } from './goodsPages'
 import { shopRoutes } from './shopRoutes'
 
@@ -72,13 +72,14 @@ export class ShopService {
 
   /**
    * The detail of a platform goods item by its link (`query.keyword`), its property
-   * texts translated unless the language is Chinese. Not found, with `showError`:
-   * the not-found message and the manual-order screen.
+   * texts translated unless the language is Chinese. Refused by the backend, with
+   * `showError`: the not-found message and the manual-order screen.
    */
   static async getDaigouGoodsDetail(query: { keyword: string }, { showError = true }: { showError?: boolean } = {}): Promise<PlatformGoodsModel | null> {
     const res = await api().get('purchase/product-info', query, { extra: { showError, loading: false } })
     if (!res.ok) {
-      if (showError) {
+      // only the backend can say the goods are not found; a lost connection (a bare failure) the client has told
+      if (showError && res.error !== null) {
         Loading.error(NOT_FOUND)
         shopRoutes.openManualOrder()
       }
@@ -110,7 +111,18 @@ export class ShopService {
 
   // Cart
 
+  /**
+   * The whole cart: an empty list for an empty cart (no entries, or no `data`); null for a
+   * refused answer (which the client has shown); `data` that is no list is thrown.
+   */
+  static async getCartList(): Promise<CartModel[] | null> {
+    const res = await api().get('daigou-carts')
+    if (!res.ok) return null
+    return res.data === null ? [] : requiredList(res, (g) => CartModel.fromJson(g, { initTextEdit: false }), 'CartModel')
+  }
+
   /** Every cart group, or with `query` (`ids[i]`) the chosen entries for the order preview; null for an empty or failed answer. */
+
   static async getCarts(query?: Params): Promise<CartModel[] | null> {
     const res = await api().get('daigou-carts', query)
     if (!res.ok || !Array.isArray(res.data) || res.data.length === 0) return null
@@ -173,18 +185,18 @@ export class ShopService {
 
   /** Creates the order of a priced own-shop goods. */
   static async orderCreate(body: Params): Promise<OrderCreateResult> {
-    const res = await api().post('daigou-orders/shop/create', body)
-    return { ok: res.ok, order: res.ok ? readAnswer(() => [orderSnOf(res.data)]) : null }
+    const res = await api().post('daigou-orders/shop/create', body, tellAfterRead)
+    return { ok: res.ok, order: res.ok ? readThenTell(res, () => [orderSnOf(res.data)]) : null }
   }
 
   /** Creates the orders of cart entries, one per shop. */
   static async platformOrderCreate(body: Params): Promise<OrderCreateResult> {
-    return ordersCreated(await api().post('daigou-orders', body))
+    return ordersCreated(await api().post('daigou-orders', body, tellAfterRead))
   }
 
   /** Creates the order of a platform goods bought at once. */
   static async platformCustomOrderCreate(body: Params): Promise<OrderCreateResult> {
-    return ordersCreated(await api().post('daigou-orders/custom-create', body))
+    return ordersCreated(await api().post('daigou-orders/custom-create', body, tellAfterRead))
   }
 
   // Shop orders
@@ -290,7 +302,7 @@ export class ShopService {
 }
 
 function ordersCreated(res: HttpResponse): OrderCreateResult {
-  return { ok: res.ok, order: res.ok ? requiredList(res, orderSnOf, 'ShopOrderModel') : null }
+  return { ok: res.ok, order: res.ok ? readThenTell(res, () => requiredList(res, orderSnOf, 'ShopOrderModel')) : null }
 }
 
 function approvalAddress(res: HttpResponse): string | null {

@@ -146,11 +146,26 @@ describe('UserService sign-in', () => {
     expect(overlays).toEqual(['show', 'dismiss', 'success:登录成功'])
   })
 
-  it('leaves no success message standing when the accepted sign-in cannot be read, and stores nothing', async () => {
-    setTestRules([{ path: 'website-user/pwd-login', body: { ret: 1, data: { token_type: 'Bearer' }, msg: '登录成功', meta: null } }])
+  it.each([
+    ['data null', null],
+    ['a token without its user', { token_type: 'Bearer', access_token: 't' }],
+    ['an unreadable user', { token_type: 'Bearer', access_token: 't', user: { id: 1 } }],
+  ])('an accepted sign-in with %s shows "Server Error" and no success first, and stores nothing', async (_name, data) => {
+    setTestRules([{ path: 'website-user/pwd-login', body: { ret: 1, data, msg: '登录成功', meta: null } }])
     await expect(UserService.login({ account: email, password: DEMO_PASSWORD })).rejects.toThrow(JsonReadError)
-    expect(overlays).toEqual(['show', 'dismiss', 'success:登录成功', 'error:Server Error'])
+    expect(overlays).toEqual(['show', 'dismiss', 'error:Server Error'])
     expect([CommonStorage.getToken() || null, CommonStorage.getUserInfo()]).toEqual([null, null])
+  })
+
+  it('shows the success of a sign-in once its record is read', async () => {
+    await UserService.login({ account: email, password: DEMO_PASSWORD })
+    expect(overlays).toEqual(['show', 'dismiss', 'success:登录成功'])
+  })
+
+  it('a refusal without message says the fall-back text', async () => {
+    setTestRules([{ path: 'website-user/pwd-login', body: { ret: 0, data: null, msg: null } }])
+    await expect(UserService.login({ account: email, password: DEMO_PASSWORD })).rejects.toEqual(new LoginErrorException('请求失败'))
+    expect(overlays).toEqual(['show', 'dismiss', 'error:请求失败'])
   })
 
   it('signs in by the phone number without dialling code too', async () => {
@@ -216,7 +231,7 @@ describe('UserService account changes', () => {
     await UserService.bindEmail({ email: 'b@x.test', code: '1' }, vi.fn(), onFail)
     container.find(AppStore).offline.value = true
     await UserService.bindEmail({ email: 'b@x.test', code: '1' }, vi.fn(), onFail)
-    expect(onFail.mock.calls).toEqual([['BadRequestException'], ['']])
+    expect(onFail.mock.calls).toEqual([['请求失败'], ['']])
   })
 
   it.each([

@@ -7,7 +7,7 @@ import { UserAgentStatusModel } from '@/models/UserAgentStatusModel'
 import { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { UserVipModel } from '@/models/UserVipModel'
 import { CommonStorage } from '@/storage/CommonStorage'
-import { callbackPair, readAnswer, recordResult, resultMapOrEmpty, swallow } from './conventions'
+import { callbackPair, readThenTell, recordResult, requiredRecord, resultMapOrEmpty, swallow, tellAfterRead } from './conventions'
 
 type Body = Record<string, unknown>
 type OnMessage = (msg: string | null) => void
@@ -19,7 +19,7 @@ type OnFail = (msg: string) => void
  */
 function loginResult(res: HttpResponse): TokenModel {
   if (!res.ok) throw new LoginErrorException(res.message ?? '')
-  const token = readAnswer(() => TokenModel.fromJson(res.data))
+  const token = readThenTell(res, () => TokenModel.fromJson(res.data))
   CommonStorage.setToken(token.authorization())
   CommonStorage.setUserInfo(token.user)
   return token
@@ -43,16 +43,16 @@ export class UserService {
 
   /** Signs in by password (`account`: the e-mail, or the phone number without dialling code). */
   static async login(body: { account: string; password: string }): Promise<TokenModel> {
-    return loginResult(await ApiConfig.instance.post('website-user/pwd-login', body))
+    return loginResult(await ApiConfig.instance.post('website-user/pwd-login', body, tellAfterRead))
   }
 
   /** Signs in by code: `email` or `phone` (dialling code + number), with `verify_code`. */
   static async loginBy(body: ({ email: string } | { phone: string }) & { verify_code: string }): Promise<TokenModel> {
-    return loginResult(await ApiConfig.instance.post('website-user/verify-login', body))
+    return loginResult(await ApiConfig.instance.post('website-user/verify-login', body, tellAfterRead))
   }
 
   static async resetPaswordAndLogin(body: { account: string; verify_code: string; password: string; confirm_password: string }): Promise<TokenModel> {
-    return loginResult(await ApiConfig.instance.put('website-user/reset-password', body))
+    return loginResult(await ApiConfig.instance.put('website-user/reset-password', body, tellAfterRead))
   }
 
   static async onChangePassword(body: { password: string; password_confirmation: string }) {
@@ -96,7 +96,17 @@ export class UserService {
 
   /** The order and parcel counters; any failure gives null. */
   static getOrderDataCount(): Promise<UserOrderCountModel | null> {
-    return swallow(null, async () => recordResult(await ApiConfig.instance.get('index'), UserOrderCountModel.fromJson))
+    return swallow(null, () => UserService.loadOrderDataCount())
+  }
+
+  /**
+   * The counters for a screen that cannot go on without them: null for a refused answer
+   * (which the client has shown); an answer without a readable record and a failure in
+   * transport are thrown.
+   */
+  static async loadOrderDataCount(): Promise<UserOrderCountModel | null> {
+    const res = await ApiConfig.instance.get('index')
+    return res.ok ? requiredRecord(res, UserOrderCountModel.fromJson, 'UserOrderCountModel') : null
   }
 
   /** The VIP overview; any failure gives null. */

@@ -20,7 +20,7 @@ describe('paths and queries', () => {
     expect(pathWithId(template, value)).toBe(path)
   })
 
-  it.each([['1/../x'], [1.5], [''], [null], ['12abc'], [Number.MAX_SAFE_INTEGER + 2]])('refuses %j as a path id', (value) => {
+  it.each([['1/../x'], [1.5], [''], [null], ['12abc'], [Number.MAX_SAFE_INTEGER + 2], [-1], [0], [1e21], ['07']])('refuses %j as a path id', (value) => {
     expect(() => idText(value)).toThrow(TypeError)
   })
 
@@ -44,7 +44,7 @@ describe('result forms', () => {
 
   it.each([
     [offline, { ok: false, msg: '' }, { ok: false, msg: null }],
-    [rejected, { ok: false, msg: 'BadRequestException' }, { ok: false, msg: 'BadRequestException' }],
+    [rejected, { ok: false, msg: '请求失败' }, { ok: false, msg: '请求失败' }],
     [HttpResponse.accepted(null, '已保存', null), { ok: true, msg: '已保存' }, { ok: true, msg: '已保存' }],
   ])('result maps %#', (res, orEmpty, orNone) => {
     expect(resultMapOrEmpty(res)).toEqual(orEmpty)

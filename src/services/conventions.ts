@@ -2,7 +2,7 @@ import type { HttpResponse } from '@/common/HttpResponse'
 import { Loading } from '@/common/Loading'
 import { reportError } from '@/exceptions/reportError'
 import { refusedPage } from '@/models/failedPage'
-import { isMap, JsonReadError } from '@/models/json'
+import { idOf, isMap, JsonReadError } from '@/models/json'
 import type { PagedMap } from '@/models/PagedMap'
 
 export type { PagedMap }
@@ -29,11 +29,31 @@ export function readAnswer<T>(read: () => T): T {
   }
 }
 
-/** The decimal text of an id for a path: only an integer (or a text holding one) is accepted. */
+/** The options of a submit whose success message waits for its record (see `readThenTell`). */
+export const tellAfterRead = { extra: { showSuccess: false } }
+
+/**
+ * Reads the record of a submit's accepted answer, and only then shows the answer's
+ * success message: an answer that cannot be read shows "Server Error" alone, and the
+ * reader's error goes on to the caller. A refused answer shows nothing here.
+ */
+export function readThenTell<T>(res: HttpResponse, read: () => T): T {
+  let value: T
+  try {
+    value = read()
+  } catch (error) {
+    Loading.error('Server Error')
+    throw error
+  }
+  if (res.ok) Loading.success(res.msg ?? '')
+  return value
+}
+
+/** The decimal text of an id for a path; anything that is no id (see `idOf`) is refused before a request leaves. */
 export function idText(id: unknown): string {
-  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
-  if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) throw new TypeError(`not an id: ${String(id)}`)
-  return text
+  const n = idOf(id)
+  if (n === null) throw new TypeError(`not an id: ${String(id)}`)
+  return String(n)
 }
 
 /** A path template with every ":id" replaced by the validated id. */
@@ -63,6 +83,14 @@ export function listResult<T>(res: HttpResponse, read: Read<T>, { testOk = false
   if (testOk && !res.ok) return []
   const list = key === undefined ? res.data : isMap(res.data) ? res.data[key] : null
   return Array.isArray(list) ? readAnswer(() => list.map(read)) : []
+}
+
+/** The record of an accepted answer whose `data` must hold one: no `data` is the contract fault it is, read as `readAnswer` reads one. */
+export function requiredRecord<T>(res: HttpResponse, read: Read<T>, record: string): T {
+  return readAnswer(() => {
+    if (res.data === null || res.data === undefined) throw new JsonReadError(record, 'data', 'a map', res.data)
+    return read(res.data)
+  })
 }
 
 /**

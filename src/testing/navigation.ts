@@ -1,7 +1,9 @@
 import { beforeAll } from 'vitest'
+import { defineComponent } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Navigator } from '@/config/Navigator'
+import { noBinding } from '@/config/RouteScope'
 import { routeTable } from '@/config/routes'
 import { goodsDetailPage, platformGoodsListPage } from '@/views/shop/goodsPages'
 
@@ -26,3 +28,17 @@ export function freshNavigator(): Navigator {
 
 /** Waits until opened pages have loaded their code and run their bindings. */
 export const pagesLoaded = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20))
+
+const Blank = defineComponent({ render: () => null })
+
+/**
+ * Opens a page named "/" + `name` over the top one and makes its controller with `make`,
+ * as that page's binding would: the controller closes that page. `closed` answers what
+ * the page hands its opener.
+ */
+export function openedWith<T>(make: () => T, name = 'TestPage'): { controller: T; closed: Promise<unknown> } {
+  const nav = GlobalPages.navigator
+  if (!nav) throw new Error('no navigator')
+  const closed = GlobalPages.openPage({ name, load: async () => ({ page: Blank, binding: noBinding }) })
+  return { controller: (nav.top as NonNullable<Navigator['top']>).scope.run(make), closed }
+}

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
 import { GlobalPages } from '@/config/GlobalPages'
+import { ENTRY_KEY } from '@/config/useController'
 import type { I10N } from '@/state/I10N'
 import { freshNavigator } from '@/testing/navigation'
 import { freshStores } from '@/testing/stores'
@@ -31,11 +32,13 @@ describe('BaseScaffold', () => {
     expect(wrapper.find('.base-scaffold__bottom').text()).toBe('pay')
   })
 
-  it('goes back one page with its back arrow', async () => {
+  it('goes back one page with its back arrow; a second tap as the page leaves closes nothing else', async () => {
     const nav = freshNavigator()
+    void GlobalPages.push('/lineQuery')
     void GlobalPages.push('/track')
-    expect(nav.stack).toHaveLength(2)
-    await mount(BaseScaffold, { props: { title: 't' } }).find('.base-scaffold__back').trigger('click')
-    expect(nav.stack).toHaveLength(1)
+    const back = mount(BaseScaffold, { props: { title: 't' }, global: { provide: { [ENTRY_KEY]: nav.top } } }).find('.base-scaffold__back')
+    await back.trigger('click')
+    await back.trigger('click')
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/lineQuery'])
   })
 })

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { ImagePreview, type ImagePreviewInstance } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { GlobalPages } from '@/config/GlobalPages'
+import { ENTRY_KEY } from '@/config/useController'
 import PhotoViewGalleryScreen from './PhotoViewGalleryScreen.vue'
 
 const pictures = [1, 2, 3, 4, 5].map((n) => `https://img.kestrova.invalid/demo/${n}.png`)
@@ -9,14 +9,18 @@ const pictures = [1, 2, 3, 4, 5].map((n) => `https://img.kestrova.invalid/demo/$
 /** The swipe moves after two animation frames. */
 const frames = () => new Promise((resolve) => setTimeout(resolve, 100))
 
+/** The gallery's own page, whose closes are counted. */
+const close = vi.fn()
 async function open(images: unknown[], index: number) {
-  const w = mount(PhotoViewGalleryScreen, { props: { images: images as string[], index }, attachTo: document.body })
+  const page = { scope: { close } }
+  const w = mount(PhotoViewGalleryScreen, { props: { images: images as string[], index }, attachTo: document.body, global: { provide: { [ENTRY_KEY]: page } } })
   await frames()
   return w
 }
 
 afterEach(() => {
   vi.restoreAllMocks()
+  close.mockClear()
   document.body.innerHTML = ''
 })
 
@@ -37,11 +41,10 @@ describe('PhotoViewGalleryScreen', () => {
   })
 
   it('closes its page from the close button, not from a tap on the picture', async () => {
-    const pop = vi.spyOn(GlobalPages, 'pop').mockImplementation(() => {})
     const w = await open(pictures, 0)
     await w.find('.van-swipe-item').trigger('click')
-    expect(pop).not.toHaveBeenCalled()
+    expect(close).not.toHaveBeenCalled()
     await w.find('.van-image-preview__close-icon').trigger('click')
-    expect(pop).toHaveBeenCalledTimes(1)
+    expect(close).toHaveBeenCalledTimes(1)
   })
 })

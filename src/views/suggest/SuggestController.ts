@@ -1,12 +1,12 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { reportError } from '@/exceptions/reportError'
 import { ArticleService } from '@/services/ArticleService'
 import { CommonService } from '@/services/CommonService'
 import { ImagePickers } from '@/views/components/ImagePickers'
 import { requestFailed } from '@/views/components/requestFailed'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** "投诉建议": a title, a text and any number of pictures sent to the backend. */
 export class SuggestController extends GlobalController {
@@ -14,7 +14,7 @@ export class SuggestController extends GlobalController {
   readonly contentController = ref('')
   /** Addresses of the uploaded pictures, in the order they were added. */
   readonly images = ref<string[]>([])
-  private sending = false
+  private readonly submit = this.part(() => new SubmitGuard())
 
   /** Picks, crops and uploads a picture; a refused upload adds nothing. */
   onImgUpload(): Promise<void> {
@@ -36,20 +36,19 @@ export class SuggestController extends GlobalController {
   async onSubmit(): Promise<void> {
     if (this.titleController.value.trim() === '') return this.showToast('请输入标题')
     if (this.contentController.value.trim() === '') return this.showToast('请输入意见/建议')
-    if (this.sending) return
-    this.sending = true
-    try {
-      const ok = await ArticleService.onSuggestion({
-        title: this.titleController.value,
-        content: this.contentController.value,
-        image: [...this.images.value],
-      })
-      if (ok) GlobalPages.pop()
-    } catch (error) {
-      requestFailed(error, 'SuggestController.onSubmit')
-    } finally {
-      this.sending = false
-    }
+    if (this.submit.busy.value) return
+    await this.submit.run(async () => {
+      try {
+        const ok = await ArticleService.onSuggestion({
+          title: this.titleController.value,
+          content: this.contentController.value,
+          image: [...this.images.value],
+        })
+        if (ok) this.close()
+      } catch (error) {
+        requestFailed(error, 'SuggestController.onSubmit')
+      }
+    })
   }
 }
 

@@ -8,11 +8,12 @@ import { ReceiverAddressRefreshEvent } from '@/events/ReceiverAddressRefreshEven
 import { inte } from '@/extension/StringTranslation'
 import type { AreaModel } from '@/models/AreaModel'
 import type { CountryModel } from '@/models/CountryModel'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
 import { AddressService } from '@/services/AddressService'
 import { requestFailed } from '@/views/components/requestFailed'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** 1 delivery to the door, 2 collection at a self-pickup station. */
 export type AddressType = 1 | 2
@@ -44,8 +45,9 @@ export class ZelAddressInfoLogic extends GlobalController {
   readonly city = ref('')
   /** The area sheet is open. */
   readonly pickingArea = ref(false)
-  /** A save or deletion is on its way. */
-  readonly busy = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly busy = this.submit.busy
   /** The chosen country has an area tree: "城市" is chosen from it, not typed. */
   readonly hasAreaTree = computed(() => (this.country.value?.areas?.length ?? 0) > 0)
 
@@ -54,7 +56,7 @@ export class ZelAddressInfoLogic extends GlobalController {
     const map = isMap(args) ? args : {}
     this.addressType = map.addressType === 2 ? 2 : 1
     this.isEdit = map.isEdit === '1'
-    this.editId = typeof map.id === 'number' && Number.isSafeInteger(map.id) ? map.id : null
+    this.editId = numericIdOf(map.id)
   }
 
   override onInit(): void {
@@ -176,22 +178,21 @@ export class ZelAddressInfoLogic extends GlobalController {
 
   /** The busy overlay while `request` runs; a thrown failure keeps the form as it is. */
   private async whileBusy(request: () => Promise<void>): Promise<void> {
-    this.busy.value = true
-    this.showLoading('加载中')
-    try {
-      await request()
-    } catch (error) {
-      Loading.dismissBusy()
-      requestFailed(error, 'ZelAddressInfoLogic.save')
-    } finally {
-      this.busy.value = false
-    }
+    await this.submit.run(async () => {
+      this.showLoading('加载中')
+      try {
+        await request()
+      } catch (error) {
+        Loading.dismissBusy()
+        requestFailed(error, 'ZelAddressInfoLogic.save')
+      }
+    })
   }
 
   private async done(message: string): Promise<void> {
     await this.showSuccess(message)
     appBus().fire(new ReceiverAddressRefreshEvent())
-    GlobalPages.pop()
+    this.close()
   }
 }
 

@@ -59,7 +59,7 @@ export class ZelShippingLogic extends GlobalController {
   }
 
   onSelectAddress(address: ReceiverAddressModel): void {
-    if (this.choosing) GlobalPages.pop(address)
+    if (this.choosing) this.close(address)
   }
 
   onAdd(): void {

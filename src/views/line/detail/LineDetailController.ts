@@ -2,7 +2,7 @@ import { reportError } from '@/exceptions/reportError'
 import { ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import { ShipLineModel } from '@/models/ShipLineModel'
 import type { ShipLineServiceModel } from '@/models/ShipLineServiceModel'
 import { ShipLineService } from '@/services/ShipLineService'
@@ -26,7 +26,8 @@ export class LineDetailController extends GlobalController {
 
   override onInit(): void {
     const args = isMap(this.args) ? this.args : {}
-    if (args.type === 1 && typeof args.id === 'number' && Number.isInteger(args.id)) void this.getDetail(args.id)
+    const id = numericIdOf(args.id)
+    if (args.type === 1 && id !== null) void this.getDetail(id)
     else if (args.type === 2 && args.line instanceof ShipLineModel) {
       this.lineGiven = true
       this.lineModel.value = args.line

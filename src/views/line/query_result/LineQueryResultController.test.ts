@@ -4,13 +4,17 @@ import { GlobalPages } from '@/config/GlobalPages'
 import { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import { ShipLineModel } from '@/models/ShipLineModel'
 import { screenBed } from '@/testing/screenBed'
+import { openedWith } from '@/testing/navigation'
 import { LineQueryResultController, volumeText } from './LineQueryResultController'
 
 const bed = screenBed()
 
 /** The results as their route makes them, once the answer is read. */
+let closed: Promise<unknown>
 async function opened(args: unknown): Promise<LineQueryResultController> {
-  const logic = new LineQueryResultController(args)
+  const page = openedWith(() => new LineQueryResultController(args), 'LineQueryResultView')
+  const logic = page.controller
+  closed = page.closed
   logic.onInit()
   await vi.waitFor(() => expect(logic.loading.value).toBe(false))
   return logic
@@ -80,7 +84,6 @@ describe('query mode', () => {
 
 describe('packing mode and wrong arguments', () => {
   it('sends the packing keys and closes with the tapped line', async () => {
-    const pop = vi.spyOn(GlobalPages, 'pop')
     const data = { country_id: 1, area_id: '', sub_area_id: '', warehouse_id: '1', props: [1], package_ids: [3, 4], station_id: '', postcode: 'NW1' }
     const logic = await opened({ data })
     expect(Object.keys((await bed.bodies('express/price-query'))[0] as object)).toEqual([
@@ -89,7 +92,7 @@ describe('packing mode and wrong arguments', () => {
     expect([logic.isQuery.value, logic.volume.value]).toEqual([false, null])
     const line = ShipLineModel.fromJson({ id: 7, name: 'x' })
     logic.onLine(line)
-    expect(pop).toHaveBeenCalledWith(line)
+    await expect(closed).resolves.toBe(line)
     logic.dispose()
   })
 

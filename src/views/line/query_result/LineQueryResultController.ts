@@ -70,7 +70,7 @@ export class LineQueryResultController extends GlobalController {
   /** A tap on a card: the line's detail in query mode, otherwise the line is the choice. */
   onLine(line: ShipLineModel): void {
     if (this.isQuery.value) this.toDetail(line)
-    else GlobalPages.pop(line)
+    else this.close(line)
   }
 
   toDetail(line: ShipLineModel): void {

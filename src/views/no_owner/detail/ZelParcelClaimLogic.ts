@@ -1,12 +1,12 @@
 import { ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { Loading } from '@/common/Loading'
 import { isMap } from '@/models/json'
 import { ParcelModel } from '@/models/ParcelModel'
 import { ParcelService } from '@/services/ParcelService'
 import { requestFailed } from '@/views/components/requestFailed'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /**
  * The visible parts of a masked express number: the text before the first run of
@@ -29,7 +29,7 @@ export class ZelParcelClaimLogic extends GlobalController {
   readonly syncsList = shallowRef<ParcelModel[]>([])
   readonly chosenSync = shallowRef<ParcelModel>(new ParcelModel())
   readonly tieToForecast = ref(false)
-  private sending = false
+  private readonly submit = this.part(() => new SubmitGuard())
 
   override onInit(): void {
     const order = isMap(this.args) ? this.args.order : undefined
@@ -61,22 +61,22 @@ export class ZelParcelClaimLogic extends GlobalController {
 
   async onSubmit(): Promise<void> {
     const parcel = this.parcel.value
-    if (!parcel || parcel.id === null || this.sending) return
-    this.sending = true
-    const syncId = this.tieToForecast.value ? (this.chosenSync.value.id ?? 0) : 0
-    this.showLoading()
-    try {
-      const answer = await ParcelService.setNoOwnerToMe(parcel.id, new ParcelModel({ id: syncId, expressNum: this.claimedNumber() }))
-      Loading.dismissBusy()
-      if (answer.ok) {
-        await this.showSuccess('认领成功')
-        GlobalPages.pop('success')
-      } else if (answer.msg) this.showError(answer.msg)
-    } catch (error) {
-      requestFailed(error, 'ZelParcelClaimLogic.onSubmit')
-    } finally {
-      this.sending = false
-    }
+    const id = parcel?.id ?? null
+    if (id === null || this.submit.busy.value) return
+    await this.submit.run(async () => {
+      const syncId = this.tieToForecast.value ? (this.chosenSync.value.id ?? 0) : 0
+      this.showLoading()
+      try {
+        const answer = await ParcelService.setNoOwnerToMe(id, new ParcelModel({ id: syncId, expressNum: this.claimedNumber() }))
+        Loading.dismissBusy()
+        if (answer.ok) {
+          await this.showSuccess('认领成功')
+          this.close('success')
+        } else if (answer.msg) this.showError(answer.msg)
+      } catch (error) {
+        requestFailed(error, 'ZelParcelClaimLogic.onSubmit')
+      }
+    })
   }
 }
 

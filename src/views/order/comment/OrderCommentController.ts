@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { reportError } from '@/exceptions/reportError'
 import { isMap } from '@/models/json'
@@ -9,6 +8,7 @@ import { CommentService } from '@/services/CommentService'
 import { CommonService } from '@/services/CommonService'
 import { ImagePickers, type ImageSourceSheet } from '@/views/components/ImagePickers'
 import { refreshLists } from '@/views/order/widget/orderActions'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The order of the route argument {order}: the record, or a map that reads as one; null otherwise. */
 export function commentOrderOf(args: unknown): OrderModel | null {
@@ -30,7 +30,7 @@ export class OrderCommentController extends GlobalController {
   readonly tips = ref('')
   readonly score = ref(0)
   readonly images = ref<string[]>([])
-  private sending = false
+  private readonly submit = this.part(() => new SubmitGuard())
 
   constructor(args: unknown = null) {
     super(args)
@@ -72,21 +72,20 @@ export class OrderCommentController extends GlobalController {
   /** Sends the comment; any score passes, 0 included, only an empty text is refused. */
   async onSumbit(): Promise<void> {
     const model = this.model
-    if (!model || this.sending) return
+    if (!model || this.submit.busy.value) return
     const content = this.contentController.value
     if (content === '') return this.showToast('请输入评价内容')
-    this.sending = true
-    try {
-      const result = await CommentService.onComment({ order_id: model.id, content, score: this.score.value, images: [...this.images.value] })
-      if (!result.ok || this.closed) return
-      refreshLists()
-      GlobalPages.pop('success')
-    } catch (error) {
-      // the client has shown the failure; everything typed stays
-      reportError(error, 'OrderCommentController.onSumbit')
-    } finally {
-      this.sending = false
-    }
+    await this.submit.run(async () => {
+      try {
+        const result = await CommentService.onComment({ order_id: model.id, content, score: this.score.value, images: [...this.images.value] })
+        if (!result.ok || this.closed) return
+        refreshLists()
+        this.close('success')
+      } catch (error) {
+        // the client has shown the failure; everything typed stays
+        reportError(error, 'OrderCommentController.onSumbit')
+      }
+    })
   }
 }
 

@@ -32,6 +32,8 @@ describe('the order detail', () => {
     ['an id that is no whole number', { id: 1.5 }],
     ['an id that is a word', { id: 'abc' }],
     ['a negative id', { id: -3 }],
+    ['an id past the safe integers', { id: 1e21 }],
+    ['a text with a leading zero', { id: '08' }],
   ])('opened with %s sends nothing and stays empty', async (_name, args) => {
     const logic = await opened(args)
     expect(bed.requests).toHaveLength(0)

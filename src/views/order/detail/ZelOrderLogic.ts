@@ -4,7 +4,7 @@ import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { reportError } from '@/exceptions/reportError'
-import { isMap } from '@/models/json'
+import { idOf, isMap } from '@/models/json'
 import type { OrderModel } from '@/models/OrderModel'
 import type { TrackingModel } from '@/models/TrackingModel'
 import type { ResultMap } from '@/services/conventions'
@@ -17,13 +17,7 @@ import { priceStr } from './orderFees'
 
 /** The order id of the route argument {id}: a whole number, or a text holding one; null otherwise. */
 export function orderIdOf(args: unknown): number | null {
-  const id = isMap(args) ? args.id : undefined
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : null
-  if (typeof id === 'string' && /^\d+$/.test(id.trim())) {
-    const n = Number(id.trim())
-    return Number.isSafeInteger(n) && n > 0 ? n : null
-  }
-  return null
+  return isMap(args) ? idOf(args.id) : null
 }
 
 /**

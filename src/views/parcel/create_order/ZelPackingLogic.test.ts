@@ -7,7 +7,7 @@ import { ShipLineModel } from '@/models/ShipLineModel'
 import { AddressService } from '@/services/AddressService'
 import { ParcelService } from '@/services/ParcelService'
 import { ShipLineService } from '@/services/ShipLineService'
-import { pagesLoaded } from '@/testing/navigation'
+import { openedWith, pagesLoaded } from '@/testing/navigation'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { ZelPackingLogic } from './ZelPackingLogic'
@@ -20,9 +20,12 @@ async function stored(...ids: number[]): Promise<ParcelModel[]> {
   return ids.map((id) => page.dataList!.find((p) => p.id === id)!)
 }
 
-/** A packing screen of `parcels`, once its three configuration reads have answered. */
+/** A packing screen of `parcels` on top, once its three configuration reads have answered; `closed` answers its result. */
+let closed: Promise<unknown>
 async function open(parcels: ParcelModel[]): Promise<ZelPackingLogic> {
-  const logic = new ZelPackingLogic({ modelList: parcels })
+  const opened = openedWith(() => new ZelPackingLogic({ modelList: parcels }), 'ZelPackingView')
+  const logic = opened.controller
+  closed = opened.closed
   logic.onInit()
   await vi.waitFor(() => expect(logic.tariff.value).not.toBeNull())
   return logic
@@ -106,7 +109,7 @@ describe('address and line', () => {
     const logic = await open(await stored(3, 4))
     await logic.onSubmit()
     await logic.onLine()
-    expect(top()).toBe('/')
+    expect(top()).toBe('/ZelPackingView')
     const picked = logic.onAddress()
     await pagesLoaded()
     expect([top(), bed.nav.top?.args]).toEqual(['/address/list', { select: 1 }])
@@ -192,7 +195,6 @@ describe('the services card', () => {
     // the same line under an id the insurance configuration does not name
     logic.line.value = Object.assign(Object.create(ShipLineModel.prototype) as ShipLineModel, logic.line.value, { id: 99 })
     expect(logic.serviceRows.value.some((r) => r.key === 'insurance')).toBe(false)
-    vi.spyOn(GlobalPages, 'pop').mockImplementation(() => {})
     await logic.onSubmit()
     expect((await bed.bodies('order'))[0]).toMatchObject({ is_insurance: true, express_line_id: 99 })
     logic.dispose()
@@ -206,14 +208,14 @@ describe('the order', () => {
     logic.insuranceChosen.value = true
     logic.onAddService(11, true)
     logic.vipRemark.value = 'Fragile'
-    const pop = vi.spyOn(GlobalPages, 'pop').mockImplementation(() => {})
     const before = bed.requests.length
     await Promise.all([logic.onSubmit(), logic.onSubmit()])
     expect(await bed.bodies('order')).toEqual([{
       address_type: 1, address_id: 1, packages: ['3', '4'], station_id: '', phone: '', receiver_name: '', express_line_id: 1, add_service: [11],
       is_insurance: true, is_tariff: false, region_id: 1, line_service_ids: [12, 13], vip_remark: 'Fragile',
     }])
-    expect(pop).toHaveBeenCalledWith('succeed')
+    await expect(closed).resolves.toBe('succeed')
+    expect(top()).toBe('/')
     await vi.waitFor(async () => expect((await Promise.all(bed.requests.slice(before).map(sent))).some((r) => r.path === 'index')).toBe(true))
     // the two parcels left the warehouse for one order awaiting packing
     await vi.waitFor(() => expect([bed.store.orderCount.value?.alreadyStorage, bed.store.orderCount.value?.waitPack]).toEqual([3, 2]))
@@ -226,7 +228,6 @@ describe('the order', () => {
     await answer(await address(2))
     await picked
     logic.line.value = await lineOne([3])
-    vi.spyOn(GlobalPages, 'pop').mockImplementation(() => {})
     await logic.updataOrder()
     expect((await bed.bodies('order'))[0]).toMatchObject({ address_type: 2, address_id: 2, station_id: 2, phone: '7700900123', receiver_name: 'Demo User' })
     logic.dispose()

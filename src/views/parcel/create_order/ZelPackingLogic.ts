@@ -19,6 +19,7 @@ import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/components/BaseDialog'
 import { requestFailed } from '@/views/components/requestFailed'
 import { insuranceFee, lineQueryData, lineServiceLabel, tariffFee, totalValueOf } from './packingFees'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** One row of the services card: its tick, name, price text and explanation. */
 export interface ServiceRow {
@@ -83,8 +84,9 @@ export class ZelPackingLogic extends GlobalController {
   readonly tariffChosen = ref(false)
   /** The parcels' declared values together, hundredths. */
   readonly totalValue = ref(0)
-  /** An order request is under way: "提交" sends nothing more. */
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
 
   /** The insurance of the total: the last applying row's fee and compulsion. */
   readonly insuranceCover = computed(() => insuranceFee(this.insurance.value, this.totalValue.value))
@@ -220,33 +222,32 @@ export class ZelPackingLogic extends GlobalController {
     const address = this.address.value
     const line = this.line.value
     if (!address || !line || this.submitting.value) return
-    this.submitting.value = true
-    let result: { ok: boolean }
-    try {
-      result = await OrderService.store(
-        OrderService.storeBody({
-          addressType: address.addressType,
-          address,
-          parcelIds: this.parcels.value.flatMap((p) => (p.id === null ? [] : [p.id])),
-          stationId: address.station?.id ?? null,
-          lineId: line.id,
-          regionId: line.region?.id ?? null,
-          serviceIds: this.addServiceIds.value,
-          lineServiceIds: this.lineServiceIds.value,
-          insurance: this.insuranceForced.value || this.insuranceChosen.value,
-          tariff: this.tariffForced.value || this.tariffChosen.value,
-          remark: this.vipRemark.value,
-        }),
-      )
-    } catch (error) {
-      requestFailed(error, 'ZelPackingLogic.updataOrder')
-      return
-    } finally {
-      this.submitting.value = false
-    }
-    if (!result.ok || this.closed) return
-    void this.store.getBaseCountInfo()
-    GlobalPages.pop('succeed')
+    await this.submit.run(async () => {
+      let result: { ok: boolean }
+      try {
+        result = await OrderService.store(
+          OrderService.storeBody({
+            addressType: address.addressType,
+            address,
+            parcelIds: this.parcels.value.flatMap((p) => (p.id === null ? [] : [p.id])),
+            stationId: address.station?.id ?? null,
+            lineId: line.id,
+            regionId: line.region?.id ?? null,
+            serviceIds: this.addServiceIds.value,
+            lineServiceIds: this.lineServiceIds.value,
+            insurance: this.insuranceForced.value || this.insuranceChosen.value,
+            tariff: this.tariffForced.value || this.tariffChosen.value,
+            remark: this.vipRemark.value,
+          }),
+        )
+      } catch (error) {
+        requestFailed(error, 'ZelPackingLogic.updataOrder')
+        return
+      }
+      if (!result.ok || this.closed) return
+      void this.store.getBaseCountInfo()
+      this.close('succeed')
+    })
   }
 }
 

@@ -2,19 +2,19 @@ import { describe, expect, it, vi } from 'vitest'
 import { parcelDb } from '../../../../mock/handlers/parcels'
 import { setTestRules } from '../../../../mock/testMode'
 import { Loading } from '@/common/Loading'
-import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { BaseDialog } from '@/views/components/BaseDialog'
+import { openedWith } from '@/testing/navigation'
 import { ZelPackageDetailLogic } from './ZelPackageDetailLogic'
 
 const bed = signedInBed()
 const paths = async () => (await Promise.all(bed.requests.map(sent))).map((r) => `${r.method} ${r.path}`)
 
 async function opened(args: unknown): Promise<ZelPackageDetailLogic> {
-  const logic = new ZelPackageDetailLogic(args)
+  const logic = openedWith(() => new ZelPackageDetailLogic(args), 'ZelPackageDetailPage').controller
   await logic.getDetail()
   return logic
 }
@@ -25,6 +25,8 @@ describe('parcel detail', () => {
     ['a plain number', 3],
     ['a text id', { id: '3' }],
     ['a fraction', { id: 1.5 }],
+    ['a negative id', { id: -1 }],
+    ['an id past the safe integers', { id: 1e21 }],
   ])('with %s sends nothing and stays empty', async (_name, args) => {
     const logic = await opened(args)
     expect([logic.parcelModel.value, bed.requests.length]).toEqual([null, 0])
@@ -52,7 +54,6 @@ describe('parcel detail', () => {
 
   it('"删除" cancelled sends nothing; confirmed deletes, reloads the lists and the counters, and closes', async () => {
     const ask = vi.spyOn(BaseDialog, 'androidDialog').mockResolvedValueOnce(null).mockResolvedValueOnce(true)
-    const pop = vi.spyOn(GlobalPages, 'pop')
     const fired: string[] = []
     appBus().on(ListRefreshEvent, (e) => fired.push(e.type))
     const logic = await opened({ id: 1 })
@@ -61,7 +62,7 @@ describe('parcel detail', () => {
     await logic.onDeleteParcel()
     expect(ask).toHaveBeenLastCalledWith('确定要删除吗？')
     await vi.waitFor(async () => expect(await paths()).toEqual(['GET package/1', 'DELETE package/1', 'GET index']))
-    expect([fired, pop.mock.calls.length, parcelDb.parcels.some((p) => p.id === 1)]).toEqual([['refresh'], 1, false])
+    expect([fired, bed.nav.top?.name, parcelDb.parcels.some((p) => p.id === 1)]).toEqual([['refresh'], '/', false])
   })
 
   it.each([
@@ -69,10 +70,9 @@ describe('parcel detail', () => {
     ['lost', { refused: true }],
   ] as const)('a %s delete keeps the page and its parcel', async (_name, rule) => {
     vi.spyOn(BaseDialog, 'androidDialog').mockResolvedValue(true)
-    const pop = vi.spyOn(GlobalPages, 'pop')
     const logic = await opened({ id: 1 })
     setTestRules([{ path: 'package/1', method: 'DELETE', ...rule }])
     await logic.onDeleteParcel()
-    expect([pop.mock.calls.length, logic.parcelModel.value?.id]).toEqual([0, 1])
+    expect([bed.nav.top?.name, logic.parcelModel.value?.id]).toEqual(['/ZelPackageDetailPage', 1])
   })
 })

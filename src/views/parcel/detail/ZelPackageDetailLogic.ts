@@ -2,12 +2,11 @@ import { shallowRef } from 'vue'
 import { Loading } from '@/common/Loading'
 import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { inte } from '@/extension/StringTranslation'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import type { ParcelModel } from '@/models/ParcelModel'
 import { ParcelService } from '@/services/ParcelService'
 import { AppStore } from '@/state/AppStore'
@@ -16,7 +15,7 @@ import { requestFailed } from '@/views/components/requestFailed'
 
 /** The parcel id of the route arguments: a whole number, else null. */
 export function parcelIdOf(args: unknown): number | null {
-  return isMap(args) && Number.isInteger(args.id) ? (args.id as number) : null
+  return isMap(args) ? numericIdOf(args.id) : null
 }
 
 /** One parcel as the backend describes it; a parcel on its way may be deleted here. */
@@ -57,7 +56,7 @@ export class ZelPackageDetailLogic extends GlobalController {
     if (!deleted || this.closed) return
     appBus().fire(new ListRefreshEvent('refresh'))
     void container.find(AppStore).getBaseCountInfo()
-    GlobalPages.pop()
+    this.close()
   }
 }
 

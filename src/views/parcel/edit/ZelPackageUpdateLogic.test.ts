@@ -8,6 +8,7 @@ import { CountryModel } from '@/models/CountryModel'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
+import { openedWith } from '@/testing/navigation'
 import { ZelPackageUpdateLogic } from './ZelPackageUpdateLogic'
 
 const bed = signedInBed()
@@ -16,7 +17,7 @@ const puts = async () => (await Promise.all(bed.requests.map(sent))).filter((r) 
 /** The edit screen of parcel `id` at display rate `rate`, with its parcel and lists loaded. */
 async function opened(id: number, rate = 1): Promise<ZelPackageUpdateLogic> {
   bed.store.currencyModel.value = new CurrencyRateModel('USD', '$', rate)
-  const logic = new ZelPackageUpdateLogic({ id })
+  const logic = openedWith(() => new ZelPackageUpdateLogic({ id }), 'ZelPackageUpdatePage').controller
   logic.onReady()
   await vi.waitFor(() => expect(logic.loaded.value && logic.propList.value.length > 0 && logic.expressCompanies.value.length > 0).toBe(true))
   return logic
@@ -81,7 +82,6 @@ describe('parcel edit', () => {
   })
 
   it('saves a stored parcel at rate 0.5 with the keys of the form, then tells the lists to reset and closes', async () => {
-    const pop = vi.spyOn(GlobalPages, 'pop')
     const fired: string[] = []
     appBus().on(ListRefreshEvent, (e) => fired.push(e.type))
     const logic = await opened(3, 0.5)
@@ -95,7 +95,7 @@ describe('parcel edit', () => {
       express_num: 'ZT3000000003', express_id: logic.expressCompanies.value[1]?.id, category_ids: [], package_value: 2500, package_name: 'Books',
       qty: '4', prop_id: [1], country_id: 1, warehouse_id: 1, remark: 'Please keep the receipts inside',
     })
-    expect([fired, bed.overlays.includes('success:修改成功'), pop.mock.calls.length]).toEqual([['reset'], true, 1])
+    expect([fired, bed.overlays.includes('success:修改成功'), bed.nav.top?.name]).toEqual([['reset'], true, '/'])
     expect(parcelDb.parcels.find((p) => p.id === 3)).toMatchObject({ package_value: 2500, qty: 4, warehouse_id: 1 })
   })
 
@@ -103,12 +103,11 @@ describe('parcel edit', () => {
     ['refused', { body: { ret: 0, data: null, msg: '数量不正确' } }],
     ['lost', { refused: true }],
   ] as const)('a %s save keeps the page and the input', async (_name, rule) => {
-    const pop = vi.spyOn(GlobalPages, 'pop')
     const logic = await opened(3)
     logic.nameText.value = 'Old books'
     setTestRules([{ path: 'package/3', method: 'PUT', ...rule }])
     await logic.onSubmit()
-    expect([pop.mock.calls.length, logic.nameText.value]).toEqual([0, 'Old books'])
+    expect([bed.nav.top?.name, logic.nameText.value]).toEqual(['/ZelPackageUpdatePage', 'Old books'])
     if ('body' in rule) expect(bed.overlays).toContain('error:修改失败')
   })
 

@@ -204,7 +204,7 @@ export class ZelPackageUpdateLogic extends GlobalController {
     }
     appBus().fire(new ListRefreshEvent('reset'))
     await this.showSuccess('修改成功')
-    if (!this.closed) GlobalPages.pop()
+    this.close()
   }
 }
 

@@ -21,6 +21,7 @@ import { requestFailed } from '@/views/components/requestFailed'
 import { openPropSheet } from '@/views/parcel/widget/propSheet'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
 import { editorOf, ParcelEditingController } from './ParcelEditingController'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /**
  * "包裹预报": parcel cards that shops send to the warehouse, the destination country and
@@ -43,7 +44,7 @@ export class ZelParcelCreateLogic extends GlobalController {
   readonly orderCount = container.find(AppStore).orderCount
   /** True when a card may carry one attribute only. */
   singleProp = false
-  private sending = false
+  private readonly submit = this.part(() => new SubmitGuard())
 
   constructor(args: unknown = null) {
     super(args)
@@ -195,20 +196,17 @@ export class ZelParcelCreateLogic extends GlobalController {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.sending) return
+    if (this.submit.busy.value) return
     const refusal = this.check()
     if (refusal !== null) return this.showToast(refusal)
-    this.sending = true
-    let sent = false
-    try {
+    await this.submit.run(async () => {
+      let sent = false
       // the client shows the backend's message, whichever way it goes
       await ParcelService.store(this.getParcels(), () => (sent = true), () => undefined)
-    } finally {
-      this.sending = false
-    }
-    if (!sent || this.closed) return
-    await container.find(AppStore).getBaseCountInfo()
-    if (!this.closed) GlobalPages.pop()
+      if (!sent || this.closed) return
+      await container.find(AppStore).getBaseCountInfo()
+      this.close()
+    })
   }
 
   /** "已入库包裹": the shop-order screen on its in-warehouse tab, with the parcel search cleared. */

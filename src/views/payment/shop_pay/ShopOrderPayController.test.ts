@@ -161,14 +161,14 @@ describe('by balance', () => {
 describe('PayPal', () => {
   const SUCCESS = 'kestrova://pay/shop?status=SUCCESS'
 
-  it('opens the approval page; the return link counts once the backend holds the orders paid', async () => {
+  it('opens the approval page; the return link counts once the backend holds the orders paid, and before says it is being confirmed', async () => {
     const { logic, result, top } = await openPay({ order: ['DG2026121500041'] })
     await choose(logic, 'paypal')
     await logic.onPay()
     expect(await bed.bodies('daigou-orders/paypal-pay')).toEqual([{ id: [3004], source: 'app', host: 'kestrova://pay/shop' }])
     expect(opened).toEqual(['https://pay.kestrova.invalid/paypal/approve?token=DEMO-3004'])
     handlePayReturn(SUCCESS)
-    await new Promise((r) => setTimeout(r, 30))
+    await vi.waitFor(() => expect(bed.toasts()).toEqual(['toast:支付结果确认中，请稍后查看订单']))
     expect(top()).toBe('/shopOrderPay')
     await settle(true)
     handlePayReturn(SUCCESS)

@@ -23,6 +23,7 @@ import { ShopService } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/components/BaseDialog'
 import { inte } from '@/extension/StringTranslation'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The PayPal return link of shop orders and supplements. */
 export const SHOP_PAY_RETURN = 'kestrova://pay/shop'
@@ -68,8 +69,9 @@ export class ShopOrderPayController extends GlobalController {
   readonly hasArgs: boolean
   /** True while the orders are being read. */
   readonly loadingOrders = ref(false)
-  /** True while a dialog or request of the pay button is open: further taps do nothing. */
-  readonly paying = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly paying = this.submit.busy
   /** The payment a payment app or the browser was handed, whose report the screen waits for. */
   private pending: PendingPay = null
   private readonly request: ShopPayArgs
@@ -153,17 +155,16 @@ export class ShopOrderPayController extends GlobalController {
     if (step.kind === 'notReady') return
     if (step.kind === 'chooseMethod') return this.showToast('请选择支付方式')
     if (step.kind === 'transfer') return this.onTransfer(step.method)
-    this.paying.value = true
-    try {
-      if (step.kind === 'balance') await this.onBalancePay()
-      else if (step.kind === 'paypal') await this.onPaypal()
-      else if (step.kind === 'wechat') await this.onWechatPay()
-      else if (step.kind === 'alipay') await this.onAlipay()
-    } catch (error) {
-      reportError(error, `ShopOrderPayController.${step.kind}`)
-    } finally {
-      this.paying.value = false
-    }
+    await this.submit.run(async () => {
+      try {
+        if (step.kind === 'balance') await this.onBalancePay()
+        else if (step.kind === 'paypal') await this.onPaypal()
+        else if (step.kind === 'wechat') await this.onWechatPay()
+        else if (step.kind === 'alipay') await this.onAlipay()
+      } catch (error) {
+        reportError(error, `ShopOrderPayController.${step.kind}`)
+      }
+    })
   }
 
   async onBalancePay(): Promise<void> {
@@ -210,12 +211,16 @@ export class ShopOrderPayController extends GlobalController {
     })
   }
 
-  /** A payment reported by a payment app or the browser: paid only when the backend confirms it. */
+  /** A payment reported by a payment app or the browser: paid only when the backend confirms it, else a neutral word. */
   private async onReport(report: PayReport, { silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (this.closed) return
     const outcome = await payOutcome(report, () => this.isPaid())
+    if (this.closed) return
     if (outcome.kind === 'failed') return this.showError(outcome.text)
-    if (outcome.kind !== 'paid' || this.closed) return
+    if (outcome.kind !== 'paid') {
+      if (report.kind === 'check') this.showToast('支付结果确认中，请稍后查看订单')
+      return
+    }
     this.pending = null
     if (!silent) await this.showSuccess('支付成功')
     await this.onPaySuccess()
@@ -238,7 +243,7 @@ export class ShopOrderPayController extends GlobalController {
   /** Reloads the counters (and with them the balance), then closes with "success". */
   async onPaySuccess(): Promise<void> {
     await container.find(AppStore).getBaseCountInfo()
-    if (!this.closed) GlobalPages.pop('success')
+    this.close('success')
   }
 }
 

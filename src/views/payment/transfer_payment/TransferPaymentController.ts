@@ -1,11 +1,10 @@
 import Decimal from 'decimal.js'
 import { computed, ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { container } from '@/config/container'
 import { reportError } from '@/exceptions/reportError'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import { OrderModel } from '@/models/OrderModel'
 import { PayTypeModel } from '@/models/PayTypeModel'
 import type { UserModel } from '@/models/UserModel'
@@ -16,6 +15,7 @@ import {
 } from '@/services/walletRequests'
 import { AppStore } from '@/state/AppStore'
 import { ImagePickers } from '@/views/components/ImagePickers'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The most screenshots a proof carries. */
 export const MAX_SCREENSHOTS = 3
@@ -47,7 +47,7 @@ export function transferArgs(args: unknown): TransferArgs | null {
   const payModel = args.payModel
   if (!(payModel instanceof PayTypeModel)) return null
   const contentModel = args.contentModel instanceof OrderModel ? args.contentModel : null
-  const ids = Array.isArray(args.ids) && args.ids.every((id) => Number.isSafeInteger(id)) ? (args.ids as number[]) : null
+  const ids = Array.isArray(args.ids) && args.ids.every((id) => numericIdOf(id) !== null) ? (args.ids as number[]) : null
   const amount = asDecimal(args.amount)
   if (kind === 2 && contentModel === null) return null
   if ((kind === 3 || kind === 4) && (ids === null || ids.length === 0)) return null
@@ -91,7 +91,9 @@ export class TransferPaymentController extends GlobalController {
   readonly contentModel = shallowRef<OrderModel | null>(null)
   ids: number[] = []
   serviceAmount = new Decimal(0)
-  readonly isSubmitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly isSubmitting = this.submit.busy
   readonly transferType = ref<TransferKind>(1)
   /** False when the arguments describe no transfer: the screen shows nothing to pay and sends nothing. */
   readonly valid = ref(false)
@@ -156,19 +158,17 @@ export class TransferPaymentController extends GlobalController {
 
   async onSubmit(): Promise<void> {
     if (this.isSubmitting.value || !this.valid.value) return
-    this.isSubmitting.value = true
-    let ok = false
-    try {
-      ok = (await this.send(this.requestBody())).ok
-    } catch (error) {
-      reportError(error, 'TransferPaymentController.onSubmit')
-    } finally {
-      this.isSubmitting.value = false
-    }
-    if (!ok || this.closed) return
-    await container.find(AppStore).getBaseCountInfo()
-    GlobalPages.pop()
-    GlobalPages.pop('succeed')
+    await this.submit.run(async () => {
+      let ok = false
+      try {
+        ok = (await this.send(this.requestBody())).ok
+      } catch (error) {
+        reportError(error, 'TransferPaymentController.onSubmit')
+      }
+      if (!ok || this.closed) return
+      await container.find(AppStore).getBaseCountInfo()
+      this.closeWithOpener('succeed')
+    })
   }
 }
 

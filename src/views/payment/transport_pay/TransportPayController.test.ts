@@ -65,6 +65,7 @@ describe('preview', () => {
     ['no arguments', null],
     ['a text id', { id: '1' }],
     ['a fractional id', { id: 1.5 }],
+    ['an id past the safe integers', { id: 1e21 }],
   ])('%s: no preview, "支付" inert', async (_name, args) => {
     const { logic } = await openPay(args)
     await logic.onPay()

@@ -10,7 +10,7 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { reportError } from '@/exceptions/reportError'
 import { inte } from '@/extension/StringTranslation'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import { OrderModel } from '@/models/OrderModel'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import { UserCouponModel } from '@/models/UserCouponModel'
@@ -27,11 +27,11 @@ import { UserService } from '@/services/UserService'
 import { orderAliBody, orderBalanceBody, orderWeChatBody, paypalOrderBody, type OrderPoints } from '@/services/walletRequests'
 import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/components/BaseDialog'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The order id of the arguments: a positive integer, else null (nothing is previewed or paid). */
 export function transportOrderId(args: unknown): number | null {
-  const id = isMap(args) ? args.id : null
-  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null
+  return isMap(args) ? numericIdOf(args.id) : null
 }
 
 /** The preview body: the chosen coupon's id (the service sends "" for none) and whether points are used. */
@@ -57,8 +57,9 @@ export class TransportPayController extends GlobalController {
   readonly canUsePoint = ref(false)
   readonly usePoint = ref(false)
   readonly orderCount = container.find(AppStore).orderCount
-  /** True while a dialog or request of the pay button is open. */
-  readonly paying = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly paying = this.submit.busy
   readonly previewing = ref(false)
   private previewRequest = 0
   private pending: PendingPay = null
@@ -153,18 +154,17 @@ export class TransportPayController extends GlobalController {
       void GlobalPages.push('/paymentTransfer', { transferType: 2, contentModel: order, payModel: step.method, serviceAmount: this.serviceFee.value.toNumber() })
       return
     }
-    this.paying.value = true
-    try {
-      if (step.kind === 'wechat') await this.wechatPay(order)
-      else if (step.kind === 'alipay') await this.onAliPay(order)
-      else if (step.kind === 'paypal') await this.paypalPay(order)
-      else if (step.kind === 'on_delivery') await this.onPayResult(await BalanceService.orderOnDelivery(orderBalanceBody(pointsOf(order))))
-      else if (step.kind === 'balance') await this.payByBalance(order)
-    } catch (error) {
-      reportError(error, `TransportPayController.${step.kind}`)
-    } finally {
-      this.paying.value = false
-    }
+    await this.submit.run(async () => {
+      try {
+        if (step.kind === 'wechat') await this.wechatPay(order)
+        else if (step.kind === 'alipay') await this.onAliPay(order)
+        else if (step.kind === 'paypal') await this.paypalPay(order)
+        else if (step.kind === 'on_delivery') await this.onPayResult(await BalanceService.orderOnDelivery(orderBalanceBody(pointsOf(order))))
+        else if (step.kind === 'balance') await this.payByBalance(order)
+      } catch (error) {
+        reportError(error, `TransportPayController.${step.kind}`)
+      }
+    })
   }
 
   async wechatPay(order: OrderModel): Promise<void> {
@@ -221,7 +221,7 @@ export class TransportPayController extends GlobalController {
   async onPayResult(result: { ok: boolean }): Promise<void> {
     if (!result.ok) return
     await container.find(AppStore).getBaseCountInfo()
-    if (!this.closed) GlobalPages.pop('succeed')
+    this.close('succeed')
   }
 }
 

@@ -160,14 +160,36 @@ describe('reloads', () => {
     logic.dispose()
   })
 
-  it('a refused cart shows the empty cart; a lost connection keeps the list shown', async () => {
+  it('a lost or refused reload keeps the lines shown, marked failed; the next load clears the mark', async () => {
     const logic = await open()
     setTestRules([{ path: 'daigou-carts', refused: true, times: 1 }])
     await expect(logic.getCartGoods()).rejects.toThrow()
-    expect([logic.carts.value.length, logic.loading.value]).toEqual([3, false])
+    expect([logic.carts.value.length, logic.loading.value, logic.failed.value]).toEqual([3, false, true])
     setTestRules([{ path: 'daigou-carts', body: { ret: 0, data: null, msg: '不行', meta: null } }])
     await logic.getCartGoods()
-    expect(logic.carts.value).toEqual([])
+    expect([logic.carts.value.length, logic.failed.value]).toEqual([3, true])
+    setTestRules([])
+    await logic.getCartGoods()
+    expect([logic.carts.value.length, logic.failed.value]).toEqual([3, false])
+    logic.dispose()
+  })
+
+  const answer = (data: unknown, ret = 1) => ({ path: 'daigou-carts', body: { ret, data, msg: ret === 1 ? null : '不行', meta: null } })
+  it.each([
+    ['lost', { path: 'daigou-carts', refused: true }, true, 'error:Network Error'],
+    ['refused', answer(null, 0), true, 'error:不行'],
+    ['wrong-typed', answer({ id: 1 }), true, 'error:Server Error'],
+    ['empty', answer([]), false, null],
+    ['without data', answer(null), false, null],
+  ])('a first load %s: failed %s, told', async (_name, rule, failed, told) => {
+    setTestRules([rule])
+    const logic = new CartController()
+    logic.onInit()
+    await vi.waitFor(() => expect(bed.requests.some((r) => r.url.includes('daigou-carts'))).toBe(true))
+    await vi.waitFor(() => expect(logic.loading.value).toBe(false))
+    await new Promise((r) => setTimeout(r, 20))
+    expect([logic.carts.value, logic.failed.value]).toEqual([[], failed])
+    expect([...new Set(bed.overlays.filter((o) => o.startsWith('error:')))]).toEqual(told ? [told] : [])
     logic.dispose()
   })
 

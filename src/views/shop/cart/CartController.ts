@@ -27,6 +27,8 @@ import { LanguageCellController } from '@/views/components/language_cell/Languag
 export class CartController extends GlobalController {
   readonly recommend = this.part(() => new ListLoadingModel<PlatformGoodsModel>())
   readonly loading = ref(false)
+  /** True when the last load of the cart failed: with no lines to show, the retry box stands in for them. */
+  readonly failed = ref(false)
   readonly carts = ref<CartModel[]>([])
   readonly checkedIds = ref<number[]>([])
   readonly allChecked = ref(false)
@@ -44,19 +46,28 @@ export class CartController extends GlobalController {
     this.whenClosed(() => this.recommend.dispose())
   }
 
-  private reload(): Promise<void> {
+  /** Loads the cart again, telling a failure; also the retry box's "重新请求". */
+  reload(): Promise<void> {
     return this.getCartGoods().catch((e: unknown) => requestFailed(e, 'CartController'))
   }
 
-  /** Loads the cart; a refused or empty answer shows the empty cart, a thrown failure keeps the list shown. */
+  /** Loads the cart; an empty answer shows the empty cart, a failed one keeps the lines shown (with none, the retry box). */
   async getCartGoods(): Promise<void> {
     this.loading.value = true
+    this.failed.value = false
     try {
-      const carts = (await ShopService.getCarts()) ?? []
+      const carts = await ShopService.getCartList()
+      if (carts === null) {
+        this.failed.value = true
+        return
+      }
       this.carts.value = carts
       // checks of lines that left the cart (ordered elsewhere) go with them
       const present = new Set(this.allSkuIds)
       this.checkedIds.value = this.checkedIds.value.filter((id) => present.has(id))
+    } catch (error) {
+      this.failed.value = true
+      throw error
     } finally {
       this.loading.value = false
     }

@@ -11,6 +11,7 @@ import { ConsultContentModel } from '@/models/shop/ConsultContentModel'
 import { ConsultModel } from '@/models/shop/ConsultModel'
 import { ShopService } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The thread of the route arguments `{consult}`; null for anything else. */
 export function consultArgument(args: unknown): ConsultModel | null {
@@ -59,8 +60,9 @@ export class ShopOrderChatDetailController extends GlobalController {
   readonly messageMap = shallowRef(new Map<string, ConsultContentModel[]>())
   readonly scrollController = new ChatScroll()
   readonly appStore = container.find(AppStore)
-  /** A message is on its way: another tap on send waits for it. */
-  readonly sending = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly sending = this.submit.busy
 
   override onInit(): void {
     this.order.value = consultArgument(this.args)
@@ -87,32 +89,31 @@ export class ShopOrderChatDetailController extends GlobalController {
     const content = this.message.value
     if (content.length === 0) return this.showToast('请输入有效内容')
     if (!order || this.sending.value) return
-    this.sending.value = true
-    try {
-      const sent = await ShopService.sendMessage({
-        problem_order_id: order.problemOrderId,
-        order_id: order.orderId,
-        order_sn: order.orderSn,
-        content,
-      })
-      if (!sent) return
-      const message = ConsultContentModel.fromJson({
-        is_right: 1,
-        nickName: this.appStore.userInfo.value?.name ?? '',
-        content,
-        created_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-      })
-      order.contents.push(message)
-      addTo(this.messageMap.value, message)
-      triggerRef(this.messageMap)
-      // What was typed while the message travelled stays in the field.
-      if (this.message.value === content) this.message.value = ''
-      this.later(SCROLL_DELAY_MS, () => this.scrollController.toEnd())
-    } catch (error) {
-      reportError(error, 'ShopOrderChatDetailController.onSendMessage')
-    } finally {
-      this.sending.value = false
-    }
+    await this.submit.run(async () => {
+      try {
+        const sent = await ShopService.sendMessage({
+          problem_order_id: order.problemOrderId,
+          order_id: order.orderId,
+          order_sn: order.orderSn,
+          content,
+        })
+        if (!sent) return
+        const message = ConsultContentModel.fromJson({
+          is_right: 1,
+          nickName: this.appStore.userInfo.value?.name ?? '',
+          content,
+          created_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        })
+        order.contents.push(message)
+        addTo(this.messageMap.value, message)
+        triggerRef(this.messageMap)
+        // What was typed while the message travelled stays in the field.
+        if (this.message.value === content) this.message.value = ''
+        this.later(SCROLL_DELAY_MS, () => this.scrollController.toEnd())
+      } catch (error) {
+        reportError(error, 'ShopOrderChatDetailController.onSendMessage')
+      }
+    })
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { issueToken } from '../../../../mock/state'
+import { setTestRules } from '../../../../mock/testMode'
 import { BaseUtils } from '@/common/BaseUtils'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
@@ -70,6 +71,21 @@ describe('loading', () => {
     expect(bed.overlays).toContain('error:Kestrova没能及时找到该商品，可以先留下这件商品的信息，Kestrova将全力采购')
     await pagesLoaded()
     expect(top().name).toBe('/manualOrder')
+    logic.dispose()
+  })
+
+  it.each([
+    ['offline', () => void (bed.store.offline.value = true), 'toast:网络连接失败，请检查网络设置'],
+    ['a lost connection', () => setTestRules([{ path: 'purchase/product-info', refused: true }]), 'error:Network Error'],
+  ])('%s: the goods say the network failed and stay on the error box, no manual order', async (_name, fail, told) => {
+    signIn()
+    fail()
+    const logic = new GoodsDetailController({ url: JUICER, tag: 't' })
+    logic.onInit()
+    await vi.waitFor(() => expect(bed.overlays).toContain(told))
+    await pagesLoaded()
+    expect([logic.goods.value, logic.loading.value, top().name]).toEqual([null, false, '/'])
+    expect(bed.overlays.filter((o) => o.includes('没能及时找到'))).toEqual([])
     logic.dispose()
   })
 

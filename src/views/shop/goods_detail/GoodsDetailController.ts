@@ -1,4 +1,3 @@
-import { reportError } from '@/exceptions/reportError'
 import { ref, shallowRef } from 'vue'
 import { BaseUtils } from '@/common/BaseUtils'
 import { networkImageCache } from '@/common/networkImages'
@@ -10,7 +9,7 @@ import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
 import { ChangeGoodsInfoEvent } from '@/events/ChangeGoodsInfoEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
-import { isMap, type JsonMap } from '@/models/json'
+import { isMap, numericIdOf, type JsonMap } from '@/models/json'
 import type { GoodsSkuModel } from '@/models/shop/GoodsSkuModel'
 import type { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import type { WareHouseModel } from '@/models/WareHouseModel'
@@ -18,6 +17,7 @@ import { platformCartBody } from '@/services/shopBodies'
 import { ShopService } from '@/services/ShopService'
 import { WarehouseService } from '@/services/WarehouseService'
 import { AppStore } from '@/state/AppStore'
+import { requestFailed } from '@/views/components/requestFailed'
 import { VideoKey } from '@/views/components/VideoKey'
 import { openImageSearchTarget } from '@/views/shop/goodsPages'
 import { amountOf } from './widget/SkuSheetState'
@@ -62,8 +62,8 @@ export class GoodsDetailController extends GlobalController {
     if (typeof args.url === 'string' && args.url !== '') {
       this.url = args.url
       this.isPlatform.value = true
-    } else if (typeof args.id === 'number' && Number.isSafeInteger(args.id)) {
-      this.id = args.id
+    } else {
+      this.id = numericIdOf(args.id)
     }
     void this.getGoodsDetail()
     void this.getWarehouse()
@@ -94,8 +94,8 @@ export class GoodsDetailController extends GlobalController {
       }
       this.goods.value = goods
     } catch (error) {
-      // a failed request keeps the goods shown before; the client has told the user
-      reportError(error, 'GoodsDetailController')
+      // a failed request keeps the goods shown before, and says what failed (a lost connection as "Network Error")
+      requestFailed(error, 'GoodsDetailController')
     } finally {
       if (showLoading) this.loading.value = false
     }

@@ -9,8 +9,9 @@ import { ManualOrderController } from './ManualOrderController'
 
 const bed = signedInBed({ language: 'zh_CN' })
 
-async function open(): Promise<ManualOrderController> {
-  const logic = new ManualOrderController()
+/** The form as its route makes it (on top), or on its own. */
+async function open(made = new ManualOrderController()): Promise<ManualOrderController> {
+  const logic = made
   logic.onInit()
   await vi.waitFor(() => expect(logic.warehouse.value).not.toBeNull())
   return logic
@@ -113,7 +114,7 @@ describe('submission', () => {
     void GlobalPages.push('/manualOrder')
     await pagesLoaded()
     expect(bed.nav.top?.name).toBe('/manualOrder')
-    const logic = await open()
+    const logic = await open(bed.nav.top!.scope.run(() => new ManualOrderController()))
     fill(logic, { ...full, price: '0.1' })
     await logic.onConfirm()
     expect((await bed.bodies('daigou-carts/custom-store'))[0]).toMatchObject({ price: 0.1, quantity: 3, amount: 0.3 })

@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
@@ -12,6 +11,7 @@ import { ShopService } from '@/services/ShopService'
 import { WarehouseService } from '@/services/WarehouseService'
 import { AppStore } from '@/state/AppStore'
 import { ImagePickers } from '@/views/components/ImagePickers'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** An amount as typed: digits with an optional decimal part, no sign. */
 const MONEY = /^\d+(\.\d+)?$/
@@ -36,7 +36,9 @@ export class ManualOrderController extends GlobalController {
   readonly warehouse = shallowRef<WareHouseModel | null>(null)
   readonly warehouseList = shallowRef<WareHouseModel[]>([])
   readonly imgList = ref<string[]>([])
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
   private readonly store = container.find(AppStore)
 
   override onInit(): void {
@@ -119,18 +121,15 @@ export class ManualOrderController extends GlobalController {
       images: [...this.imgList.value],
       spec: this.specController.value,
     })
-    this.submitting.value = true
-    this.showLoading()
-    try {
+    await this.submit.run(async () => {
+      this.showLoading()
       const msg = await ShopService.addCustomToCart(body)
       if (msg === null) return
       await this.showSuccess(msg)
       void this.store.getCartCount()
       appBus().fire(new CartCountRefreshEvent())
-      GlobalPages.pop()
-    } finally {
-      this.submitting.value = false
-    }
+      this.close()
+    })
   }
 }
 

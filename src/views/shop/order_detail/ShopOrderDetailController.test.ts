@@ -25,6 +25,8 @@ describe('the shop-order detail', () => {
     ['no arguments', null],
     ['an id that is text', { id: '3004' }],
     ['a fractional id', { id: 1.5 }],
+    ['a negative id', { id: -1 }],
+    ['an id past the safe integers', { id: 1e21 }],
   ])('%s sends no request and stays empty', async (_name, args) => {
     const logic = await opened(args)
     expect([bed.requests.length, logic.orderModel.value]).toEqual([0, null])

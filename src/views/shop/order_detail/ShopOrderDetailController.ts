@@ -4,15 +4,14 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import type { ShopOrderModel } from '@/models/shop/ShopOrderModel'
 import { ShopService } from '@/services/ShopService'
 import { requestFailed } from '@/views/components/requestFailed'
 
 /** The order id of the route arguments; null unless it is an integer. */
 export function orderId(args: unknown): number | null {
-  const id = isMap(args) ? args.id : null
-  return typeof id === 'number' && Number.isInteger(id) ? id : null
+  return isMap(args) ? numericIdOf(args.id) : null
 }
 
 /** One shop order in full; an unpaid one can be paid from here. */

@@ -10,7 +10,7 @@ import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
 import { priceConvert } from '@/extension/RateConvert'
 import { inte } from '@/extension/StringTranslation'
-import { isMap, type JsonMap } from '@/models/json'
+import { isMap, numericIdOf, type JsonMap } from '@/models/json'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { CartModel } from '@/models/shop/CartModel'
 import type { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
@@ -21,6 +21,7 @@ import { cartOrderBody, customOrderBody, orderAmount, selfOrderBody, type Chosen
 import { ShopService, type OrderCreateResult } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
 import { requestFailed } from '@/views/components/requestFailed'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** How the preview was entered. */
 export type PreviewFrom = 'cart' | 'platformGoods' | 'selfGoods'
@@ -29,7 +30,7 @@ export type PreviewFrom = 'cart' | 'platformGoods' | 'selfGoods'
 export const PROHIBITED_ARTICLE = 4877
 export const DISCLAIMER_ARTICLE = 4699
 
-const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((id) => Number.isSafeInteger(id))
+const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((id) => numericIdOf(id) !== null)
 
 /** The fee rule of a purchase-service charge: a fixed amount (per piece for type 3) or a percentage; empty when unknown. */
 export function getServiceStr(feeType: number | null, fee: number | null): string {
@@ -53,8 +54,9 @@ export class OrderPreviewController extends GlobalController {
   readonly address = shallowRef<ReceiverAddressModel | null>(null)
   readonly parcelServices = shallowRef<ValueAddedServiceModel[]>([])
   readonly agreed = ref(false)
-  /** A create request is under way: "提交" sends nothing more. */
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
   private readonly store = container.find(AppStore)
 
   constructor(args: unknown = null) {
@@ -163,17 +165,16 @@ export class OrderPreviewController extends GlobalController {
     const address = this.chosenAddress()
     if (!address) return this.showToast('请选择收件地址')
     if (this.carts.value.length === 0 || this.submitting.value) return
-    this.submitting.value = true
-    try {
-      if (this.from === 'cart') await this.onCartSubmit(address)
-      else if (this.from === 'platformGoods') await this.onPlatformGoodsSubmit(address)
-      else await this.onSelfGoodsSubmit(address)
-    } catch (error) {
-      // an order answered without its number: told, and the screen stays
-      requestFailed(error, 'OrderPreviewController.onSubmit')
-    } finally {
-      this.submitting.value = false
-    }
+    await this.submit.run(async () => {
+      try {
+        if (this.from === 'cart') await this.onCartSubmit(address)
+        else if (this.from === 'platformGoods') await this.onPlatformGoodsSubmit(address)
+        else await this.onSelfGoodsSubmit(address)
+      } catch (error) {
+        // an order answered without its number: told, and the screen stays
+        requestFailed(error, 'OrderPreviewController.onSubmit')
+      }
+    })
   }
 
   async onCartSubmit(address: ChosenAddress): Promise<void> {

@@ -27,6 +27,7 @@ describe('the problem-order detail', () => {
     ['a bare number', 57],
     ['an id that is text', { id: '57' }],
     ['a fractional id', { id: 57.5 }],
+    ['a negative id', { id: -1 }],
   ])('%s sends no request and stays empty', async (_name, args) => {
     const logic = await opened(args)
     expect([bed.requests.length, logic.problemOrder.value]).toEqual([0, null])

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import type { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import { ShopService } from '@/services/ShopService'
 import { requestFailed } from '@/views/components/requestFailed'
@@ -10,8 +10,7 @@ import { detailMarks } from '@/views/shop/problem_order/problemMarks'
 
 /** The problem order's id of the route arguments; null unless it is an integer. */
 export function problemId(args: unknown): number | null {
-  const id = isMap(args) ? args.id : null
-  return typeof id === 'number' && Number.isInteger(id) ? id : null
+  return isMap(args) ? numericIdOf(args.id) : null
 }
 
 /** One problem order of a purchase; its consult thread and, while it is open, its supplement. */

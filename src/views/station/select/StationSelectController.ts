@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue'
 import { Loading } from '@/common/Loading'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { isMap } from '@/models/json'
 import type { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
@@ -36,7 +35,7 @@ export class StationSelectController extends GlobalController {
   }
 
   onStation(station: SelfPickupStationModel): void {
-    GlobalPages.pop(station)
+    this.close(station)
   }
 }
 

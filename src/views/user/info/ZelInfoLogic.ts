@@ -6,6 +6,7 @@ import { CountryModel } from '@/models/CountryModel'
 import { isMap, type JsonMap } from '@/models/json'
 import { UserService } from '@/services/UserService'
 import { requestFailed } from '@/views/components/requestFailed'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The first and the last day the birthday picker offers. */
 export const BIRTH_FIRST = new Date(1900, 0, 1)
@@ -38,7 +39,9 @@ export class ZelInfoLogic extends GlobalController {
   readonly birth = ref('')
   /** Shown, never sent. */
   readonly personalCode = ref('')
-  readonly saving = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly saving = this.submit.busy
 
   override onInit(): void {
     void this.getUserInfo()
@@ -105,14 +108,13 @@ export class ZelInfoLogic extends GlobalController {
   /** Saves; an accepted save closes the screen, a refusal (shown by the client) keeps it. */
   async saveInfo(): Promise<void> {
     if (this.saving.value) return
-    this.saving.value = true
-    try {
-      if ((await UserService.updateUserInfo(this.body())).ok) GlobalPages.pop()
-    } catch (error) {
-      requestFailed(error, 'ZelInfoLogic.saveInfo')
-    } finally {
-      this.saving.value = false
-    }
+    await this.submit.run(async () => {
+      try {
+        if ((await UserService.updateUserInfo(this.body())).ok) this.close()
+      } catch (error) {
+        requestFailed(error, 'ZelInfoLogic.saveInfo')
+      }
+    })
   }
 }
 

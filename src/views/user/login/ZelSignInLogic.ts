@@ -67,7 +67,7 @@ export class ZelSignInLogic extends EmailOrPhoneLogic {
 
   async onLoginSuccess(token: TokenModel): Promise<void> {
     await completeSignIn(token)
-    GlobalPages.pop()
+    this.close()
   }
 }
 

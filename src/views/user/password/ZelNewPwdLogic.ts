@@ -7,6 +7,7 @@ import type { Binding } from '@/config/RouteScope'
 import { UserService } from '@/services/UserService'
 import { AppStore } from '@/state/AppStore'
 import { requestFailed } from '@/views/components/requestFailed'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /**
  * The new password, typed twice. The backend checks both texts; after a change the user
@@ -15,26 +16,26 @@ import { requestFailed } from '@/views/components/requestFailed'
 export class ZelNewPwdLogic extends GlobalController {
   readonly passwordController = ref('')
   readonly confirmController = ref('')
-  /** A change is on its way: a second tap sends nothing. */
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
 
   async onSubmit(): Promise<void> {
     if (this.submitting.value) return
-    this.submitting.value = true
-    this.showLoading('加载中')
-    try {
-      const { ok, msg } = await UserService.onChangePassword({ password: this.passwordController.value, password_confirmation: this.confirmController.value })
-      Loading.dismissBusy()
-      if (!ok) return this.showError(msg)
-      await this.showSuccess(msg)
-      container.find(AppStore).clear()
-      GlobalPages.redirect('/login')
-    } catch (error) {
-      // the inputs stay
-      requestFailed(error, 'ZelNewPwdLogic.onSubmit')
-    } finally {
-      this.submitting.value = false
-    }
+    await this.submit.run(async () => {
+      this.showLoading('加载中')
+      try {
+        const { ok, msg } = await UserService.onChangePassword({ password: this.passwordController.value, password_confirmation: this.confirmController.value })
+        Loading.dismissBusy()
+        if (!ok) return this.showError(msg)
+        await this.showSuccess(msg)
+        container.find(AppStore).clear()
+        GlobalPages.redirect('/login')
+      } catch (error) {
+        // the inputs stay
+        requestFailed(error, 'ZelNewPwdLogic.onSubmit')
+      }
+    })
   }
 }
 

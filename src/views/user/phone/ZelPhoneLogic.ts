@@ -13,6 +13,7 @@ import { CommonStorage } from '@/storage/CommonStorage'
 import { requestFailed } from '@/views/components/requestFailed'
 import { codeSent } from '@/views/user/widget/AccountLogic'
 import { CODE_WAIT, CodeCountdown } from '@/views/user/widget/CodeCountdown'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** What the screen changes: 1 the phone number, 2 the e-mail address. */
 export type ChangeType = 1 | 2
@@ -29,7 +30,9 @@ export class ZelPhoneLogic extends GlobalController {
   readonly timezone = ref('0086')
   readonly inputController = ref('')
   readonly codeValue = ref('')
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
   readonly userInfo = container.find(AppStore).userInfo
 
   private readonly code = this.part(() => new CodeCountdown())
@@ -87,21 +90,20 @@ export class ZelPhoneLogic extends GlobalController {
 
   async onSubmit(): Promise<void> {
     if (this.submitting.value) return
-    this.submitting.value = true
-    const done = (ok: boolean) => () => this.onResult(ok)
-    try {
-      if (this.type === 1) {
-        await UserService.changePhone({ phone: this.timezone.value + this.inputController.value, code: this.codeValue.value }, done(true), done(false))
-      } else {
-        const body = { email: this.inputController.value, code: this.codeValue.value }
-        if (this.currentEmail !== '') await UserService.changeEmail(body, done(true), done(false))
-        else await UserService.bindEmail(body, done(true), done(false))
+    await this.submit.run(async () => {
+      const done = (ok: boolean) => () => this.onResult(ok)
+      try {
+        if (this.type === 1) {
+          await UserService.changePhone({ phone: this.timezone.value + this.inputController.value, code: this.codeValue.value }, done(true), done(false))
+        } else {
+          const body = { email: this.inputController.value, code: this.codeValue.value }
+          if (this.currentEmail !== '') await UserService.changeEmail(body, done(true), done(false))
+          else await UserService.bindEmail(body, done(true), done(false))
+        }
+      } catch (error) {
+        requestFailed(error, 'ZelPhoneLogic.onSubmit')
       }
-    } catch (error) {
-      requestFailed(error, 'ZelPhoneLogic.onSubmit')
-    } finally {
-      this.submitting.value = false
-    }
+    })
   }
 
   /** A change accepted: the user record takes the new value, also on the device, and the screen closes. */
@@ -118,7 +120,7 @@ export class ZelPhoneLogic extends GlobalController {
       this.userInfo.value = next
       CommonStorage.setUserInfo(next)
     }
-    GlobalPages.pop()
+    this.close()
   }
 }
 

@@ -54,7 +54,7 @@ export class ZelSignUpLogic extends AccountLogic {
       })
       if (!ok) return
       await this.showSuccess(msg)
-      GlobalPages.pop(email)
+      this.close(email)
     }, () => Loading.dismiss())
   }
 }

@@ -4,6 +4,7 @@ import { GlobalPages } from '@/config/GlobalPages'
 import { reportError } from '@/exceptions/reportError'
 import type { CountryModel } from '@/models/CountryModel'
 import { UserService } from '@/services/UserService'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 import { AccountType } from './AccountType'
 import { CodeCountdown } from './CodeCountdown'
 
@@ -27,8 +28,9 @@ export class AccountLogic extends GlobalController {
   readonly emailController = ref('')
   readonly passwordController = ref('')
   readonly codeController = ref('')
-  /** True while a submit request is on its way: further taps on the button do nothing. */
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled: further taps do nothing. */
+  readonly submitting = this.submit.busy
 
   private readonly code = this.part(() => new CodeCountdown())
   readonly canSendCode = this.code.canSendCode
@@ -53,20 +55,18 @@ export class AccountLogic extends GlobalController {
   }
 
   /**
-   * Runs `request` unless one is already on its way; a refusal or failure (which the
+   * Runs `request` unless the last one is still being handled (see `SubmitGuard`); a refusal or failure (which the
    * client has shown) goes to `failed` and leaves the inputs as they are.
    */
   protected async whileSubmitting(request: () => Promise<void>, failed: () => void = () => undefined): Promise<void> {
-    if (this.submitting.value) return
-    this.submitting.value = true
-    try {
-      await request()
-    } catch (error) {
-      reportError(error, this.constructor.name)
-      failed()
-    } finally {
-      this.submitting.value = false
-    }
+    await this.submit.run(async () => {
+      try {
+        await request()
+      } catch (error) {
+        reportError(error, this.constructor.name)
+        failed()
+      }
+    })
   }
 }
 

@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
@@ -139,7 +138,7 @@ export class CouponController extends GlobalController {
   /** "确认": closes with the choice. */
   onConfirm(): void {
     const result: CouponChoice = { confirm: true, selectCoupon: this.selectCoupon.value }
-    GlobalPages.pop(result)
+    this.close(result)
   }
 }
 

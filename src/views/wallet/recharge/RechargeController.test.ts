@@ -66,13 +66,38 @@ describe('opening', () => {
     expect(logic.payTypeList.value.map((m) => m.name)).toEqual(['paypal', 'wechat', 'alipay', 'Harbour Bank'])
   })
 
-  it('a refused balance keeps the body hidden', async () => {
-    setTestRules([{ path: 'index', refused: true }])
+  const answer = (path: string, data: unknown, ret = 1) => ({ path, body: { ret, data, msg: ret === 1 ? null : '维护中', meta: null } })
+  it.each([
+    ['a lost balance', { path: 'index', refused: true }, 'error:Network Error'],
+    ['a refused balance', answer('index', null, 0), 'error:维护中'],
+    ['an empty balance answer', answer('index', null), 'error:Server Error'],
+    ['a wrong-typed balance answer', answer('index', [1]), 'error:Server Error'],
+    ['lost presets', { path: 'order/default-amount', refused: true }, 'error:Network Error'],
+    ['refused presets', answer('order/default-amount', null, 0), 'error:维护中'],
+    ['an empty presets answer', answer('order/default-amount', null), 'error:Server Error'],
+    ['wrong-typed presets', answer('order/default-amount', { amount: 100 }), 'error:Server Error'],
+  ])('%s: told, the retry box, no payment; the retry loads the page', async (_name, rule, told) => {
+    setTestRules([rule])
     void GlobalPages.push('/rechargePage')
     await pagesLoaded()
     const logic = container.find(RechargeController)
-    await later(80)
+    await vi.waitFor(() => expect(logic.loadFailed.value).toBe(true))
+    await later(30)
+    expect(bed.overlays).toContain(told)
     expect(logic.loadCount.value).toBe(1)
+    logic.onSelect(0)
+    await logic.onPay()
+    expect(bed.requests.filter((r) => r.method === 'POST')).toEqual([])
+    setTestRules([])
+    logic.retry()
+    await vi.waitFor(() => expect(logic.loadCount.value).toBe(2))
+    expect([logic.loadFailed.value, logic.balance.value, logic.amountList.value.length]).toEqual([false, 12_550, 3])
+  })
+
+  it('an empty list of presets leaves only the custom slot', async () => {
+    setTestRules([answer('order/default-amount', [])])
+    const logic = await openRecharge()
+    expect([logic.loadFailed.value, logic.customIndex.value]).toEqual([false, 0])
   })
 })
 

@@ -18,6 +18,8 @@ import type { WechatResponse } from '@/platform/wechat'
 import { BalanceService } from '@/services/BalanceService'
 import { UserService } from '@/services/UserService'
 import { aliRechargeBody, paypalRechargeBody, weChatRechargeBody } from '@/services/walletRequests'
+import { requestFailed } from '@/views/components/requestFailed'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /**
  * The amount (whole base units) a custom text gives: the typed display-currency amount
@@ -43,6 +45,8 @@ export function rechargeAmountFault(selectIndex: number, customIndex: number, am
  */
 export class RechargeController extends GlobalController {
   readonly loadCount = ref(0)
+  /** True once the balance or the preset amounts could not be loaded: the retry box stands in for the body. */
+  readonly loadFailed = ref(false)
   /** Hundredths of the base currency. */
   readonly balance = ref(0)
   readonly selectIndex = ref(-1)
@@ -51,8 +55,9 @@ export class RechargeController extends GlobalController {
   readonly amountList = shallowRef<DefaultAmountModel[]>([])
   readonly customText = ref('')
   readonly methods = new PayMethodChoice('recharge', this.amount)
-  /** True while a payment request is out: further taps do nothing. */
-  readonly paying = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly paying = this.submit.busy
   private pending: PendingPay = null
   /** The balance when the pending payment was started. */
   private balanceBefore = 0
@@ -77,14 +82,24 @@ export class RechargeController extends GlobalController {
     })
   }
 
+  /** True once both loads of the page have arrived: only then may a payment start. */
+  get loaded(): boolean {
+    return this.loadCount.value >= 2
+  }
+
   async created(): Promise<void> {
     Loading.show('加载中')
     try {
       await this.methods.getPayTypes({ noBalanceType: true })
-      this.amountList.value = await BalanceService.getDefaultAmountList()
+      const presets = await BalanceService.getDefaultAmountList()
+      if (presets === null) {
+        this.failedLoad()
+        return
+      }
+      this.amountList.value = presets
       this.loadCount.value++
     } catch (error) {
-      reportError(error, 'RechargeController.created')
+      this.failedLoad(error, 'RechargeController.created')
     } finally {
       Loading.dismissBusy()
     }
@@ -93,15 +108,34 @@ export class RechargeController extends GlobalController {
   /** Reads the balance again; true when a record came. */
   async getBalance(): Promise<boolean> {
     try {
-      const count = await UserService.getOrderDataCount()
-      if (!count || this.closed) return false
+      const count = await UserService.loadOrderDataCount()
+      if (this.closed) return false
+      if (!count) return this.failedLoad()
       this.balance.value = count.balance ?? 0
       this.loadCount.value++
       return true
     } catch (error) {
-      reportError(error, 'RechargeController.getBalance')
+      this.failedLoad(error, 'RechargeController.getBalance')
       return false
     }
+  }
+
+  /**
+   * A load that did not arrive: told (a refusal the client has shown, anything else here),
+   * and before the page has loaded, the retry box stands in for the body.
+   */
+  private failedLoad(error?: unknown, where = ''): false {
+    if (error !== undefined) requestFailed(error, where)
+    if (!this.loaded) this.loadFailed.value = true
+    return false
+  }
+
+  /** The retry box's "重新请求": both loads again. */
+  retry(): void {
+    this.loadFailed.value = false
+    this.loadCount.value = 0
+    void this.created()
+    void this.getBalance()
   }
 
   /** A tap on grid cell `index`: a preset's amount, or 0 for the custom slot whatever its text. */
@@ -136,7 +170,7 @@ export class RechargeController extends GlobalController {
 
   /** "确认支付". */
   async onPay(): Promise<void> {
-    if (this.paying.value) return
+    if (this.paying.value || !this.loaded) return
     const fault = rechargeAmountFault(this.selectIndex.value, this.customIndex.value, this.amount.value)
     if (fault) return this.showToast(fault)
     const step = payStep('recharge', this.payModel.value, this.payTypeList.value)
@@ -145,17 +179,16 @@ export class RechargeController extends GlobalController {
       void GlobalPages.push('/paymentTransfer', { transferType: 1, amount: this.amount.value.toNumber(), payModel: step.method, serviceAmount: this.serviceFee.value.toNumber() })
       return
     }
-    this.paying.value = true
-    this.balanceBefore = this.balance.value
-    try {
-      if (step.kind === 'wechat') await this.weChatPayMethod()
-      else if (step.kind === 'paypal') await this.onPaypal()
-      else if (step.kind === 'alipay') await this.onAliPay()
-    } catch (error) {
-      reportError(error, `RechargeController.${step.kind}`)
-    } finally {
-      this.paying.value = false
-    }
+    await this.submit.run(async () => {
+      this.balanceBefore = this.balance.value
+      try {
+        if (step.kind === 'wechat') await this.weChatPayMethod()
+        else if (step.kind === 'paypal') await this.onPaypal()
+        else if (step.kind === 'alipay') await this.onAliPay()
+      } catch (error) {
+        reportError(error, `RechargeController.${step.kind}`)
+      }
+    })
   }
 
   private get currency() {

@@ -1,18 +1,19 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ProfileUpdateEvent } from '@/events/ProfileUpdateEvent'
 import { agentApplyBody, AgentService } from '@/services/AgentService'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The agent application form: name, phone and e-mail, sent as typed. */
 export class AgentApplyController extends GlobalController {
   readonly nameController = ref('')
   readonly phoneController = ref('')
   readonly emailController = ref('')
-  /** True while the application is on its way: further taps send nothing. */
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
 
   /**
    * Sends the application unless a field is empty. Once accepted, the "me" page is told
@@ -23,16 +24,12 @@ export class AgentApplyController extends GlobalController {
     if (this.submitting.value) return
     const form = agentApplyBody(this.nameController.value, this.phoneController.value, this.emailController.value)
     if (!form.ok) return this.showToast(form.msg)
-    this.submitting.value = true
-    try {
+    await this.submit.run(async () => {
       const { ok } = await AgentService.applyAgent(form.body)
       if (!ok || this.closed) return
       appBus().fire(new ProfileUpdateEvent())
-      GlobalPages.pop()
-      GlobalPages.pop('refresh')
-    } finally {
-      this.submitting.value = false
-    }
+      this.closeWithOpener('refresh')
+    })
   }
 }
 

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
-import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import { AgentService, withdrawBody, type WithdrawType } from '@/services/AgentService'
+import { SubmitGuard } from '@/views/components/SubmitGuard'
 
 /** The receiving methods in the order the sheet offers them. */
 export const withdrawTypes: readonly { value: WithdrawType; name: string }[] = [
@@ -15,7 +15,7 @@ export const withdrawTypes: readonly { value: WithdrawType; name: string }[] = [
 /** The commission ids of the route argument {"ids": [...]}; null when there are none to read. */
 function idsOf(args: unknown): number[] | null {
   if (!isMap(args) || !Array.isArray(args.ids)) return null
-  return args.ids.every((id) => Number.isSafeInteger(id)) ? (args.ids as number[]) : null
+  return args.ids.every((id) => numericIdOf(id) !== null) ? (args.ids as number[]) : null
 }
 
 /** The withdrawal form: how to receive the money, the account and a remark. */
@@ -25,8 +25,9 @@ export class AgentCommissionApplyController extends GlobalController {
   readonly remarkController = ref('')
   /** True while the sheet of receiving methods is open. */
   readonly choosingType = ref(false)
-  /** True while the application is on its way: further taps send nothing. */
-  readonly submitting = ref(false)
+  private readonly submit = this.part(() => new SubmitGuard())
+  /** True from a submit's tap until its answer and message have been handled. */
+  readonly submitting = this.submit.busy
   readonly ids = idsOf(this.args)
 
   /** The name of the chosen method, or "请选择收款方式" (source texts). */
@@ -52,15 +53,11 @@ export class AgentCommissionApplyController extends GlobalController {
     if (this.submitting.value) return
     const form = withdrawBody(this.ids, this.withdrawType.value, this.accountController.value, this.remarkController.value)
     if (!form.ok) return this.showToast(form.msg)
-    this.submitting.value = true
-    try {
+    await this.submit.run(async () => {
       const { ok } = await AgentService.applyWithDraw(form.body)
       if (!ok || this.closed) return
-      GlobalPages.pop()
-      GlobalPages.pop()
-    } finally {
-      this.submitting.value = false
-    }
+      this.closeWithOpener()
+    })
   }
 }
 

@@ -2,14 +2,14 @@ import { shallowRef } from 'vue'
 import { Loading } from '@/common/Loading'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
-import { isMap } from '@/models/json'
+import { isMap, numericIdOf } from '@/models/json'
 import type { WithdrawalItemModel } from '@/models/WithdrawalItemModel'
 import { AgentService } from '@/services/AgentService'
 import { requestFailed } from '@/views/components/requestFailed'
 
 /** The application id of the route argument {"id": int}; null when there is no integer id. */
-function idOf(args: unknown): number | null {
-  return isMap(args) && Number.isSafeInteger(args.id) ? (args.id as number) : null
+function withdrawalIdOf(args: unknown): number | null {
+  return isMap(args) ? numericIdOf(args.id) : null
 }
 
 /** One withdrawal application with the commissions it settles. */
@@ -24,7 +24,7 @@ export class AgentWithdrawDetailController extends GlobalController {
   /** Loads the application under the busy overlay; without an integer id nothing is asked for. */
   async getDetail(): Promise<void> {
     this.showLoading()
-    const id = idOf(this.args)
+    const id = withdrawalIdOf(this.args)
     try {
       if (id !== null) this.detail.value = await AgentService.getWithdrawDetail(id)
     } catch (error) {
