@@ -187,6 +187,10 @@ test('withdrawing: only settled rows tick, the total and count follow, the form 
   await expect(list.getByTestId('commission-total')).toHaveText('CNY 4.00')
   await expect(list.getByTestId('commission-count')).toHaveText('( 2条记录 )')
   await expect(list.locator('.commission--waiting').first()).toContainText('等待确认')
+  // "提交" is a square block filling the bar's end half
+  const submit = (await list.getByTestId('commission-submit').boundingBox())!
+  expect([Math.round(submit.x), Math.round(submit.x + submit.width)]).toEqual([188, 375])
+  await expect(list.getByTestId('commission-submit')).toHaveCSS('border-radius', '0px')
   await shot(page, 'commissions-zh')
   await list.getByTestId('commission-submit').tap()
 

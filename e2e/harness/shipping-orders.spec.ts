@@ -194,6 +194,7 @@ test('"/track": an empty number is refused, signed out it asks for the sign-in, 
   await openHarness(page, 'open-route')
   await open(page, '/track')
   const track = screen(page, '/track')
+  await expect(track.getByTestId('query')).toHaveCSS('border-radius', '0px')
   await track.getByTestId('query').tap()
   await expect(toast(page)).toContainText('请输入快递单号')
   await track.getByTestId('express-number').locator('input').fill('RM123456789GB')

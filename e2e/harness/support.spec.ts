@@ -238,6 +238,11 @@ test('"/noOwner/list": a search, "认领" with the hidden middle, back to the li
   await open(page, '/noOwner/list')
   const list = screen(page, '/noOwner/list')
   await expect(list.getByTestId('no-owner-row')).toHaveCount(2)
+  // a plain white bar with a dark back arrow and a dark 17 px title
+  await expect(list.locator('.base-scaffold__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(list.locator('.base-scaffold__back .van-icon')).toHaveCSS('color', 'rgb(51, 51, 51)')
+  await expect(list.locator('.no-owner__title')).toHaveCSS('color', 'rgb(51, 51, 51)')
+  await expect(list.locator('.no-owner__title')).toHaveCSS('font-size', '17px')
   await shot(page, 'no-owner-zh')
   await list.locator('input').fill('   ')
   await list.locator('input').press('Enter')
@@ -290,6 +295,11 @@ test('the screens in Arabic', async ({ page }) => {
     await expect(screen(page, route).getByTestId(ready).first()).toBeVisible()
     await page.waitForTimeout(300)
     await shot(page, `${route.slice(1).replace('/', '-')}-ar`)
+    if (route === '/noOwner/list') {
+      // the back arrow stands at the right, the start side in Arabic
+      const arrow = await screen(page, route).locator('.base-scaffold__back').boundingBox()
+      expect(arrow!.x).toBeGreaterThan(300)
+    }
     if (route === '/share') await screen(page, route).locator('.share__back').tap()
     else await back(page, route)
   }

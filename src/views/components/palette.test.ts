@@ -37,4 +37,18 @@ describe('the palette', () => {
     const read = new Set(sources.flatMap((file) => [...readFileSync(join(root, file), 'utf8').matchAll(/var\((--color-[\w-]+)\)/g)].map((m) => m[1])))
     expect([...read].filter((name) => !defined.has(name))).toEqual([])
   })
+
+  // Shades a screen draws exactly, kept apart from the near colours of the palette.
+  it.each([
+    ['--color-danger-vivid', '#fd0000', ['components/AreaPicker.vue', 'shop/cart/CartView.vue']],
+    ['--color-text-soft', '#b8b8b8', ['components/LoadingRow.vue', 'components/goods/ShopOrderGoodsItem.vue']],
+    ['--color-skeleton', '#f6f7f9', ['components/skeleton/skeleton.css']],
+    ['--color-skeleton-shine', '#eaebed', ['components/skeleton/skeleton.css']],
+    ['--color-background-pale', '#f5f5f5', ['components/skeleton/skeleton.css', 'common/country/CountryListView.vue']],
+    ['--color-button-off', '#ebebeb', ['wallet/coupon/CouponPage.vue']],
+    ['--color-coupon-rule', '#ff8d1a', ['wallet/coupon/CouponsList.vue']],
+  ])('keeps %s at %s where it is drawn', (name, value, files) => {
+    expect(palette).toContain(`${name}: ${value};`)
+    for (const file of files) expect(readFileSync(join(root, 'views', file), 'utf8'), file).toContain(`var(${name})`)
+  })
 })
