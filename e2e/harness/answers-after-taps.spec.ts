@@ -69,7 +69,7 @@ test.describe('recharge', () => {
       await page.getByTestId('open').tap()
       const recharge = screen(page, '/rechargePage')
       await expect(recharge.getByTestId('recharge-failed')).toBeVisible()
-      await expect(toast(page, language === 'ar' ? 'خطأ في الشبكة' : 'Network Error')).toBeVisible()
+      await expect(toast(page, language === 'ar' ? 'خطأ في الشبكة' : '网络错误')).toBeVisible()
       await expect(recharge.getByTestId('recharge-pay')).toBeDisabled()
       await expect(recharge.getByTestId('recharge-balance')).toHaveCount(0)
       await shot(page, `recharge-failed-${language}`)
@@ -81,13 +81,13 @@ test.describe('recharge', () => {
     })
   }
 
-  test('wrong-typed preset amounts are told as "Server Error" and show the retry box', async ({ page }) => {
+  test('wrong-typed preset amounts are told as "服务器错误" and show the retry box', async ({ page }) => {
     await signedIn(page)
     await openHarness(page, 'pay')
     await setTestRules(page, [{ path: 'order/default-amount', body: { ret: 1, data: { amount: 100 }, msg: null, meta: null } }])
     await page.getByTestId('route').locator('input').fill('/rechargePage')
     await page.getByTestId('open').tap()
-    await expect(toast(page, 'Server Error')).toBeVisible()
+    await expect(toast(page, '服务器错误')).toBeVisible()
     await expect(screen(page, '/rechargePage').getByTestId('recharge-failed')).toBeVisible()
   })
 })
@@ -111,12 +111,12 @@ test.describe('goods detail without a connection', () => {
     await context.setOffline(false)
   })
 
-  test('a lost connection says "Network Error" and stays', async ({ page }) => {
+  test('a lost connection says "网络错误" and stays', async ({ page }) => {
     await signedIn(page)
     await openHarness(page, 'goods')
     await setTestRules(page, [{ path: 'purchase/product-info', refused: true }])
     await page.getByTestId('open-link').tap()
-    await expect(toast(page, 'Network Error')).toBeVisible()
+    await expect(toast(page, '网络错误')).toBeVisible()
     await expect(screen(page, '/GoodsDetailView').getByTestId('goods-error')).toBeVisible()
     await page.waitForTimeout(800)
     await expect(page.locator('.stack__page[data-route="/manualOrder"]')).toHaveCount(0)
