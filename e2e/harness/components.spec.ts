@@ -48,15 +48,20 @@ test('a paged list of 500 rows loads page after page to its end, and a failed pu
   await expect(rows.first()).toHaveText(/第 1 行/)
   const list = page.locator('.refresh-view')
   await scrollToEnd(page, list, page.getByText('没有更多数据了'), 'wheel')
-  await expect(rows).toHaveCount(500)
   await expect(rows.last()).toHaveText(/第 500 行/)
+  // only the rows near the view stand in the page
+  expect(await rows.count()).toBeLessThan(60)
   await page.screenshot({ path: test.info().outputPath('rows-end.png') })
 
   await list.evaluate((el) => el.scrollTo(0, 0))
+  await expect(rows.first()).toHaveText(/第 1 行/)
   await setTestRules(page, [{ path: 'demo/rows', body: { ret: 0, msg: '服务繁忙', data: null }, times: 1 }])
   await pullDown(page, list)
   await expect(page.getByText('刷新失败')).toBeVisible()
-  await expect(rows).toHaveCount(500)
+  // the rows are kept: the list still ends after its 500th row
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows.last()).toHaveText(/第 500 行/)
+  await list.evaluate((el) => el.scrollTo(0, 0))
   // The header holds its end state for a moment before it takes the next pull.
   await expect(page.getByText('刷新失败')).toBeHidden()
   await pullDown(page, list)
