@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openHarness, setTestRules, test } from './fixtures'
+import { expect, openHarness, pullDown, setTestRules, test } from './fixtures'
 
 type Gesture = 'swipe' | 'wheel'
 
@@ -27,19 +27,6 @@ async function scrollToEnd(page: Page, box: Locator, done: Locator, gesture: Ges
   await expect(done).toBeVisible()
   await done.scrollIntoViewIfNeeded()
   await expect(done).toBeInViewport()
-}
-
-/** A finger on the top of `box`, pulled down 150 pixels, then let go. */
-async function pullDown(page: Page, box: Locator): Promise<void> {
-  const area = await box.boundingBox()
-  if (!area) throw new Error('list not on screen')
-  const cdp = await page.context().newCDPSession(page)
-  const x = area.x + area.width / 2
-  const y = area.y + 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 10; d <= 150; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('a paged list of 500 rows loads page after page to its end, and a failed pull-down says so', async ({ page }) => {
