@@ -80,14 +80,14 @@ test('the cart: steps, the number dialog, a refused set size, deletion in manage
   await expect(cart.locator('[data-line="3"]')).toBeVisible()
 })
 
-test('a garbled cart shows "Server Error" and the empty cart; the recommendations stay', async ({ page }) => {
+test('a garbled cart shows "服务器错误" (the client\'s "Server Error") and the empty cart; the recommendations stay', async ({ page }) => {
   await signedIn(page)
   await page.goto('./')
   await expect(page.getByTestId('tab-shell')).toBeVisible()
   await setTestRules(page, [{ path: 'daigou-carts', method: 'GET', body: { ret: 1, data: [{ shop: { id: 1 }, skus: [{ id: 'x', quantity: {} }] }], msg: null, meta: null } }])
   await page.getByTestId('tab-cart').tap()
   const cart = page.locator('[data-tab="cart"]')
-  await toast(page, 'Server Error')
+  await toast(page, '服务器错误')
   await expect(cart.getByTestId('cart-empty')).toBeVisible()
   await expect(cart.getByTestId('cart-footer')).toHaveCount(0)
   await expect(cart.getByTestId('shop-goods-list')).toBeVisible()

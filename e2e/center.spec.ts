@@ -126,11 +126,22 @@ test('"个人资料": name, birthday and dial code are saved as texts and the sc
   await expect(row(page, info, 'info-code')).toContainText('KS100001')
   await input(page, info, 'info-name').fill('Dana Smith')
   await row(page, info, 'info-birth').tap()
+  // the calendar opens on today's month with today marked, whatever the stored birthday, one month at a time
   const picker = page.getByTestId('birth-picker')
   await expect(picker).toBeVisible()
-  await picker.locator('.van-picker__confirm').tap()
   const today = new Date()
-  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+  const two = (n: number) => String(n).padStart(2, '0')
+  await expect(picker.locator('.van-calendar__month')).toHaveCount(1)
+  await expect(picker.locator('.van-calendar__selected-day')).toHaveText(String(today.getDate()))
+  await picker.locator('.van-calendar__confirm').tap()
+  await expect(row(page, info, 'info-birth')).toContainText(`${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`)
+  // a year back, its first day
+  await row(page, info, 'info-birth').tap()
+  await expect(picker.locator('.van-calendar__selected-day')).toHaveText(String(today.getDate()))
+  await picker.locator('.van-calendar__header-action').first().tap()
+  await picker.locator('.van-calendar__day').filter({ hasText: /^1$/ }).tap()
+  await picker.locator('.van-calendar__confirm').tap()
+  const day = `${today.getFullYear() - 1}-${two(today.getMonth() + 1)}-01`
   await expect(row(page, info, 'info-birth')).toContainText(day)
   await row(page, info, 'info-timezone').tap()
   await pickCountry(page, 'Germany')
@@ -210,5 +221,11 @@ for (const language of ['zh_CN', 'ar']) {
     await page.getByTestId('tool-grzl').tap()
     await expect(input(page, '/user/info', 'info-name')).toHaveValue('Demo User')
     await shot('profile')
+    // the birthday calendar keeps its left-to-right layout in Arabic as well
+    await row(page, '/user/info', 'info-birth').tap()
+    await expect(page.getByTestId('birth-picker').locator('.van-calendar__selected-day')).toBeVisible()
+    await expect(page.getByTestId('birth-picker')).toHaveAttribute('dir', 'ltr')
+    await page.waitForTimeout(400)
+    await shot('profile-calendar')
   })
 }

@@ -122,9 +122,13 @@ test('the viewer shows "3/5" on the third of five pictures; the video pauses und
   const video = page.locator('.stack__page[data-route="/GoodsDetailView"] video')
   // The demo clip lasts a few seconds and has been playing since the detail showed: the
   // test's copy loops, so the pause below is the observer's, not the clip's end.
+  // A clip that has reached its last frame may stand paused without counting as ended.
   await video.evaluate((v: HTMLVideoElement) => {
     v.loop = true
-    if (v.ended) void v.play()
+    if (v.ended || (v.paused && v.currentTime > 0)) {
+      v.currentTime = 0
+      void v.play()
+    }
   })
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true)
   await detail.getByTestId('goods-cart').tap()

@@ -146,7 +146,7 @@ test('a second start shows the cached banners before a slow advert answer; a fai
   // a refused advert request keeps carousel and cache
   await page.evaluate(() => localStorage.setItem('demo-test-rules', JSON.stringify([{ path: 'ads-picture', status: 500 }])))
   await page.reload()
-  await expect(page.locator('.van-toast').filter({ hasText: 'Server Error' })).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: '服务器错误' })).toBeVisible()
   await page.waitForTimeout(500)
   expect((await cachedIds()).map((b) => b[0])).toEqual(['1', '2', '3', '6'])
   expect(((await stored(page, 'banner-image')) as string[]).length).toBe(4)

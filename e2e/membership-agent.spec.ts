@@ -278,6 +278,18 @@ test('the commission days open and close, and a garbled list shows an error and 
   await expect(history.getByText('目前还没有数据')).toHaveCount(0)
 })
 
+test('Arabic: a withdrawal\'s receiving method shows as the backend names it, in the list and the detail', async ({ page }) => {
+  await page.addInitScript(storedPreferences({ language: 'ar' }))
+  await signIn(page, AGENT)
+  const history = await open(page, '/agentCommission')
+  const first = history.getByTestId('withdrawal-row').first()
+  await expect(first).toContainText('微信提现')
+  await first.getByTestId('withdrawal-detail').tap()
+  const detail = screen(page, '/agentWithdrawDetail')
+  await expect(detail).toContainText('微信提现')
+  await expect(page.getByText('إلى WeChat')).toHaveCount(0)
+})
+
 test('Arabic: the VIP centre, the agent centre and the commissions read right to left', async ({ page }) => {
   test.skip(!process.env.SHOTS, 'screenshots only')
   await page.addInitScript(storedPreferences({ language: 'ar' }))

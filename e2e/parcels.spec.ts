@@ -114,7 +114,7 @@ test('a refused or garbled list shows an error, and the detail of a refused parc
   await expect(page.getByTestId('tab-shell')).toBeVisible()
   await setTestRules(page, [{ path: 'package', text: '<html>502</html>', times: 1 }])
   await page.getByTestId('tab-warehouse').tap()
-  await expect(page.locator('.van-toast--fail')).toContainText('Server Error')
+  await expect(page.locator('.van-toast--fail')).toContainText('服务器错误')
   await expect(tabPage(page).locator('.refresh-view__loading')).toHaveCount(0)
   // the tab shown again builds the list anew, and the next answer brings the rows
   await page.getByTestId('tab-home').tap()

@@ -83,12 +83,13 @@ test('the Arabic detail of a paid order: day/month/year, the payment method, no 
   await page.screenshot({ path: test.info().outputPath('ar-detail.png') })
 })
 
-test('"采购中" lists statuses 1 to 4; a refund on a second line shows "退款" and the banner, whose button opens its problem order', async ({ page }) => {
+test('"采购中" lists statuses 1 to 4; a refund on a second line shows "退款", a supplement "补款", each with the banner, whose button opens its problem order', async ({ page }) => {
   const queries = listQueries(page)
   await openList(page)
   await screen(page, LIST).getByTestId('shop-order-tab-1').tap()
   await expect(card(page, 3009).getByTestId('order-mark')).toHaveText('退款')
-  await expect(card(page, 3001).getByTestId('order-problem')).toHaveCount(0)
+  await expect(card(page, 3001).getByTestId('order-mark')).toHaveText('补款')
+  await expect(card(page, 3001).getByTestId('order-problem')).toBeVisible()
   expect(queries.at(-1)).toEqual({ page: '1', size: '10', sort: 'desc', 'status[0]': '1', 'status[1]': '2', 'status[2]': '3', 'status[3]': '4' })
   await card(page, 3009).getByTestId('order-problem-open').tap()
   await expect(page.locator('.stack__page[data-route="/shopOrderProblemDetail"]')).toHaveCount(1)

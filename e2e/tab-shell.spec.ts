@@ -1,8 +1,10 @@
 import { expect, test } from './fixtures'
 
-test('the tab icons come with the shell: they show when no picture can be fetched', async ({ page, context }) => {
+test('the tab icons are files of the app: they show when no picture of the network can be fetched', async ({ page, context, baseURL }) => {
+  // The app's own files are local on the device; every other picture fails.
+  const own = new URL(baseURL ?? 'http://127.0.0.1/').host
   await context.route(
-    (url) => /\.(png|jpe?g|webp|svg)$/.test(url.pathname),
+    (url) => url.host !== own && /\.(png|jpe?g|webp|svg)$/.test(url.pathname),
     (route) => route.abort('internetdisconnected'),
   )
   await page.goto('./')

@@ -13,11 +13,11 @@ async function openSignIn(page: Page): Promise<void> {
 }
 
 for (const [name, rule, message] of [
-  ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>' }, 'Server Error'],
-  ['an empty answer', { text: '' }, 'Server Error'],
-  ['an accepted answer without its token', { body: { ret: 1, data: { token_type: 'Bearer' }, msg: '登录成功', meta: null } }, 'Server Error'],
+  ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>' }, '服务器错误'],
+  ['an empty answer', { text: '' }, '服务器错误'],
+  ['an accepted answer without its token', { body: { ret: 1, data: { token_type: 'Bearer' }, msg: '登录成功', meta: null } }, '服务器错误'],
   ['a 404', { status: 404 }, '无法连接服务器'],
-  ['a refused connection', { refused: true }, 'Network Error'],
+  ['a refused connection', { refused: true }, '网络错误'],
 ] as const) {
   test(`a sign-in answered with ${name} shows "${message}" and keeps the inputs`, async ({ page }) => {
     await openSignIn(page)

@@ -55,7 +55,7 @@ export function seedLanguages() {
   ]
 }
 
-/** The interface translations per language code; Chinese needs none. */
+/** The interface translations per language code; Chinese needs only the texts the code writes in English. */
 export function seedTranslations(): Record<string, Record<string, string>> {
   return textTables()
 }

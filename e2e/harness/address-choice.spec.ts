@@ -79,10 +79,10 @@ test('routes with no, plain or wrong arguments show a page or a toast, never an 
   }
 })
 
-test('a garbled address answer shows "Server Error"; a lost connection on save keeps what was typed', async ({ page }) => {
+test('a garbled address answer shows "服务器错误"; a lost connection on save keeps what was typed', async ({ page }) => {
   await setTestRules(page, [{ path: 'address', method: 'GET', body: { ret: 1, data: [{ id: 'one', receiver_name: 5 }], msg: null, meta: null } }])
   await open(page, '/address/list', '')
-  await expect(page.locator('.van-toast').filter({ hasText: 'Server Error' })).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: '服务器错误' })).toBeVisible()
   await expect(screen(page, '/address/list').getByTestId('address-row')).toHaveCount(0)
   await expect(screen(page, '/address/list').locator('.empty-box')).toBeVisible()
 
@@ -91,6 +91,6 @@ test('a garbled address answer shows "Server Error"; a lost connection on save k
   const form = screen(page, '/address/addEdit')
   await form.getByTestId('receiver').locator('input').fill('Kim Park')
   await form.getByTestId('submit').tap()
-  await expect(page.locator('.van-toast').filter({ hasText: 'Network Error' })).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: '网络错误' })).toBeVisible()
   await expect(form.getByTestId('receiver').locator('input')).toHaveValue('Kim Park')
 })

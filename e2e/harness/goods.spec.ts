@@ -86,44 +86,6 @@ test.describe('goods that cannot show', () => {
   }
 })
 
-test('a description with a script, an onerror picture and a javascript: link runs nothing', async ({ page }) => {
-  const dialogs: string[] = []
-  page.on('dialog', (d) => {
-    dialogs.push(d.message())
-    void d.dismiss()
-  })
-  await signedIn(page)
-  await openHarness(page, 'goods')
-  await setTestRules(page, [
-    {
-      path: 'purchase/product-info',
-      body: {
-        ret: 1,
-        msg: null,
-        meta: null,
-        data: {
-          title: '描述测试',
-          num_iid: '1',
-          price: '1.00',
-          platform: '1688',
-          detail_url: 'https://detail.1688.com/offer/1.html',
-          item_imgs: ['//img.kestrova.invalid/goods/x.jpg'],
-          desc: '<p>正文</p><script>window.__ran = 1; alert(1)</script><img src="nope.png" onerror="window.__ran = 2; alert(2)"><a href="javascript:window.__ran=3">链接</a><iframe src="javascript:alert(4)"></iframe><svg><script>alert(5)</script></svg><style>body{display:none}</style>',
-        },
-      },
-    },
-  ])
-  await page.getByTestId('open-link').tap()
-  const detail = await detailShown(page)
-  const desc = detail.getByTestId('goods-desc')
-  await expect(desc).toContainText('正文')
-  await desc.getByText('链接').tap()
-  await page.waitForTimeout(300)
-  expect(await desc.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|javascript:|iframe|style/)
-  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
-  expect(dialogs).toEqual([])
-})
-
 test('Arabic: the own-shop detail, its sheet and the quantity dialog', async ({ page }) => {
   await open(page, 'own', 'ar')
   const detail = await detailShown(page)

@@ -87,8 +87,9 @@ test('the picture components, and the gallery from its third picture to its last
   await openHarness(page, 'images')
   await expect(page.getByTestId('cache-state')).toHaveText('ready')
   await expect(page.getByTestId('network').locator('img')).toHaveJSProperty('complete', true)
-  // The missing picture and the text "null" both show the grey placeholder with the spinner.
-  await expect(page.getByTestId('missing').locator('.van-image__error .van-loading')).toBeVisible()
+  // The picture that failed shows the still broken-picture mark, the text "null" the grey placeholder with the spinner.
+  await expect(page.getByTestId('missing').locator('.van-image__error').getByTestId('broken-image')).toBeVisible()
+  await expect(page.getByTestId('missing').locator('.van-loading')).toHaveCount(0)
   await expect(page.getByTestId('null').locator('.van-loading')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('components.png') })
 

@@ -64,7 +64,7 @@ test('a refused delete keeps the detail with its parcel; a refused list page sho
 
   await setTestRules(page, [{ path: 'package', refused: true }])
   await open(page, '/waitStorageParcel', '')
-  await expect(page.locator('.van-toast--fail')).toContainText('Network Error')
+  await expect(page.locator('.van-toast--fail')).toContainText('网络错误')
   await expect(screen(page, '/waitStorageParcel').locator('.refresh-view__loading')).toHaveCount(0)
 })
 

@@ -52,7 +52,7 @@ test('a refused order keeps the preview with its choices; a lost connection too'
   await expect(page.locator('.van-toast--fail')).toContainText('库存不足')
   await expect(page.locator('.van-toast--fail')).toBeHidden({ timeout: 5000 })
   await preview.getByTestId('preview-submit').tap()
-  await expect(page.locator('.van-toast--fail')).toContainText('Network Error')
+  await expect(page.locator('.van-toast--fail')).toContainText('网络错误')
   await expect(preview.getByTestId('preview-remark')).toHaveValue('轻拿轻放')
   await preview.getByTestId('preview-submit').tap()
   await expect(screen(page, '/shopOrderPay')).toBeVisible()

@@ -250,7 +250,8 @@ test('"/noOwner/list": a search, "认领" with the hidden middle, back to the li
   await claim.getByTestId('claim-submit').tap()
   await expect(toast(page)).toHaveText('快递单号不正确')
   await claim.getByTestId('claim-tie').tap()
-  await claim.getByTestId('claim-sync').tap()
+  // the whole row opens the sheet, its label as well as its value
+  await claim.getByTestId('claim-sync-row').getByText('同步包裹').tap()
   await page.getByTestId('claim-option').nth(1).tap()
   await expect(claim.getByTestId('claim-sync')).toContainText('ZT1122334455')
   await shot(page, 'claim-zh')
@@ -290,7 +291,6 @@ test('the screens in Arabic', async ({ page }) => {
     await page.waitForTimeout(300)
     await shot(page, `${route.slice(1).replace('/', '-')}-ar`)
     if (route === '/share') await screen(page, route).locator('.share__back').tap()
-    else if (route === '/noOwner/list') await screen(page, route).locator('.no-owner__back').tap()
     else await back(page, route)
   }
 })

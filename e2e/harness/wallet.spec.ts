@@ -72,6 +72,21 @@ test('recharge: "其它金额" 100 in USD by PayPal sends the converted integer;
   await shot(page, 'recharge-history-zh')
 })
 
+test('recharge: a tap anywhere on the page takes the focus from the amount field, a tap on the field keeps it', async ({ page }) => {
+  await start(page)
+  await open(page, '/rechargePage')
+  const s = screen(page, '/rechargePage')
+  await s.getByTestId('recharge-custom').tap()
+  const field = s.getByTestId('recharge-custom-input')
+  for (const elsewhere of [s.getByRole('heading', { name: '余额充值' }), s.getByTestId('recharge-balance'), s.getByTestId('pay-methods')]) {
+    await field.tap()
+    await field.tap()
+    await expect(field).toBeFocused()
+    await elsewhere.tap()
+    await expect(field).not.toBeFocused()
+  }
+})
+
 test('coupons: "激活" grey while empty, a code redeemed reloads both tabs; the choice comes back to the payment', async ({ page }) => {
   await start(page)
   const queries = bodiesOf(page, '/coupon')
@@ -158,10 +173,32 @@ test('routes without or with wrong arguments, and a garbled preview, show an emp
   await expect(screen(page, '/coupon').getByTestId('coupon-confirm')).toHaveCount(0)
   await page.goBack()
   await setTestRules(page, [{ path: 'order/h5-pay', text: '<html>garbled' }])
+  const payments = bodiesOf(page, '/order/paypal-pay/1')
   await open(page, '/transportPay', { id: 1 })
   await expect(page.locator('.van-toast:visible')).toBeVisible()
-  await expect(screen(page, '/transportPay').getByTestId('pay')).toBeDisabled()
-  expect(errors).toEqual([])
+  // without a preview "支付" asks for a method, and with one chosen it sends nothing
+  const pay = screen(page, '/transportPay')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
+  await pay.getByTestId('pay').tap()
+  await expect(toast(page, '请选择支付方式')).toBeVisible()
+  await pay.locator('[data-testid="pay-method"][data-method="paypal"]').tap()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await pay.getByTestId('pay').tap()
+  await page.waitForTimeout(300)
+  expect([payments, errors]).toEqual([[], []])
+})
+
+test('before the preview answers, "支付" asks for a method', async ({ page }) => {
+  await start(page)
+  await setTestRules(page, [{ path: 'order/h5-pay', delayMs: 3000 }])
+  await open(page, '/transportPay', { id: 1 })
+  const pay = screen(page, '/transportPay')
+  await expect(pay.getByTestId('pay-method').first()).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(pay.getByTestId('order-sn')).toHaveText('')
+  await pay.getByTestId('pay').tap()
+  await expect(toast(page, '请选择支付方式')).toBeVisible()
+  await expect(pay.getByTestId('order-sn')).toHaveText('KS2026050100001', { timeout: 8000 })
 })
 
 test('Arabic screens', async ({ page }) => {
@@ -177,6 +214,11 @@ test('Arabic screens', async ({ page }) => {
     await open(page, route, args)
     await expect(screen(page, route).getByTestId(ready).first()).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
+    if (route === '/coupon') {
+      // a coupon's name shows as the backend sends it, untranslated
+      await expect(screen(page, route).getByTestId('coupon-card').first()).toContainText('新人券')
+      await expect(screen(page, route).getByText('قسيمة الترحيب')).toHaveCount(0)
+    }
     await shot(page, `${route.slice(1)}-ar`)
     if (route === '/transportPay') {
       await screen(page, route).getByTestId('pay-points').tap()

@@ -7,6 +7,7 @@ import { seedUsers } from '../seed'
 import { db, issueToken, type DemoUser } from '../state'
 import { common } from './common'
 import { agentStatusOf } from './agent'
+import { points } from './point'
 
 type Body = Record<string, unknown>
 
@@ -219,7 +220,8 @@ export const accountHandlers = [
   http.get(api('user-member/member-info'), ({ request }) =>
     withUser(request, (user) => {
       const mine = account.membership[user.id]
-      if (mine) return ok(mine)
+      // the demo user's points and growth value are those of the points summary, as they change
+      if (mine) return ok({ ...mine, user_member: { ...mine.user_member, point: points.summary.point, growth_value: points.summary.growth_value } })
       const base = seedMembership()
       return ok({ ...base, user_member: { ...base.user_member, user_id: user.id, growth_value: 0, point: 0, member_level_id: 1, member_level_name: 'Bronze', next_level_growth_value: 200 } })
     }),

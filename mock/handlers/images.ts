@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { encodePng, hue } from '../png'
+import { iconPicture, namedPicture } from '../pictures/bannerArt'
+import { svgResponse } from '../pictures/svg'
 
 /** 3 by 5 bitmaps of the digits, one text of 15 cells each, row by row. */
 const digits = ['111101101101111', '010110010010111', '111001111100111', '111001111001111', '101101111001001', '111100111001111', '111100111101111', '111001001001001', '111101111101111', '111101111001111']
@@ -31,28 +33,22 @@ export function demoPicture(n: number): Uint8Array {
   })
 }
 
-/** A plain picture with its name, drawn for the adverts' "<name>-<width>x<height>.svg" addresses. */
-function placeholder(name: string, width: number, height: number): Response {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="#E16C3E"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.round(height / 8)}" text-anchor="middle" dominant-baseline="middle">${name}</text></svg>`
-  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
-}
-
 const picturePath = new URL('demo/:name', settings.defaultImageUrl).href
+const iconPath = new URL('icons/:name', settings.defaultImageUrl).href
 
 /**
- * The image host's demo pictures, generated on request: "demo/<n>.png" (n from 0 to 999)
- * and the named placeholders "demo/<name>-<width>x<height>.svg"; other names are missing.
+ * The image host's demo pictures, generated on request: "demo/<n>.png" (n from 0 to 999),
+ * the drawn banners "demo/<name>-<width>x<height>.svg" and the icons "icons/<motif>.png";
+ * other names are missing.
  */
 export const imageHandlers = [
   http.get(picturePath, ({ params }) => {
     const named = /^(.+)-(\d+)x(\d+)\.svg$/.exec(String(params.name))
-    if (named) return placeholder(named[1] as string, Number(named[2]), Number(named[3]))
+    if (named) return svgResponse(namedPicture(named[1] as string, Number(named[2]), Number(named[3])))
     const match = /^(\d{1,3})\.png$/.exec(String(params.name))
     if (!match) return new HttpResponse(null, { status: 404 })
     const bytes = demoPicture(Number(match[1]))
     return new HttpResponse(bytes, { headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' } })
   }),
+  http.get(iconPath, ({ params }) => svgResponse(iconPicture(String(params.name).replace(/\.\w+$/, '')))),
 ]

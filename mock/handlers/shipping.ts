@@ -11,6 +11,7 @@ import { idParam, stamp } from '../stamp'
 import { appliesTo, couponJson, coupons, usable } from './coupon'
 import { addressJson, findWarehouse, stationJson, userAddress, warehouseJson, addressDb } from './addresses'
 import { parcelDb, parcelJson } from './parcels'
+import { points } from './point'
 
 /** Lines, fee options, the users' shipping orders, coupons, group purchases and trackings. */
 export const shippingDb = demoState(() => ({
@@ -24,6 +25,8 @@ export const shippingDb = demoState(() => ({
   trackings: seedTrackings(),
   groups: seedGroups(),
   nextOrderId: 10,
+  /** Order id to the user's coupon its latest payment preview took off, or null for none. */
+  previewCoupons: new Map<number, number | null>(),
 }))
 
 /** A line as the backend answers it: its warehouses and attributes as records; the regions only in the detail. */
@@ -81,7 +84,7 @@ export function orderJson(o: StoredOrder, extra: Record<string, unknown> = {}) {
     all_freight_fee: o.all_freight_fee, point: o.point, is_use_point: 0, point_amount: o.point_amount, user_point: 500, is_invoice: 0,
     payment_status: null, value_added_service: services, packages: o.packages, warehouse: warehouse ? warehouseJson(warehouse) : null,
     express_line: line ? lineJson(line) : null, pack_pictures: [], in_warehouse_pictures: [], station: station ? stationJson(station) : null,
-    transaction: paid ? [{ id: o.id, user_id: o.user_id, type: 1, amount: o.actual_payment_fee, order_sn: o.order_sn, serial_no: `P${o.order_sn}`, pay_name: 'balance', created_at: o.paid_at }] : [],
+    transaction: paid ? [{ id: o.id, user_id: o.user_id, type: 1, amount: o.answer?.discount_payment_fee ?? o.actual_payment_fee, order_sn: o.order_sn, serial_no: `P${o.order_sn}`, pay_name: 'balance', created_at: o.paid_at }] : [],
     line_services: line ? (regionFor(line, 1)?.services ?? []).filter((s) => o.line_service_ids.includes(s.id)) : [],
     ...o.answer,
     ...extra,
@@ -99,6 +102,36 @@ export function payableOrder(userId: number, { id, orderSn }: { id?: unknown; or
   if (!o) return '订单不存在'
   if (o.paid_at !== null) return '订单已支付'
   return o.status === 2 || o.status === 12 ? o : '订单不可支付'
+}
+
+type Coupon = (typeof coupons.owned)[number]
+
+/** Points are used when a payment body says so (1 or true). */
+export const pointsChosen = (body: Record<string, unknown>): boolean => body.is_use_point === true || body.is_use_point === 1
+
+/** What a payment of `o` comes to, in hundredths: its fee less the coupon's amount and, when chosen, its points. */
+function amountDue(o: StoredOrder, coupon: Coupon | null, usePoints: boolean) {
+  const discount = coupon?.coupon.amount ?? 0
+  const points = usePoints ? o.point_amount : 0
+  return { discount, points, amount: Math.max(0, o.actual_payment_fee - discount - points) }
+}
+
+/**
+ * What a payment of `o` takes now: the amount its latest preview showed (the coupon it
+ * took off, while still usable, and the points when the payment uses them). `settle`
+ * spends the coupon and the points and keeps the discounts on the order.
+ */
+export function previewedPayment(userId: number, o: StoredOrder, usePoints: boolean) {
+  const couponId = shippingDb.previewCoupons.get(o.id) ?? null
+  const coupon = coupons.owned.find((c) => c.user_id === userId && c.id === couponId && usable(c)) ?? null
+  const due = amountDue(o, coupon, usePoints)
+  const settle = () => {
+    if (coupon) Object.assign(coupon, { status: 1, used_at: stamp() })
+    if (due.points > 0) points.summary.point = Math.max(0, points.summary.point - o.point)
+    o.answer = { ...o.answer, coupon_discount_fee: due.discount, is_use_point: due.points > 0 ? 1 : 0, discount_payment_fee: due.amount }
+    shippingDb.previewCoupons.delete(o.id)
+  }
+  return { amount: due.amount, settle }
 }
 
 /** Records the way an order is paid; a payment made at once (`paid`) sends the order on to dispatch. */
@@ -253,18 +286,16 @@ export const shippingHandlers = [
     return withUser(request, (user) => {
       const o = userOrder(user.id, idOf(body.order_id))
       if (!o || (o.status !== 2 && o.status !== 12)) return refuse('订单不可支付')
-      let discount = 0
-      let coupon: ReturnType<typeof couponJson> | null = null
+      let held: Coupon | null = null
       if (body.coupon_id !== '' && body.coupon_id !== undefined && body.coupon_id !== null) {
-        const held = coupons.owned.find((c) => c.user_id === user.id && c.id === idOf(body.coupon_id) && usable(c)) ?? null
+        held = coupons.owned.find((c) => c.user_id === user.id && c.id === idOf(body.coupon_id) && usable(c)) ?? null
         if (!held || !appliesTo(held, o.express_line_id, o.actual_payment_fee)) return refuse('优惠券不可用')
-        coupon = couponJson(held)
-        discount = held.coupon.amount
       }
-      const points = body.is_use_point === true || body.is_use_point === 1 ? o.point_amount : 0
+      shippingDb.previewCoupons.set(o.id, held?.id ?? null)
+      const due = amountDue(o, held, pointsChosen(body))
       return ok(orderJson(o, {
-        coupon, coupon_discount_fee: discount, is_use_point: points > 0 ? 1 : 0,
-        discount_payment_fee: Math.max(0, o.actual_payment_fee - discount - points),
+        coupon: held ? couponJson(held) : null, coupon_discount_fee: due.discount, is_use_point: due.points > 0 ? 1 : 0,
+        discount_payment_fee: due.amount,
       }))
     })
   }),

@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw'
 import { userOf } from '../auth'
 import { api, ok, refuse } from '../envelope'
+import { goodsPicture } from '../pictures/goodsArt'
+import { svgResponse } from '../pictures/svg'
 import { demoVideo } from '../video'
-import { seedSearchGoods } from '../seed/searchGoods'
+import { EVERYDAY_TRANSLATIONS, seedSearchGoods } from '../seed/searchGoods'
 import { IMAGE_FINDS_NOTHING, PICTURE_HOST, SHORT_LINKS, TRANSLATIONS, type DemoGoods } from '../seed/shop'
 import { common } from './common'
 import { body, queryArray, shop } from './shopState'
@@ -11,8 +13,13 @@ import { body, queryArray, shop } from './shopState'
 const uploadedType = (img: string) => common.uploads.get(img.split('/uploads/files/')[1] ?? '')?.type
 
 const platformGoods = (platform: string) => shop.goods.filter((g) => g.platform === platform)
-/** Goods only a search with a keyword finds (pages enough for an endless list). */
+/** Goods only a search with a keyword finds (pages enough for an endless list, and everyday goods). */
 const searchGoods = seedSearchGoods()
+/** English forms of every goods text the demo knows. */
+const translations: Record<string, string> = { ...TRANSLATIONS, ...EVERYDAY_TRANSLATIONS }
+
+/** Goods videos: the platforms send MP4, the demo's own is WebM; both are answered with the demo video. */
+const isVideoAddress = (address: string) => /\.(mp4|webm)$/.test(address)
 
 /** A goods item as a search or image-search result. */
 const listForm = (g: DemoGoods) => ({ num_iid: g.num_iid, title: g.title, pic_url: g.pic_url, price: g.price, sales: g.sales, detail_url: g.detail_url, nick: g.nick, shop_id: g.shop_id })
@@ -31,13 +38,13 @@ function detailForm(g: DemoGoods, request: Request) {
     props_img: g.props_img,
     skus: { sku: g.skus },
     collection_id: favourite?.id ?? null,
-    mainVideo: g.item_imgs.find((i) => i.endsWith('.mp4')) ?? null,
+    mainVideo: g.item_imgs.find(isVideoAddress) ?? null,
   }
 }
 
 function matches(g: DemoGoods, keyword: string): boolean {
   const k = keyword.trim().toLowerCase()
-  return k === '' || g.title.toLowerCase().includes(k) || (TRANSLATIONS[g.title] ?? '').toLowerCase().includes(k)
+  return k === '' || g.title.toLowerCase().includes(k) || (translations[g.title] ?? '').toLowerCase().includes(k)
 }
 
 const price = (g: DemoGoods) => Number(String(g.price).replaceAll(',', ''))
@@ -104,7 +111,7 @@ export const shopGoodsHandlers = [
     const text = (await body(request)).keyword
     if (typeof text !== 'string' || text === '') return refuse('翻译内容不能为空')
     if (request.headers.get('language') === 'zh_CN') return ok(text)
-    const translated = TRANSLATIONS[text]
+    const translated = translations[text]
     return translated ? ok(translated) : refuse('翻译失败')
   }),
   http.get(api('open-purchase/freight-fee'), ({ request }) => {
@@ -128,14 +135,11 @@ export const shopGoodsHandlers = [
     const g = link ? shop.goods.find((x) => x.num_iid === SHORT_LINKS[link]) : undefined
     return g ? ok({ item: { url: `${g.detail_url}${g.detail_url.includes('?') ? '' : '?src=share'}`, num_iid: g.num_iid } }) : refuse('未能识别该商品链接')
   }),
-  /** Drawn placeholders for the demo goods pictures (an SVG drawing, whatever the name), and the demo video. */
+  /** The drawn demo goods pictures (an SVG drawing, whatever the name's ending) and the demo video. */
   http.get(`https://${PICTURE_HOST}/goods/:file`, ({ params }) => {
     const name = String(params.file)
-    if (name.endsWith('.webm')) return new HttpResponse(demoVideo(), { headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=86400' } })
+    if (isVideoAddress(name)) return new HttpResponse(demoVideo(), { headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=86400' } })
     if (!/\.(svg|jpg)$/.test(name)) return new HttpResponse(null, { status: 404 })
-    const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7)
-    const label = name.replace(/\.(svg|jpg)$/, '')
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="hsl(${hue},55%,82%)"/><text x="200" y="210" font-size="36" text-anchor="middle" fill="hsl(${hue},40%,30%)" font-family="sans-serif">${label}</text></svg>`
-    return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' } })
+    return svgResponse(goodsPicture(name.replace(/\.(svg|jpg)$/, '')))
   }),
 ]

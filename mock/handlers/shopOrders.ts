@@ -50,10 +50,20 @@ function newOrder(userId: number, b: Json, lines: Json[], { freight, service, or
   return order
 }
 
+type LineProblem = { status: number; problem_order: { id: number; status: number } }
+
+/** A line's problem as it stands now: a settled problem order no longer waits on the line. */
+function currentProblem(product: LineProblem | null | undefined): LineProblem | null {
+  const problem = product ? shop.problems.find((p) => p.id === product.problem_order.id) : undefined
+  if (!product || !problem) return product ?? null
+  return { ...product, status: problem.tackle === 2 ? 1 : product.status, problem_order: { ...product.problem_order, status: problem.status } }
+}
+
 /** An order as the client reads it. */
 export const orderWire = (o: ShopOrder) => {
   const { user_id: _user, ...wire } = o
-  return wire
+  const skus = (o.skus as { problem_product?: LineProblem | null }[]).map((l) => ({ ...l, problem_product: currentProblem(l.problem_product) }))
+  return { ...wire, skus }
 }
 
 function payable(userId: number, ids: unknown): ShopOrder[] | string {

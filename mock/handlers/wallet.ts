@@ -8,7 +8,7 @@ import {
 } from '../seed/wallet'
 import { db } from '../state'
 import type { JsonMap } from '@/models/json'
-import { choosePayment, orderJson, payableOrder, shippingDb } from './shipping'
+import { choosePayment, orderJson, payableOrder, pointsChosen, previewedPayment, shippingDb } from './shipping'
 import { notePending } from './shopPayments'
 
 type Transaction = ReturnType<typeof seedTransactions>[number]
@@ -186,8 +186,10 @@ export const walletHandlers = [
       const order = payableOrder(user.id, { id: body.order_id })
       if (typeof order === 'string') return refuse(order)
       if (body.type !== '4') return refuse('参数错误')
-      if (balance() < order.actual_payment_fee) return refuse('余额不足')
-      book(1, order.actual_payment_fee, '余额', order.order_sn)
+      const payment = previewedPayment(user.id, order, pointsChosen(body))
+      if (balance() < payment.amount) return refuse('余额不足')
+      book(1, payment.amount, '余额', order.order_sn)
+      payment.settle()
       choosePayment(order, 'balance', { paid: true })
       return ok(null, { msg: '支付成功' })
     }),

@@ -25,7 +25,7 @@ export function seedMembership() {
     point_status: 1,
     growth_value_status: 1,
     rule_status: { growth_increase: 1, growth_buy: 1, point_decrease: 1, point_increase: 1, comment_point_increase: 1 },
-    user_member: { user_id: 1, growth_value: 320, point: 1500, member_level_id: 2, next_level_growth_value: 1000, member_level_name: 'Silver' },
+    user_member: { user_id: 1, growth_value: 350, point: 1200, member_level_id: 2, next_level_growth_value: 1000, member_level_name: 'Silver' },
     price_list: [
       { id: 1, base_price_id: 1, name: 'Month', base_price: 30, price: 19.9, growth_value: 50, illustrate: 'VIP for one month', type: 1 },
       { id: 2, base_price_id: 2, name: 'Year', base_price: 360, price: 199, growth_value: 800, illustrate: 'VIP for one year', type: 2 },

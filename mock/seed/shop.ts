@@ -295,7 +295,7 @@ export function seedCategories() {
       children: [
         { id: 11, name_cn: 'T恤', name_en: 'T-shirts', name: 'T恤', img: '/goods/category-tshirt.svg', daigou_enabled: 1 },
         { id: 12, name_cn: '外套', name_en: 'Coats', name: '外套', img: '/goods/category-coat.svg', daigou_enabled: 1 },
-        { id: 13, name_cn: '', name_en: 'Storage', name: '收纳', img: null, daigou_enabled: 1 },
+        { id: 13, name_cn: '', name_en: 'Storage', name: '收纳', img: '/goods/category-storage.svg', daigou_enabled: 1 },
       ],
       props: [{ id: 1, cn_name: '普货', en_name: 'General', name: '普货', prop_name: 'general' }],
     },
@@ -429,7 +429,7 @@ function unpaidOrder(id: number, orderSn: string, money: { amount: number; goods
   }
 }
 
-/** Shop orders of the demo user: two being bought (with problems), two in the warehouse (statuses 5 and 6), one cancelled, five to pay (one under review, one refused). */
+/** Shop orders of the demo user: two being bought (a supplement and a refund on their cards), one on its way to the warehouse, two in the warehouse (statuses 5 and 6), one cancelled, five to pay (one under review, one refused). */
 export function seedShopOrders() {
   const factory = { id: '2208157600', name: '义乌优品服饰厂' }
   return [
@@ -454,7 +454,13 @@ export function seedShopOrders() {
       paid_at: '2026-11-28 14:21:40',
       express: null,
       package_services: [],
-      skus: [line(4001, '纯棉短袖T恤 男女同款 宽松圆领', 31.9, 2, factory, pic('tshirt'), [{ label: '颜色分类', value: '黑色' }, { label: '尺码', value: 'XL' }])],
+      // the seller raised the price of XL: a supplement waits for the user's payment
+      skus: [
+        {
+          ...line(4001, '纯棉短袖T恤 男女同款 宽松圆领', 31.9, 2, factory, pic('tshirt'), [{ label: '颜色分类', value: '黑色' }, { label: '尺码', value: 'XL' }]),
+          problem_product: { status: 0, type: 2, amount: '4.00', problem_order: { id: 57, status: 1, problem_type: 2, amount: '4.00' } },
+        },
+      ],
     },
     {
       id: 3002,
@@ -519,6 +525,15 @@ export function seedShopOrders() {
         },
       ],
     },
+    // Bought and sent on by the seller, on its way to the warehouse.
+    {
+      ...unpaidOrder(3011, 'DG2026120300048', { amount: 72.45, goods: 69, freight: 0, service: 3.45 }, line(4012, '双肩包 大容量 通勤电脑包', 69, 1, { id: '5200', name: '广州源头工厂' }, pic('backpack'), [])),
+      status: 4,
+      status_name: '已发货',
+      payment_type_name: '余额支付',
+      created_at: '2026-12-03 11:05:00',
+      express: { express_num: 'ZT5566778899001' },
+    },
     // Signed into the warehouse and packed: the second status of the history's first tab.
     {
       ...unpaidOrder(3010, 'DG2026110800047', { amount: 34.65, goods: 30, freight: 3, service: 1.65 }, line(4011, '硅胶食品收纳袋 3个一套', 15, 2, factory, pic('tshirt'), [])),
@@ -538,7 +553,7 @@ export function seedProblemOrders() {
       id: 57,
       user_id: 1,
       order_id: 3001,
-      status: 0,
+      status: 1,
       tackle: 0,
       problem_type: 2,
       problem_type_name: '补款',

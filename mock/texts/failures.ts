@@ -3,6 +3,7 @@ import type { TextTable } from './TextTable'
 /**
  * The failure messages of the HTTP client: the fall-back texts, the names of the failure
  * classes (shown when the backend sends no message) and the texts of the failed statuses.
+ * The first two groups are English in the code, so Chinese needs them too.
  */
 export default {
   en_US: {
@@ -25,6 +26,18 @@ export default {
     无效的请求: 'Invalid request',
     服务器挂了: 'The server is down',
     不支持HTTP协议请求: 'HTTP version not supported',
+  },
+  zh_CN: {
+    'Server Error': '服务器错误',
+    'Network Error': '网络错误',
+    HttpException: '请求失败',
+    BadRequestException: '请求被拒绝',
+    BadServiceException: '服务器错误',
+    NetworkException: '网络错误',
+    UnauthorisedException: '没有权限',
+    UnknownException: '出错了',
+    CancelException: '请求已取消',
+    FailedPageException: '页面加载失败',
   },
   ar: {
     'Server Error': 'خطأ في الخادم',

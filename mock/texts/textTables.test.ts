@@ -4,6 +4,7 @@ import { parse as parseSfc } from '@vue/compiler-sfc'
 import { NodeTypes, type RootNode, type TemplateChildNode } from '@vue/compiler-dom'
 import ts from 'typescript'
 import { describe, expect, it } from 'vitest'
+import failures from './failures'
 import { areas, textTables } from './index'
 
 // The app's source texts are Chinese; comments and names are English. So every string
@@ -112,6 +113,12 @@ describe('the demo text tables', () => {
     const table = tables[code] ?? {}
     const missing = [...texts].filter(([text]) => !table[text]).map(([text, files]) => `${JSON.stringify(text)}  (${files.join(', ')})`)
     expect(missing.length, `texts missing from the ${code} table (add each to a file under mock/texts/):\n${missing.join('\n')}\n`).toBe(0)
+  })
+
+  it('gives Chinese the failure texts the code writes in English', () => {
+    const english = Object.keys(failures.en_US).filter((text) => !chinese.test(text))
+    expect(english).toEqual(expect.arrayContaining(['Network Error', 'Server Error']))
+    expect(english.filter((text) => !chinese.test(tables.zh_CN?.[text] ?? ''))).toEqual([])
   })
 
   it('keeps the "{name}" placeholders of the source text in every translation', () => {

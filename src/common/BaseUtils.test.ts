@@ -35,8 +35,9 @@ describe('small utilities', () => {
     ['2', '1.9.9', true],
     ['1.10', '1.9', true],
     ['1.9', '1.10', false],
-    ['1.0-beta', '0.9', false],
-    ['', '1.0', false],
+    ['1.0-beta', '0.9', null],
+    ['1.0', '1.0.0-beta', null],
+    ['', '1.0', null],
   ])('isNewerVersion(%s, %s) is %s', (published, installed, expected) => {
     expect(isNewerVersion(published, installed)).toBe(expected)
   })

@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance } from 'axios'
 import { buildMemoryStorage, defaultKeyGenerator, setupCache, type CacheRequestConfig } from 'axios-cache-interceptor'
 import { BaseUrls } from '@/config/BaseUrls'
 import { HttpException } from '@/exceptions/HttpException'
+import { yieldToBrowser } from '@/models/yieldToBrowser'
 import { BaseInterceptor } from '@/interceptors/BaseInterceptor'
 import type { RequestOptions } from '@/interceptors/requestOptions'
 import { ResponseInterceptor } from '@/interceptors/ResponseInterceptor'
@@ -75,14 +76,24 @@ export class HttpClient {
   }
 
   async getImage(url: string): Promise<Uint8Array | null> {
+    await yieldToBrowser()
     const res = await this._baseDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true })
+    await yieldToBrowser()
     return res.status === 200 ? new Uint8Array(res.data) : null
   }
 
+  /**
+   * Sends one request and answers it. The request leaves in a task of its own, and its
+   * answer is handed on in a task of its own, apart from the network's load handler: a
+   * screen that asks for several things at once, or gets several answers at once, reads,
+   * stores and shows each in a separate task instead of all of them in one long one.
+   */
   async request(path: string, options: RequestOptions, method: Methods, data?: unknown, queryParameters?: Record<string, unknown>): Promise<HttpResponse> {
     const extra = options.extra
+    await yieldToBrowser()
     try {
       const answer = await this._dio.request({ url: cleanPath(path), method, data, params: queryParameters, extra })
+      await yieldToBrowser()
       const response = handleResponse(answer)
       if (response.ok && method !== Methods.get && !path.includes('refresh-token') && extra?.showSuccess !== false) {
         Loading.success(response.msg ?? '')

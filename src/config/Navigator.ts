@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import type { RouterHistory } from 'vue-router'
+import { reportError } from '@/exceptions/reportError'
 import { takeBack } from './backInterceptors'
 import { RouteScope, type Binding } from './RouteScope'
 
@@ -15,6 +16,10 @@ export interface StackEntry {
   readonly transition: Transition
   /** The page, once its code has loaded. */
   readonly component: ShallowRef<Component | null>
+  /** The page's code could not be loaded (offline before it arrived): the failure page shows, with its retry. */
+  readonly failed: ShallowRef<boolean>
+  /** Loads the page's code again after a failure. */
+  readonly retry: () => void
   readonly props: Record<string, unknown>
   readonly scope: RouteScope
   readonly resolve: (result: unknown) => void
@@ -85,7 +90,7 @@ export class Navigator {
       const previous = this.top
       const path = this.pathOf(entry)
       this.stack.push(entry)
-      this.load(entry, request)
+      this.load(entry, request.load)
       this.historyOp(() => this.history.push(path, { nav: entry.key }))
       for (const o of this.observers) o.didPush?.(entry, previous)
     })
@@ -116,7 +121,7 @@ export class Navigator {
     }
     const below = this.top
     this.stack.push(entry)
-    this.load(entry, request)
+    this.load(entry, request.load)
     this.historyOp(() => this.history.replace(path, { nav: entry.key }))
     // the new page covers the one below as a pushed page would
     for (const o of this.observers) o.didPush?.(entry, below)
@@ -134,7 +139,7 @@ export class Navigator {
   start(request: OpenRequest): void {
     const entry = this.makeEntry(request, () => {})
     this.stack.splice(0, this.stack.length, entry)
-    this.load(entry, request)
+    this.load(entry, request.load)
     this.historyOp(() => this.history.replace(this.pathOf(entry), { nav: entry.key }))
   }
 
@@ -149,25 +154,39 @@ export class Navigator {
   }
 
   private makeEntry(request: OpenRequest, resolve: (result: unknown) => void): StackEntry {
-    return {
+    const entry: StackEntry = {
       key: ++this.seq,
       name: request.name,
       args: request.args ?? null,
       transition: request.transition ?? 'slide',
       component: shallowRef(null),
+      failed: shallowRef(false),
+      retry: () => this.load(entry, request.load),
       props: request.props ?? {},
       scope: new RouteScope(request.tag, request.args ?? null),
       resolve,
     }
+    return entry
   }
 
-  /** Loads the page's code, then runs its binding and shows it; a page closed meanwhile is dropped. */
-  private load(entry: StackEntry, request: OpenRequest): void {
-    void request.load().then(({ page, binding }) => {
-      if (!this.stack.includes(entry)) return
-      binding(entry.scope)
-      entry.component.value = markRaw(page)
-    })
+  /**
+   * Loads the page's code, then runs its binding and shows it; a page closed meanwhile
+   * is dropped. Code that does not arrive marks the page failed, for its failure page.
+   */
+  private load(entry: StackEntry, load: OpenRequest['load']): void {
+    entry.failed.value = false
+    void load().then(
+      ({ page, binding }) => {
+        if (!this.stack.includes(entry)) return
+        binding(entry.scope)
+        entry.component.value = markRaw(page)
+      },
+      (error: unknown) => {
+        if (!this.stack.includes(entry)) return
+        reportError(error, 'Navigator')
+        entry.failed.value = true
+      },
+    )
   }
 
   /** Takes `count` pages off the top, closing their controllers; the last one taken hands `result` on. */

@@ -5,8 +5,8 @@ import { reportError } from '@/exceptions/reportError'
 import type { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import { BalanceService } from '@/services/BalanceService'
-import { serviceCharge, serviceFeeQuery } from '@/services/walletRequests'
-import { balanceShort, canChoose, offeredMethods, type PayScreen } from './payMethods'
+import { serviceFeeQuery } from '@/services/walletRequests'
+import { balanceShort, canChoose, offeredMethods, payFee, type PayScreen } from './payMethods'
 
 /**
  * The method card of a payment screen: the methods offered, the chosen one and its fee
@@ -30,7 +30,7 @@ export class PayMethodChoice {
   ) {}
 
   /** The fee of the chosen method on the current base, in whole units. */
-  readonly serviceFee = computed(() => serviceCharge(this.serviceModel.value, this.base.value))
+  readonly serviceFee = computed(() => payFee(this.screen, this.serviceModel.value, this.base.value))
 
   /** The methods of the backend that this screen offers (`flags` as `BalanceService.getPayTypeList` takes them). */
   async getPayTypes(flags: { noBalanceType?: boolean; noDelivery?: boolean }): Promise<void> {

@@ -2,13 +2,14 @@ import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
 import { PaySuccessEvent } from '@/events/PaySuccessEvent'
+import { translationTable } from '@/extension/translationTable'
 import { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import { PayTypeModel } from '@/models/PayTypeModel'
 import { BalanceService } from '@/services/BalanceService'
 import { serviceCharge } from '@/services/walletRequests'
 import { signedIn } from '@/testing/session'
 import {
-  alipayReport, balanceNeedRecharge, balanceShort, canChoose, methodIcon, methodTitle, offeredMethods, payOutcome, payReturnReport, payStep, wechatReport, type PayScreen,
+  alipayReport, balanceNeedRecharge, balanceShort, canChoose, methodIcon, methodTitle, offeredMethods, payFee, payOutcome, payReturnReport, payStep, wechatReport, type PayScreen,
 } from './payMethods'
 
 const listed = (name: string, enabled = 1) => ({
@@ -46,6 +47,16 @@ describe('the method rows', () => {
     const bare = PayTypeModel.online('balance')
     expect([methodTitle(described), methodIcon(described), methodTitle(bare), methodIcon(bare)]).toEqual(['PayPal Express', 'https://img.example.com/pp.png', '余额支付', 'forward/ico_pay'])
   })
+
+  it('translates the built-in title only: a display name is shown as the backend sends it', () => {
+    translationTable.value = { 余额支付: 'Balance', 微信支付: 'WeChat Pay' }
+    try {
+      const described = PayTypeModel.online('paypal', { name: '微信支付', remark: null, icon: null })
+      expect([methodTitle(described), methodTitle(PayTypeModel.online('balance'))]).toEqual(['微信支付', 'Balance'])
+    } finally {
+      translationTable.value = {}
+    }
+  })
 })
 
 describe('the fee and the balance check', () => {
@@ -72,6 +83,18 @@ describe('the fee and the balance check', () => {
     expect(balanceShort(row, need)).toBe(short)
     expect(canChoose(row, null, need)).toBe(!short)
     expect(balanceShort(PayTypeModel.online('paypal'), need)).toBe(false)
+  })
+
+  it.each([
+    ['shop', 0, '5'],
+    ['problem', 0, '5'],
+    ['recharge', 0, '0'],
+    ['transport', 0, '0'],
+    ['recharge', 100, '5'],
+    ['transport', 1000, '10'],
+  ] as const)('on the %s screen a payment of %s has a fee of %s', (screen, paid, fee) => {
+    expect(payFee(screen, config, paid).toString()).toBe(fee)
+    expect(payFee(screen, null, paid).toString()).toBe('0')
   })
 
   it('a chosen row is not chosen again', () => {

@@ -6,9 +6,12 @@
 import Decimal from 'decimal.js'
 import { BaseUtils } from '@/common/BaseUtils'
 import type { PaySuccessEvent, PayReturnKind } from '@/events/PaySuccessEvent'
+import { inte } from '@/extension/StringTranslation'
+import type { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import type { AlipayResult } from '@/platform/alipay'
 import type { WechatResponse } from '@/platform/wechat'
+import { serviceCharge } from '@/services/walletRequests'
 import { reportError } from '@/exceptions/reportError'
 
 /** Which screen pays: the method keys it knows, in the order it looks at them, differ. */
@@ -53,8 +56,8 @@ export function offeredMethods(screen: PayScreen, methods: readonly PayTypeModel
   return left ? methods.filter((m) => !left.has(m.name)) : [...methods]
 }
 
-/** The row's title: the backend's display name, else the built-in name of the key (a Chinese source text). */
-export const methodTitle = (method: PayTypeModel): string => (method.displayName ? method.displayName : BaseUtils.getPayTypeName(method.name))
+/** The row's title: the backend's display name as it is sent, else the translated built-in name of the key. */
+export const methodTitle = (method: PayTypeModel): string => (method.displayName ? method.displayName : inte(BaseUtils.getPayTypeName(method.name)))
 
 /** The row's icon: the method's own address, else the app's payment picture (an asset name). */
 export const methodIcon = (method: PayTypeModel): string => (method.icon ? method.icon : 'forward/ico_pay')
@@ -66,6 +69,13 @@ export const balanceShort = (method: PayTypeModel, balanceNeedRecharge: Decimal.
 /** What a tap on a row does: nothing for the chosen row or a short balance, else choose it (and ask its fee). */
 export const canChoose = (method: PayTypeModel, chosen: PayTypeModel | null, balanceNeedRecharge: Decimal.Value): boolean =>
   method !== chosen && !balanceShort(method, balanceNeedRecharge)
+
+/** The screens whose fee is 0 while nothing is paid: a recharge before its amount, a shipping order before its preview or covered by discounts. */
+const FREE_ON_NOTHING: ReadonlySet<PayScreen> = new Set(['recharge', 'transport'])
+
+/** The fee of a payment of `paid` whole units on `screen`, in whole units. */
+export const payFee = (screen: PayScreen, config: PaymentServiceModel | null, paid: Decimal.Value): Decimal =>
+  FREE_ON_NOTHING.has(screen) && new Decimal(paid).isZero() ? new Decimal(0) : serviceCharge(config, paid)
 
 /** The balance (hundredths; 0 unknown) less what is paid (whole units) and its fee, in hundredths; below 0 it is short. */
 export const balanceNeedRecharge = (balance: number | null | undefined, pay: Decimal.Value, fee: Decimal.Value): Decimal =>

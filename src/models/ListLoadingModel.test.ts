@@ -5,7 +5,7 @@ import { freshClient, recordRequests } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 import { demoGoodsPage, type DemoGoods } from '@/views/harness/demoLists'
 import { failedPage } from './failedPage'
-import { ListLoadingModel } from './ListLoadingModel'
+import { ListLoadingModel, ROWS_PER_TASK } from './ListLoadingModel'
 
 let requests: Request[]
 beforeEach(async () => {
@@ -92,6 +92,40 @@ describe('ListLoadingModel paging rules', () => {
     release()
     await first
     expect(model.isLoading).toBe(false)
+  })
+
+  /** The list's length after each task until the load has settled. */
+  async function lengthsPerTask(model: ListLoadingModel<number>, during?: () => void): Promise<number[]> {
+    const lengths: number[] = []
+    while (model.isLoading) {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      lengths.push(model.items.length)
+      if (lengths.length === 1) during?.()
+    }
+    return lengths
+  }
+  const ten = Array.from({ length: 10 }, (_, i) => i)
+
+  describe('where the browser can yield', () => {
+    beforeEach(() => vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => setTimeout(resolve, 0)) }))
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('hands a long page to the list a few rows a task, taking no second load meanwhile', async () => {
+      const model = new ListLoadingModel<number>()
+      const fetch = vi.fn(async (p: number) => page(ten, 3, p))
+      void model.load(fetch)
+      expect(await lengthsPerTask(model, () => void model.load(fetch))).toEqual([ROWS_PER_TASK, 2 * ROWS_PER_TASK, 10])
+      expect(fetch).toHaveBeenCalledTimes(1)
+      expect([model.page, model.hasMore]).toEqual([1, true])
+    })
+
+    it('drops the rest of a page cleared on its way in', async () => {
+      const model = new ListLoadingModel<number>()
+      void model.load(async (p) => page(ten, 3, p))
+      await lengthsPerTask(model, () => model.clear())
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect([model.items, model.page, model.isLoading]).toEqual([[], 0, false])
+    })
   })
 })
 

@@ -2,6 +2,9 @@ import { markRaw, reactive } from 'vue'
 import { ListPaging, type ListPage } from './ListPaging'
 import type { PagedMap } from './PagedMap'
 
+/** Rows a page hands to its list in one task: a long page is shown in slices, each rendered in a task of its own. */
+export const ROWS_PER_TASK = 4
+
 /**
  * The scroll position of the one list that shows a model's rows, as the list's view
  * reports it, and listeners told on every report. It holds no element: the view that
@@ -64,7 +67,7 @@ export class ListLoadingModel<T> {
   /** The last recorded scroll offset (with `recordPosition`). */
   offset = 0
   private fetchPage: (page: number) => Promise<ListPage<T> | null> = () => Promise.resolve(null)
-  private readonly paging = new ListPaging<T>((page) => this.fetchPage(page))
+  private readonly paging = new ListPaging<T>((page) => this.fetchPage(page), undefined, ROWS_PER_TASK)
   private stopListening: (() => void) | null = null
 
   constructor() {
@@ -128,7 +131,9 @@ export class ListLoadingModel<T> {
    * nothing. A failure, thrown, an answer that could not be read (no `dataList`) or the
    * empty page a service answers for a refused request (`isFailedPage`), keeps the page
    * number so the same page is asked for again, and sets `isError`. An answer that
-   * arrives after `clear` belongs to the list before it and is dropped.
+   * arrives after `clear` belongs to the list before it and is dropped. The rows of a
+   * page join the list a few at a time (`ROWS_PER_TASK`), each slice in a task of its
+   * own; the load settles, and the next may begin, once all of them have.
    */
   async load(fetchPage: (page: number) => Promise<PagedMap<T>>): Promise<void> {
     if (this.isLoading) return

@@ -1,4 +1,5 @@
 import { isFailedPage } from './failedPage'
+import { yieldToBrowser } from './yieldToBrowser'
 
 /** A page as the list services answer it; page numbers missing from the answer are null. */
 export interface ListPage<R> {
@@ -41,6 +42,11 @@ export class ListPaging<R> {
     private readonly fetchPage: PageFetch<R>,
     /** Told of a thrown failure (the page then counts as failed). */
     private readonly report: (failure: unknown) => void = () => undefined,
+    /**
+     * Rows a page hands to the list in one task: a longer page joins it a slice at a
+     * time, each in a task of its own, and the page stays on its way until all have.
+     */
+    private readonly rowsPerTask = Infinity,
   ) {}
 
   get hasMore(): boolean {
@@ -115,8 +121,13 @@ export class ListPaging<R> {
       this.state = 'failed'
       return false
     }
-    if (page === 1) this.rows = [...list]
-    else this.rows.push(...list)
+    for (let i = 0; i < Math.max(list.length, 1); i += this.rowsPerTask) {
+      if (i > 0) await yieldToBrowser()
+      if (round !== this.round) return false
+      const slice = list.slice(i, i + this.rowsPerTask)
+      if (page === 1 && i === 0) this.rows = slice
+      else this.rows.push(...slice)
+    }
     this.page = answer.pageIndex ?? page
     const ended = (answer.total ?? 0) - (answer.pageIndex ?? 0) === 0
     this.state = page === 1 && list.length === 0 ? 'empty' : ended ? 'end' : 'content'

@@ -125,7 +125,7 @@ describe('presets and service charge', () => {
     [fee, '0.29', '5'],
     [new PaymentServiceModel(2, 100, 0, 500), 100, '3'],
     [new PaymentServiceModel(1.5, 0, 0, null), '33.33', '0.49995'],
-    [fee, 0, '0'],
+    [fee, 0, '5'],
     [null, 1000, '0'],
   ])('charges %o on %s whole units %s', (record, paid, charge) => {
     expect(serviceCharge(record, paid).toString()).toBe(charge)

@@ -114,7 +114,7 @@ describe('PointService', () => {
   it('reads the summary into its record, null after a refusal', async () => {
     const summary = await PointService.getSummary()
     expect(summary).toBeInstanceOf(UserPointModel)
-    expect(summary).toMatchObject({ point: 1200, growthValue: 350, memberLevelName: 'VIP1', configPoint: 100, configAmount: '1' })
+    expect(summary).toMatchObject({ point: 1200, growthValue: 350, memberLevelName: 'Silver', configPoint: 100, configAmount: '1' })
     answer('user-member/member-show', { ret: 1, data: { ...summary!.toJson(), member_level_id: null, member_level_name: null, config_point: null, config_amount: null } })
     expect(await PointService.getSummary()).toMatchObject({ memberLevelId: 0, memberLevelName: '', configPoint: 0, configAmount: '0' })
     answer('user-member/member-show', { ret: 1, data: { ...summary!.toJson(), point: '1200' } })

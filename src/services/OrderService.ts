@@ -19,8 +19,8 @@ export interface ReadyPayBody {
 
 /** What the packing screen has chosen. */
 export interface PackingInput {
-  /** 1 delivery to the address, 2 collection at the station. */
-  addressType: 1 | 2
+  /** The chosen address's own type, sent as it is: 1 delivery to the address, 2 collection at the station. */
+  addressType: number | null
   address: ReceiverAddressModel
   parcelIds: readonly number[]
   stationId?: number | null

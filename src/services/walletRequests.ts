@@ -134,8 +134,7 @@ export const problemOrderTransferBody = (ids: readonly number[], proof: Transfer
 export const serviceFeeQuery = (method: Pick<PayTypeModel, 'id' | 'name'>): Record<string, unknown> =>
   method.id !== 0 ? { id: method.id } : { name: method.name }
 
-/** The charge on a payment of `paid` whole units, in whole units: none without a charge record or while nothing is paid. */
+/** The charge on a payment of `paid` whole units, in whole units: none without a charge record. */
 export function serviceCharge(fee: PaymentServiceModel | null, paid: Decimal.Value): Decimal {
-  const amount = new Decimal(paid)
-  return fee === null || amount.isZero() ? new Decimal(0) : fee.chargeOn(amount)
+  return fee === null ? new Decimal(0) : fee.chargeOn(paid)
 }

@@ -1,6 +1,9 @@
 /** The width the screens are drawn for; sizes in px as drawn are scaled to the viewport. */
 export const DESIGN_WIDTH = 375
 
+/** The height the screens are drawn for. */
+export const DESIGN_HEIGHT = 812
+
 /**
  * A size given in design pixels as a CSS length that scales with the screen width,
  * the same scaling the style sheets get at build time. Used for sizes that come in as

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearTestRules, setTestRules } from '../../../mock/testMode'
+import { VersionUtil } from '@/common/VersionUtil'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { CHECK_PAUSE_MS, ZelLogic } from './ZelLogic'
@@ -34,6 +35,26 @@ describe('the about page', () => {
     expect(logic.dialog.value?.kind).toBe(kind)
     if (kind === 'update') expect(logic.dialog.value).toMatchObject({ version: { version: '99.0.0' } })
     logic.dispose()
+  })
+
+  it.each([
+    ['a published version with a part that is no whole number', () => setTestRules([{ path: 'apk', body: apk('1.0-beta') }])],
+    ['an installed version that cannot be read', () => vi.spyOn(VersionUtil, 'isAppUpdatedRequired').mockRejectedValue(new Error('no package information'))],
+  ])('%s opens no dialog and leaves no unhandled rejection', async (_name, arrange) => {
+    const rejections: unknown[] = []
+    const onRejection = (reason: unknown) => rejections.push(reason)
+    process.on('unhandledRejection', onRejection)
+    try {
+      arrange()
+      const logic = new ZelLogic()
+      logic.showUpdateDialog()
+      await settle()
+      expect(logic.dialog.value).toBeNull()
+      logic.dispose()
+    } finally {
+      process.off('unhandledRejection', onRejection)
+    }
+    expect(rejections).toEqual([])
   })
 
   it('taps within a second start one check', async () => {

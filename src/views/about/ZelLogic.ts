@@ -4,6 +4,7 @@ import type { Binding } from '@/config/RouteScope'
 import { VersionUtil } from '@/common/VersionUtil'
 import type { AppVersionModel } from '@/models/AppVersionModel'
 import { installedVersion } from '@/platform/appInfo'
+import { reportError } from '@/exceptions/reportError'
 import { CommonService } from '@/services/CommonService'
 import { articleRows } from '@/views/help/articleRows'
 import { requestFailed } from '@/views/components/requestFailed'
@@ -36,7 +37,7 @@ export class ZelLogic extends GlobalController {
     if (this.paused) return
     this.paused = true
     this.later(CHECK_PAUSE_MS, () => (this.paused = false))
-    void this.check()
+    void this.check().catch((error: unknown) => reportError(error, 'ZelLogic.showUpdateDialog'))
   }
 
   private async check(): Promise<void> {
@@ -47,7 +48,9 @@ export class ZelLogic extends GlobalController {
       requestFailed(error, 'ZelLogic.showUpdateDialog')
     }
     // Without a published version there is nothing to offer.
-    const newer = latest !== null && (await VersionUtil.isAppUpdatedRequired(latest.version))
+    const newer = latest === null ? false : await VersionUtil.isAppUpdatedRequired(latest.version)
+    // a version that cannot be compared opens no dialog
+    if (newer === null || this.closed) return
     this.dialog.value = newer && latest ? { kind: 'update', version: latest } : { kind: 'latest' }
   }
 

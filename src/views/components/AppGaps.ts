@@ -9,7 +9,7 @@ const divider = (name: string, color: string) =>
 /** The two shared divider lines: `<AppGaps.line />` and `<AppGaps.orderLine />`. */
 export const AppGaps = {
   /** A full-width light-grey line, 1 pixel high. */
-  line: divider('AppGapsLine', '#E6E6E6'),
+  line: divider('AppGapsLine', 'var(--color-line)'),
   /** The same, fainter and translucent (between the sections of details and payment pages). */
-  orderLine: divider('AppGapsOrderLine', 'rgba(204, 214, 203, 0.157)'),
+  orderLine: divider('AppGapsOrderLine', 'var(--color-line-faint)'),
 }

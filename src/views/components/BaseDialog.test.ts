@@ -1,11 +1,14 @@
 import { mount } from '@vue/test-utils'
-import DOMPurify from 'dompurify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import type { I10N } from '@/state/I10N'
 import { freshStores } from '@/testing/stores'
 import ActionSheet from './ActionSheet.vue'
 import { BaseDialog } from './BaseDialog'
+
+// The test page's DOM does not parse like a browser, so the sanitiser itself is checked in the browser tests.
+const sanitize = vi.hoisted(() => vi.fn((_html: string) => '<p>限重 <b>30kg</b></p>'))
+vi.mock('@/common/safeHtml', () => ({ safeHtml: sanitize }))
 
 let i10n: I10N
 beforeEach(async () => {
@@ -70,15 +73,14 @@ describe('BaseDialog.normalDialog', () => {
     await expect(result).resolves.toBeNull()
   })
 
-  // The test page's DOM does not parse like a browser, so the sanitiser itself is checked in the browser test.
-  it('shows backend HTML only as the sanitiser gives it back', async () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>限重 <b>30kg</b></p>' as never)
+  it('shows backend HTML only as the sanitiser gives it back, in the shared content box', async () => {
     const dirty = '<p>限重 <b>30kg</b></p><img src="x" onerror="alert(1)">'
     void BaseDialog.normalDialog({ html: dirty })
     // the sanitiser loads with the first such dialog
     await vi.waitFor(() => expect($('.normal-dialog__html')).not.toBeNull())
     expect(sanitize).toHaveBeenCalledWith(dirty)
     expect($('.normal-dialog__html')?.innerHTML).toBe('<p>限重 <b>30kg</b></p>')
+    expect($('.normal-dialog__html')?.getAttribute('data-testid')).toBe('html-content')
   })
 })
 

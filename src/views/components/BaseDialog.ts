@@ -14,7 +14,7 @@ export interface ActionChoice<T> {
   id: T
 }
 
-/** What a content dialog shows: plain text, HTML from the backend (sanitised here), or a component. */
+/** What a content dialog shows: plain text, HTML from the backend (in the shared content box), or a component. */
 export type DialogContent = string | { html: string } | Component
 
 /**
@@ -50,12 +50,12 @@ export function openModal<T>(render: (show: Ref<boolean>, answer: (value: T | nu
 const isHtml = (content: DialogContent): content is { html: string } =>
   typeof content === 'object' && content !== null && 'html' in content && typeof content.html === 'string'
 
-/** The backend's HTML made safe; the sanitiser loads with the first dialog that needs it. */
-const sanitized = async (html: string): Promise<string> => (await import('dompurify')).default.sanitize(html)
+/** The content box of backend HTML; it loads, with its sanitiser, with the first dialog that needs it. */
+const htmlContent = async (): Promise<Component> => (await import('./HtmlContent.vue')).default
 
-const renderContent = (content: DialogContent, safeHtml: string | null): VNodeChild => {
+const renderContent = (content: DialogContent, html: Component | null): VNodeChild => {
   if (typeof content === 'string') return h('div', { class: 'normal-dialog__text' }, content)
-  if (safeHtml !== null) return h('div', { class: 'normal-dialog__html', innerHTML: safeHtml })
+  if (html !== null && isHtml(content)) return h(html, { class: 'normal-dialog__html', html: content.html })
   return h(content as Component)
 }
 
@@ -74,9 +74,9 @@ export class BaseDialog {
           className: 'android-dialog',
           showCancelButton: true,
           cancelButtonText: inte('取消'),
-          cancelButtonColor: '#333333',
+          cancelButtonColor: 'var(--color-text)',
           confirmButtonText: inte('确认'),
-          confirmButtonColor: '#E16C3E',
+          confirmButtonColor: 'var(--color-brand)',
           closeOnClickOverlay: false,
           onConfirm: () => answer(true),
           onCancel: () => answer(null),
@@ -94,7 +94,7 @@ export class BaseDialog {
    * the button with it.
    */
   static async normalDialog(content: DialogContent, title?: string, { titleFontSize = 15 }: { titleFontSize?: number } = {}): Promise<true | null> {
-    const safeHtml = isHtml(content) ? await sanitized(content.html) : null
+    const html = isHtml(content) ? await htmlContent() : null
     return openModal<true>((show, answer, closed) =>
       h(
         Dialog,
@@ -108,8 +108,8 @@ export class BaseDialog {
         {
           default: () =>
             h('div', { class: 'normal-dialog__scroll' }, [
-              title ? h('div', { class: 'normal-dialog__title', style: { fontSize: dp(titleFontSize) } }, title) : null,
-              renderContent(content, safeHtml),
+              title ? h('div', { class: 'normal-dialog__title line-clamp', style: { fontSize: dp(titleFontSize) } }, title) : null,
+              renderContent(content, html),
               h(AppGaps.line),
               h('button', { type: 'button', class: 'normal-dialog__confirm', onClick: () => answer(true) }, inte('确认')),
             ]),

@@ -29,6 +29,17 @@ describe('ImgItem', () => {
     expect(withAsset.findAll('img').map((i) => i.attributes('src'))).toEqual(['assets/images/shop/goods_none.png'])
   })
 
+  it.each([
+    ['the broken-picture mark in the grey box, no spinner', undefined, 'none'],
+    ['the placeholder asset', 'shop/goods_none', 'assets/images/shop/goods_none.png'],
+  ])('a picture that fails shows %s', async (_, placeholder, shown) => {
+    const w = mount(ImgItem, { props: { url: web, placeholder } })
+    await w.find('.van-image__img').trigger('error')
+    const error = w.find('.van-image__error')
+    expect([error.find('[data-testid="broken-image"]').exists(), error.find('.van-loading').exists()]).toEqual([!placeholder, false])
+    expect(error.find('img').exists() ? error.find('img').attributes('src') : 'none').toBe(shown)
+  })
+
   it('shows the placeholder until the cache hands over its copy, then the copy', async () => {
     let answer: (src: string) => void = () => {}
     setNetworkImageCache({ peek: () => null, src: () => new Promise((r) => (answer = r)) } as unknown as NetworkImageCache)
@@ -50,6 +61,12 @@ describe('ImgItemZoom', () => {
     const w = mount(ImgItemZoom, { props: { url } })
     expect(w.find('img').exists() ? w.find('img').attributes('src') : null).toBe(src)
     expect(w.find('.van-loading').exists()).toBe(true)
+  })
+
+  it('a picture that fails shows the broken-picture mark instead of the spinner', async () => {
+    const w = mount(ImgItemZoom, { props: { url: web } })
+    await w.find('img').trigger('error')
+    expect([w.find('[data-testid="broken-image"]').exists(), w.find('.van-loading').exists()]).toEqual([true, false])
   })
 })
 

@@ -197,7 +197,7 @@ export class IndexLogic extends GlobalController {
   async getLatestApkInfo(now: () => number = nowSeconds): Promise<void> {
     const version = await CommonService.getLatestApkInfo().catch((e: unknown) => reportError(e, 'IndexLogic'))
     if (!version) return
-    if (!(await VersionUtil.isAppUpdatedRequired(version.version))) return
+    if ((await VersionUtil.isAppUpdatedRequired(version.version)) !== true) return
     const putOff = CommonStorage.getVersionTime()
     if (putOff !== null && putOff + UPDATE_DELAY >= now() && version.forceVersion !== version.version) return
     void this.popups.open({ kind: 'update', version })

@@ -50,6 +50,7 @@ describe('opening a notice', () => {
   it.each([
     ['no value: nothing opens, nothing is marked', notice(1, null), '/', false],
     ['a value that is no id', notice(1, 'abc'), '/', false],
+    ['an announcement id with a fraction', notice(7, '2.5'), '/', false],
     ['a type without screen is still marked', notice(4, '1'), '/', true],
     ['an already read notice is marked again', notice(4, '1', 1), '/', true],
   ])('%s', async (_name, n, route, marked) => {

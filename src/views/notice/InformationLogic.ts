@@ -11,7 +11,7 @@ import { AppStore } from '@/state/AppStore'
 import { PageCounter } from '@/views/components/PageCounter'
 import { requestFailed } from '@/views/components/requestFailed'
 
-/** A whole number in a text ("12"), else null. */
+/** A whole number in a text ("12"), else null: every target, announcements too, is a record named by its id. */
 const wholeNumber = (text: string): number | null => (/^\s*-?\d+\s*$/.test(text) ? Number(text) : null)
 
 /** The screen a notice leads to, by its type; null when the type leads nowhere or its value is no id. */

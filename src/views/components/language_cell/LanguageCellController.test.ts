@@ -21,9 +21,10 @@ const bed = screenBed({ language: 'zh_CN' })
  * recorded by its test id, and the sheets of choices answer the next of `answers`.
  */
 async function cell(...answers: (SheetAnswer | null)[]) {
+  await container.find(AppStore).getLanguages()
   const c = new LanguageCellController()
   c.onInit()
-  await vi.waitFor(() => expect(c.languages.value).toHaveLength(3))
+  expect(c.languages.value).toHaveLength(3)
   const opened: string[] = []
   const closed: string[] = []
   let settings: SheetOptions | null = null
@@ -104,10 +105,15 @@ describe('language icon', () => {
     expect([storedCurrency(), bed.requests.length]).toEqual(['kept', 0])
   })
 
-  it('a failed language list leaves the sheet without rows', async () => {
-    setTestRules([{ path: 'languages', refused: true }])
+  it('shows the list start-up loaded into the store, asking for none of its own; a failed list leaves no rows', async () => {
+    const store = container.find(AppStore)
+    bed.requests.length = 0
     const c = new LanguageCellController()
-    await c.getLanguages()
+    c.onInit()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect([c.languages === store.languageList, bed.requests.length]).toEqual([true, 0])
+    setTestRules([{ path: 'languages', refused: true }])
+    await store.getLanguages()
     expect(c.languages.value).toEqual([])
   })
 })

@@ -1,11 +1,8 @@
-import { shallowRef } from 'vue'
 import { container } from '@/config/container'
 import { Controller } from '@/config/Controller'
 import { prefetchCode } from '@/config/prefetch'
 import { reportError } from '@/exceptions/reportError'
 import { inte } from '@/extension/StringTranslation'
-import type { LanguageModel } from '@/models/LanguageModel'
-import { LanguageService } from '@/services/LanguageService'
 import { AppStore } from '@/state/AppStore'
 import { I10N } from '@/state/I10N'
 import { changeCurrency, changeLanguage } from './localeChange'
@@ -37,22 +34,14 @@ const openLocaleSheet: SheetOpener = (options) => {
  * choice both; the change runs once the sheets are closed.
  */
 export class LanguageCellController extends Controller {
-  /** The languages offered, loaded once. */
-  readonly languages = shallowRef<readonly LanguageModel[]>([])
+  /** The languages offered: the store's list, which start-up fills (and the return of the network). */
+  readonly languages = container.find(AppStore).languageList
   readonly i10n = container.find(I10N)
   readonly currencyModel = container.find(AppStore).currencyModel
   /** Opens the sheets (tests replace it). */
   openSheet: SheetOpener = openLocaleSheet
   private settings: OpenSheet | null = null
   private readonly store = container.find(AppStore)
-
-  override onInit(): void {
-    void this.getLanguages()
-  }
-
-  async getLanguages(): Promise<void> {
-    this.languages.value = await LanguageService.getLanguage().catch(() => [])
-  }
 
   showSetting(): void {
     this.settings = this.openSheet({

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../../../mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { ParcelModel } from '@/models/ParcelModel'
+import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { ShipLineModel } from '@/models/ShipLineModel'
 import { AddressService } from '@/services/AddressService'
 import { ParcelService } from '@/services/ParcelService'
@@ -228,6 +229,19 @@ describe('the order', () => {
     vi.spyOn(GlobalPages, 'pop').mockImplementation(() => {})
     await logic.updataOrder()
     expect((await bed.bodies('order'))[0]).toMatchObject({ address_type: 2, address_id: 2, station_id: 2, phone: '7700900123', receiver_name: 'Demo User' })
+    logic.dispose()
+  })
+
+  it.each([
+    ['no type', {}, null],
+    ['a type of its own', { address_type: 3 }, 3],
+  ])('an address with %s sends its type as it is, as a delivery', async (_name, type, sentType) => {
+    const logic = await open(await stored(3))
+    logic.address.value = ReceiverAddressModel.fromJson({ id: 1, country_id: 1, receiver_name: 'Demo User', phone: '5551234567', ...type })
+    logic.line.value = await lineOne([3])
+    vi.spyOn(GlobalPages, 'pop').mockImplementation(() => {})
+    await logic.updataOrder()
+    expect((await bed.bodies('order'))[0]).toMatchObject({ address_type: sentType, address_id: 1, station_id: '', phone: '', receiver_name: '' })
     logic.dispose()
   })
 

@@ -225,7 +225,7 @@ export class ZelPackingLogic extends GlobalController {
     try {
       result = await OrderService.store(
         OrderService.storeBody({
-          addressType: address.addressType === 2 ? 2 : 1,
+          addressType: address.addressType,
           address,
           parcelIds: this.parcels.value.flatMap((p) => (p.id === null ? [] : [p.id])),
           stationId: address.station?.id ?? null,

@@ -201,7 +201,7 @@ describe('parcel forecast', () => {
     expect(logic.agreed.value).toBe(false)
     await logic.showProtocol()
     expect(logic.agreed.value).toBe(true)
-    expect(dialog).toHaveBeenLastCalledWith(expect.any(Function), '转运协议')
+    expect(dialog).toHaveBeenLastCalledWith({ html: expect.any(String) }, '转运协议')
     logic.onAgree(false)
     expect(logic.agreed.value).toBe(false)
     expect(JSON.parse(container.find((await import('@/storage/PreferencesStore')).PreferencesStore).getString('forecast-config') ?? '')).toMatchObject({ protocol: false })

@@ -1,4 +1,4 @@
-import { h, ref, shallowReactive, shallowRef } from 'vue'
+import { ref, shallowReactive, shallowRef } from 'vue'
 import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
@@ -18,8 +18,6 @@ import { AppStore } from '@/state/AppStore'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { BaseDialog } from '@/views/components/BaseDialog'
 import { requestFailed } from '@/views/components/requestFailed'
-import HtmlContent from '@/views/webview/widget/HtmlContent.vue'
-import { dp } from '@/utils/designSize'
 import { openPropSheet } from '@/views/parcel/widget/propSheet'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
 import { editorOf, ParcelEditingController } from './ParcelEditingController'
@@ -161,9 +159,7 @@ export class ZelParcelCreateLogic extends GlobalController {
   async showProtocol(): Promise<void> {
     const { title, content } = this.terms.value
     const html = typeof content === 'string' ? content : ''
-    // sanitised, and a tapped link opens only an http(s) address, outside the app
-    const body = () => h(HtmlContent, { html, style: { '--html-font-size': dp(14), padding: `${dp(12)} ${dp(16)}` } })
-    const answer = await BaseDialog.normalDialog(body, typeof title === 'string' ? title : undefined)
+    const answer = await BaseDialog.normalDialog({ html }, typeof title === 'string' ? title : undefined)
     if (answer === true && !this.closed) this.agreed.value = true
   }
 

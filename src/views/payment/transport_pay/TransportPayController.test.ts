@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { points } from '../../../../mock/handlers/point'
+import { db } from '../../../../mock/state'
 import { setTestRules } from '../../../../mock/testMode'
 import { ApiConfig } from '@/common/ApiConfig'
 import { handlePayReturn } from '@/common/payReturn'
@@ -11,6 +13,7 @@ import { CommonStorage } from '@/storage/CommonStorage'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
+import { BaseDialog } from '@/views/components/BaseDialog'
 import { TransportPayController } from './TransportPayController'
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: async () => undefined } }))
@@ -82,6 +85,18 @@ describe('preview', () => {
     expect([logic.selectCoupon.value?.id, logic.total.value.toString()]).toEqual([1, '159'])
   })
 
+  it('before the preview answers, "支付" asks for a method, and a chosen one sends nothing', async () => {
+    setTestRules([{ path: 'order/h5-pay', delayMs: 300 }])
+    const { logic } = await openPay()
+    expect(logic.orderModel.value).toBeNull()
+    await logic.onPay()
+    expect(bed.toasts()).toEqual(['toast:请选择支付方式'])
+    await choose(logic, 'paypal')
+    await logic.onPay()
+    await vi.waitFor(() => expect(logic.orderModel.value).not.toBeNull())
+    expect([bed.toasts(), await bed.bodies('order/paypal-pay/1')]).toEqual([['toast:请选择支付方式'], []])
+  })
+
   it('a refused preview leaves the amounts at 0 and the pay button inert', async () => {
     setTestRules([{ path: 'order/h5-pay', refused: true }])
     const { logic } = await openPay()
@@ -137,5 +152,26 @@ describe('paying', () => {
     await logic.onPay()
     await pagesLoaded()
     expect(bed.nav.top).toMatchObject({ name: '/paymentTransfer', args: { transferType: 2, serviceAmount: 0 } })
+  })
+
+  it('by balance after a coupon and points, books the amount the preview showed and spends both', async () => {
+    db.orderCount.balance = 50_000
+    await bed.store.getBaseCountInfo()
+    vi.spyOn(BaseDialog, 'androidDialog').mockResolvedValue(true)
+    const { logic, result } = await openPay()
+    await logic.onPointChoice(true)
+    const coupon = (await CouponService.getList(couponListQuery(1, 1))).dataList?.find((c) => c.coupon?.name === '新人券')
+    const choosing = logic.onCouponSelect()
+    await pagesLoaded()
+    GlobalPages.pop({ confirm: true, selectCoupon: coupon })
+    await choosing
+    await choose(logic, 'balance')
+    const due = logic.total.value
+    expect(due.toString()).toBe('159')
+    await logic.onPay()
+    expect(await result).toBe('succeed')
+    expect(db.orderCount.balance).toBe(50_000 - due.times(100).toNumber())
+    expect(points.summary.point).toBe(1100)
+    expect((await CouponService.getList(couponListQuery(1, 1))).dataList?.map((c) => c.coupon?.name)).not.toContain('新人券')
   })
 })

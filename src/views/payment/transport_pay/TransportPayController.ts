@@ -143,10 +143,11 @@ export class TransportPayController extends GlobalController {
 
   /** "支付". */
   async onPay(): Promise<void> {
-    if (this.paying.value) return
-    const order = this.orderModel.value
-    const step = payStep('transport', this.payModel.value, this.payTypeList.value, order !== null)
+    if (this.paying.value || this.orderId === null) return
+    const step = payStep('transport', this.payModel.value, this.payTypeList.value)
     if (step.kind === 'chooseMethod') return this.showToast('请选择支付方式')
+    // every channel needs the preview: before it has answered, a chosen method does nothing
+    const order = this.orderModel.value
     if (step.kind === 'notReady' || order === null) return
     if (step.kind === 'transfer') {
       void GlobalPages.push('/paymentTransfer', { transferType: 2, contentModel: order, payModel: step.method, serviceAmount: this.serviceFee.value.toNumber() })

@@ -82,7 +82,8 @@ describe('a shop-order list', () => {
     const asked = bed.requests.filter((r) => new URL(r.url).pathname.endsWith('/daigou-orders')).map((r) => Object.fromEntries(new URL(r.url).searchParams))
     const query = (page: string) => ({ page, size: '10', sort: 'desc', 'status[0]': '1', 'status[1]': '2', 'status[2]': '3', 'status[3]': '4' })
     expect(asked).toEqual([query('1'), query('2'), query('1')])
-    expect((first.dataList ?? []).map((o) => o.id)).toEqual([3009, 3001])
+    // on its way to the warehouse, bought, being bought
+    expect((first.dataList ?? []).map((o) => o.id)).toEqual([3011, 3009, 3001])
   })
 
   it('a refused next page is asked for again', async () => {

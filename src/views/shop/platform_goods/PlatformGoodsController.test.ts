@@ -91,6 +91,17 @@ describe('paging', () => {
     logic.dispose()
   })
 
+  it.each(['手机', '衣服', '鞋', '包', '耳机', 'T恤', '外套', '家居'])('a search for "%s" finds goods on both platforms', async (word) => {
+    const logic = await list({ keyword: word, origin: word })
+    const found = [logic.listModel.items.map((g) => g.platform)]
+    logic.onPlatform('taobao')
+    await settle()
+    found.push(logic.listModel.items.map((g) => g.platform))
+    expect(found.map((platforms) => platforms.length > 0)).toEqual([true, true])
+    expect(found.map((platforms) => [...new Set(platforms)])).toEqual([['1688'], ['taobao']])
+    logic.dispose()
+  })
+
   it.each([
     ['a refusal', { path: 'purchase/search/item', body: { ret: 0, data: null, msg: '服务繁忙', meta: null }, times: 1 }],
     ['a garbled answer', { path: 'purchase/search/item', text: '<html>', times: 1 }],

@@ -311,10 +311,10 @@ describe('the withdrawal form', () => {
 
 describe('the withdrawals and commission days', () => {
   it.each([
-    [0, '审核中', '#E16C3E'],
-    [1, '审核通过', '#000000'],
-    [2, '审核拒绝', '#F01010'],
-    [3, '审核拒绝', '#000000'],
+    [0, '审核中', 'var(--color-brand)'],
+    [1, '审核通过', 'var(--color-black)'],
+    [2, '审核拒绝', 'var(--color-danger)'],
+    [3, '审核拒绝', 'var(--color-black)'],
   ])('status %i reads %s', async (status, text, colour) => {
     signInAs()
     const logic = new AgentCommissionHistoryController()

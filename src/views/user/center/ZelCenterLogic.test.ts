@@ -6,9 +6,11 @@ import { container } from '@/config/container'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ChangePageIndexEvent } from '@/events/ChangePageIndexEvent'
+import { ProfileUpdateEvent } from '@/events/ProfileUpdateEvent'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { pagesLoaded } from '@/testing/navigation'
+import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { BaseDialog } from '@/views/components/BaseDialog'
 import { shellScope } from '@/views/tabbar/shellScope'
@@ -160,14 +162,29 @@ describe('personal tab', () => {
     await vi.waitFor(() => expect(logic.agentStatus.value).toBe(1))
   })
 
-  it('pins the name bar once scrolled past 100 design pixels', () => {
+  it('pins the name bar once scrolled past 100 design pixels of the screen\'s height', () => {
     const logic = new ZelCenterLogic()
-    logic.onScroll(100, 375)
+    logic.onScroll(100, 812)
     expect(logic.collapsed.value).toBe(false)
-    logic.onScroll(101, 375)
+    logic.onScroll(101, 812)
     expect(logic.collapsed.value).toBe(true)
-    logic.onScroll(150, 750)
+    logic.onScroll(150, 1624)
     expect(logic.collapsed.value).toBe(false)
+    logic.onScroll(51, 406)
+    expect(logic.collapsed.value).toBe(true)
+    logic.dispose()
+  })
+
+  it('reads the agent status and the counters again once an agent application is sent', async () => {
+    const logic = new ZelCenterLogic()
+    logic.onInit()
+    const paths = async (from = 0) => (await Promise.all(bed.requests.slice(from).map(sent))).map((r) => r.path)
+    await vi.waitFor(async () => expect(await paths()).toContain('agent/status'))
+    setTestRules([{ path: 'agent/status', body: { ret: 1, data: 2, msg: null, meta: null } }])
+    const before = bed.requests.length
+    appBus().fire(new ProfileUpdateEvent())
+    await vi.waitFor(() => expect(logic.agentStatus.value).toBe(2))
+    await vi.waitFor(async () => expect(await paths(before)).toEqual(expect.arrayContaining(['agent/status', 'index'])))
     logic.dispose()
   })
 })

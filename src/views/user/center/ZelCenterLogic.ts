@@ -5,15 +5,17 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ChangePageIndexEvent } from '@/events/ChangePageIndexEvent'
+import { ProfileUpdateEvent } from '@/events/ProfileUpdateEvent'
 import { inte } from '@/extension/StringTranslation'
 import { priceConvert } from '@/extension/RateConvert'
 import type { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { UserService } from '@/services/UserService'
 import { AppStore } from '@/state/AppStore'
+import { DESIGN_HEIGHT } from '@/utils/designSize'
 import { tabPageBinding } from '@/views/tabbar/shellScope'
 import { parcelListHook } from './parcelListHook'
 
-/** How far the list scrolls, in design pixels, before the pinned name bar shows. */
+/** How far the list scrolls, in design pixels scaled by the screen's height, before the pinned name bar shows. */
 export const COLLAPSE_AT = 100
 
 /** The agent status of a user who has not applied. */
@@ -85,6 +87,8 @@ export class ZelCenterLogic extends GlobalController {
 
   override onInit(): void {
     void this.getAgentStatus()
+    // an agent application just sent changes the agent status
+    this.listen(ProfileUpdateEvent, () => void this.handleRefresh())
     // the page outlives a sign-in: the next user's status is read afresh, none is kept after a sign-out
     watch(this.store.token, (token, before) => {
       if (token === '') this.agentStatus.value = NOT_APPLIED
@@ -92,9 +96,9 @@ export class ZelCenterLogic extends GlobalController {
     })
   }
 
-  /** The list's scroll position in CSS pixels and the screen width, which scales the design pixels. */
-  onScroll(top: number, screenWidth: number): void {
-    this.collapsed.value = top > (COLLAPSE_AT * screenWidth) / 375
+  /** The list's scroll position in CSS pixels and the screen height, which scales the design pixels. */
+  onScroll(top: number, screenHeight: number): void {
+    this.collapsed.value = top > (COLLAPSE_AT * screenHeight) / DESIGN_HEIGHT
   }
 
   async getAgentStatus(): Promise<void> {

@@ -72,10 +72,12 @@ describe('profile', () => {
     expect([bed.nav.top?.name, logic.city.value]).toEqual(['/user/info', 'Leeds'])
   })
 
-  it('a lost connection of the profile load shows "Network Error" and keeps the start values', async () => {
+  it('a lost connection of the profile load shows "Network Error" and empties every field, the dial code too', async () => {
     setTestRules([{ path: 'user/me', refused: true }])
     const logic = await open()
     await vi.waitFor(() => expect(bed.overlays).toContain('error:Network Error'))
-    expect([logic.name.value, logic.timezone.value]).toEqual(['', '0086'])
+    await vi.waitFor(() => expect(logic.timezone.value).toBe(''))
+    expect(logic.body()).toEqual({ birth: '', city: '', receiver_name: '', country_id: '', door_no: '', postcode: '', street: '', timezone: '', phone: '' })
+    expect([logic.country.value, logic.personalCode.value]).toEqual([null, ''])
   })
 })

@@ -46,9 +46,10 @@ export class ZelInfoLogic extends GlobalController {
 
   async getUserInfo(): Promise<void> {
     const profile = await UserService.getUserInfo()
-    // a thrown failure comes back as {msg: the error}
-    if ('msg' in profile && Object.keys(profile).length === 1) return requestFailed(profile.msg, 'ZelInfoLogic.getUserInfo')
-    this.fill(profile)
+    // a thrown failure comes back as {msg: the error}: told, and read as a profile without keys
+    const failed = 'msg' in profile && Object.keys(profile).length === 1
+    if (failed) requestFailed(profile.msg, 'ZelInfoLogic.getUserInfo')
+    this.fill(failed ? {} : profile)
   }
 
   private fill(p: JsonMap): void {

@@ -7,9 +7,9 @@ import { PageCounter } from '@/views/components/PageCounter'
 
 /** The colour of an application's status in the list: under review in the brand colour, refused in red. */
 export function statusColor(status: number): string {
-  if (status === 0) return '#E16C3E'
-  if (status === 2) return '#F01010'
-  return '#000000'
+  if (status === 0) return 'var(--color-brand)'
+  if (status === 2) return 'var(--color-danger)'
+  return 'var(--color-black)'
 }
 
 /** The withdrawal applications, newest first, each leading to its detail. */

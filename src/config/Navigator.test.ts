@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createMemoryHistory } from 'vue-router'
+import { Controller } from './Controller'
+import { Navigator, type LoadedPage } from './Navigator'
+import { noBinding } from './RouteScope'
+
+const Blank = defineComponent({ render: () => null })
+class ScreenController extends Controller {}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('a page whose code does not arrive', () => {
+  it('is marked failed, and its retry loads the code again and runs the binding', async () => {
+    const nav = new Navigator(createMemoryHistory())
+    nav.start({ name: '/', load: async () => ({ page: Blank, binding: noBinding }) })
+    const bound = vi.fn((c: Parameters<LoadedPage['binding']>[0]) => c.put(ScreenController))
+    const load = vi.fn<() => Promise<LoadedPage>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ page: Blank, binding: bound })
+    void nav.open({ name: '/screen', load })
+    await settle()
+    const entry = nav.top!
+    expect([entry.failed.value, entry.component.value, bound.mock.calls.length]).toEqual([true, null, 0])
+    entry.retry()
+    expect(entry.failed.value).toBe(false)
+    await settle()
+    expect([entry.failed.value, entry.component.value, bound.mock.calls.length, load.mock.calls.length]).toEqual([false, Blank, 1, 2])
+  })
+
+  it('left before its code failed, stays closed', async () => {
+    const nav = new Navigator(createMemoryHistory())
+    nav.start({ name: '/', load: async () => ({ page: Blank, binding: noBinding }) })
+    let fail: (e: Error) => void = () => {}
+    void nav.open({ name: '/screen', load: () => new Promise((_, reject) => (fail = reject)) })
+    const entry = nav.top!
+    nav.pop()
+    fail(new TypeError('Failed to fetch'))
+    await settle()
+    expect([entry.failed.value, nav.stack.map((e) => e.name)]).toEqual([false, ['/']])
+  })
+})
