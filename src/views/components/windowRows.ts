@@ -126,8 +126,9 @@ export function useWindowRows(options: {
   /** Rows measured since drawn; later changes of their size reach the list through its resize observer. */
   const measured = new WeakSet<Element>()
 
-  /** The template ref of each drawn row (it carries `data-index`): measures it as drawn. */
-  function measure(el: Element | ComponentPublicInstance | null): void {
+  /** The template ref of each drawn row (its box carries `data-index`): measures it as drawn. */
+  function measure(ref: Element | ComponentPublicInstance | null): void {
+    const el: unknown = ref && !(ref instanceof Element) ? (ref.$el as unknown) : ref
     if (!windowed.value || !(el instanceof HTMLElement) || measured.has(el)) return
     measured.add(el)
     virtualizer.value.measureElement(el)
