@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openHarness, setTestRules, test } from './fixtures'
+import { expect, openHarness, pullDown, setTestRules, test } from './fixtures'
 
 type Gesture = 'swipe' | 'wheel'
 
@@ -29,34 +29,26 @@ async function scrollToEnd(page: Page, box: Locator, done: Locator, gesture: Ges
   await expect(done).toBeInViewport()
 }
 
-/** A finger on the top of `box`, pulled down 150 pixels, then let go. */
-async function pullDown(page: Page, box: Locator): Promise<void> {
-  const area = await box.boundingBox()
-  if (!area) throw new Error('list not on screen')
-  const cdp = await page.context().newCDPSession(page)
-  const x = area.x + area.width / 2
-  const y = area.y + 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 10; d <= 150; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 test('a paged list of 500 rows loads page after page to its end, and a failed pull-down says so', async ({ page }) => {
   await openHarness(page, 'refresh-view')
   const rows = page.getByTestId('row')
   await expect(rows.first()).toHaveText(/第 1 行/)
   const list = page.locator('.refresh-view')
   await scrollToEnd(page, list, page.getByText('没有更多数据了'), 'wheel')
-  await expect(rows).toHaveCount(500)
   await expect(rows.last()).toHaveText(/第 500 行/)
+  // only the rows near the view stand in the page
+  expect(await rows.count()).toBeLessThan(60)
   await page.screenshot({ path: test.info().outputPath('rows-end.png') })
 
   await list.evaluate((el) => el.scrollTo(0, 0))
+  await expect(rows.first()).toHaveText(/第 1 行/)
   await setTestRules(page, [{ path: 'demo/rows', body: { ret: 0, msg: '服务繁忙', data: null }, times: 1 }])
   await pullDown(page, list)
   await expect(page.getByText('刷新失败')).toBeVisible()
-  await expect(rows).toHaveCount(500)
+  // the rows are kept: the list still ends after its 500th row
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows.last()).toHaveText(/第 500 行/)
+  await list.evaluate((el) => el.scrollTo(0, 0))
   // The header holds its end state for a moment before it takes the next pull.
   await expect(page.getByText('刷新失败')).toBeHidden()
   await pullDown(page, list)

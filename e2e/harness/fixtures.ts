@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { TestRule } from '../../mock/testMode'
 import { expect, test as base } from '../fixtures'
 
@@ -31,4 +31,17 @@ export async function openRoute(page: Page, route: string, args = ''): Promise<v
   await from.getByTestId('args').fill(args)
   await from.getByTestId('open').tap()
   await expect(page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)).toBeVisible()
+}
+
+/** A finger on the top of `box`, pulled down 150 pixels, then let go. */
+export async function pullDown(page: Page, box: Locator): Promise<void> {
+  const area = await box.boundingBox()
+  if (!area) throw new Error('list not on screen')
+  const cdp = await page.context().newCDPSession(page)
+  const x = area.x + area.width / 2
+  const y = area.y + 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 10; d <= 150; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -130,39 +130,28 @@ describe('ListLoadingModel paging rules', () => {
 })
 
 describe('ListLoadingModel scroll listener', () => {
-  /** A list box of 300 pixels over 1000 pixels of rows. */
-  function listBox() {
-    const el = document.createElement('div')
-    Object.defineProperty(el, 'scrollHeight', { value: 1000 })
-    Object.defineProperty(el, 'clientHeight', { value: 300 })
-    const scrollTo = (top: number) => {
-      el.scrollTop = top
-      el.dispatchEvent(new Event('scroll'))
-    }
-    return { el, scrollTo }
-  }
+  /** A list box of 300 pixels over 1000 pixels of rows, as its view reports it. */
+  const scrollTo = (model: ListLoadingModel<string>, top: number) => model.scrollController.update(top, 700)
 
   it.each([
     [false, 0],
     [true, 350],
   ])('loads at the end while more may come; recordPosition %s keeps offset %d', (recordPosition, offset) => {
     const model = new ListLoadingModel<string>()
-    const { el, scrollTo } = listBox()
-    model.scrollController.attach(el)
     const loader = vi.fn()
     model.initListener(loader, { recordPosition })
     expect(loader).toHaveBeenCalledTimes(1)
-    scrollTo(350)
+    scrollTo(model, 350)
     expect(loader).toHaveBeenCalledTimes(1)
     expect(model.offset).toBe(offset)
-    scrollTo(700)
+    scrollTo(model, 700)
     expect(loader).toHaveBeenCalledTimes(2)
     model.hasMore = false
-    scrollTo(700)
+    scrollTo(model, 700)
     expect(loader).toHaveBeenCalledTimes(2)
     model.dispose()
     model.hasMore = true
-    scrollTo(700)
+    scrollTo(model, 700)
     expect(loader).toHaveBeenCalledTimes(2)
   })
 })

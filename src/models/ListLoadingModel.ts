@@ -1,32 +1,28 @@
 import { markRaw, reactive } from 'vue'
+import { ListPaging, type ListPage } from './ListPaging'
 import type { PagedMap } from './PagedMap'
-import { isFailedPage } from './failedPage'
-import { yieldToBrowser } from './yieldToBrowser'
 
 /** Rows a page hands to its list in one task: a long page is shown in slices, each rendered in a task of its own. */
 export const ROWS_PER_TASK = 4
 
 /**
- * Follows the scrolling of one list element: its offset, whether it stands at the end,
- * and listeners told on every scroll.
+ * The scroll position of the one list that shows a model's rows, as the list's view
+ * reports it, and listeners told on every report. It holds no element: the view that
+ * scrolls hands over its offsets.
  */
 export class ScrollController {
-  private element: HTMLElement | null = null
+  private position = { offset: 0, maxOffset: 0, known: false }
   private readonly listeners = new Set<() => void>()
-  private readonly onScroll = (): void => {
-    for (const listener of [...this.listeners]) listener()
+
+  /** The view's report of a scroll (or of a layout change): where it stands and how far it can go. */
+  update(offset: number, maxOffset: number): void {
+    this.position = { offset, maxOffset: Math.max(0, maxOffset), known: true }
+    this.notify()
   }
 
-  /** Follows `element` (the list's scrolling box) until `detach`. */
-  attach(element: HTMLElement): void {
-    this.detach()
-    this.element = element
-    element.addEventListener('scroll', this.onScroll, { passive: true })
-  }
-
+  /** No view follows the list any more. */
   detach(): void {
-    this.element?.removeEventListener('scroll', this.onScroll)
-    this.element = null
+    this.position = { offset: 0, maxOffset: 0, known: false }
   }
 
   addListener(listener: () => void): () => void {
@@ -34,25 +30,24 @@ export class ScrollController {
     return () => this.listeners.delete(listener)
   }
 
-  /** The scroll offset from the top, 0 when no list is attached. */
+  /** The scroll offset from the top, 0 when no view reports. */
   get offset(): number {
-    return this.element?.scrollTop ?? 0
+    return this.position.offset
   }
 
   /** The largest offset the list can scroll to. */
   get maxOffset(): number {
-    const el = this.element
-    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0
+    return this.position.maxOffset
   }
 
   /** The list stands at the end of what it can scroll (within a pixel, for fractional layouts). */
   get atEnd(): boolean {
-    return this.element !== null && this.offset >= this.maxOffset - 1
+    return this.position.known && this.offset >= this.maxOffset - 1
   }
 
-  /** Tells the listeners as if the list had scrolled (after a layout change). */
+  /** Tells the listeners as if the list had scrolled. */
   notify(): void {
-    this.onScroll()
+    for (const listener of [...this.listeners]) listener()
   }
 
   dispose(): void {
@@ -62,31 +57,56 @@ export class ScrollController {
 }
 
 /**
- * The paging state of an endlessly scrolling list. A model is observable as made (its
- * constructor answers it wrapped for Vue), so the screen and `LoadingCell` redraw from
- * it whenever the controller's loads change it.
+ * The paging state of an endlessly scrolling list, kept by the list's paging (one state
+ * value, see `ListPaging`) and read through the flags its screen and `LoadingCell` know.
+ * A model is observable as made (its constructor answers it wrapped for Vue), so the
+ * screen redraws from it whenever the controller's loads change it.
  */
 export class ListLoadingModel<T> {
   readonly scrollController = markRaw(new ScrollController())
-  /** The last page asked for; the next load asks for `page` + 1. */
-  page = 0
-  hasMore = true
-  isLoading = false
-  /** The first page came back empty: the list has no rows at all. */
-  isEmpty = false
-  /** The last load failed; the same page is asked for again next time. */
-  isError = false
   /** The last recorded scroll offset (with `recordPosition`). */
   offset = 0
-  items: T[] = []
+  private fetchPage: (page: number) => Promise<ListPage<T> | null> = () => Promise.resolve(null)
+  private readonly paging = new ListPaging<T>((page) => this.fetchPage(page), undefined, ROWS_PER_TASK)
   private stopListening: (() => void) | null = null
-  /** Counts the resets; a load that began before the last one drops its answer. */
-  private round = 0
 
   constructor() {
     // Every use goes through the observable wrapper, so changes made by the methods
     // (which then run on the wrapper) reach the screen.
     return reactive(this) as this
+  }
+
+  /** The last page asked for; the next load asks for `page` + 1. */
+  get page(): number {
+    return this.paging.page + (this.isLoading ? 1 : 0)
+  }
+
+  get items(): T[] {
+    return this.paging.rows
+  }
+
+  get isLoading(): boolean {
+    return this.paging.state === 'loading'
+  }
+
+  /** The first page came back empty: the list has no rows at all. */
+  get isEmpty(): boolean {
+    return this.paging.state === 'empty'
+  }
+
+  /** The last load failed; the same page is asked for again next time. */
+  get isError(): boolean {
+    return this.paging.state === 'failed'
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore
+  }
+
+  /** Ends the list (false) or opens it again for further pages (true). */
+  set hasMore(more: boolean) {
+    if (more && this.paging.state === 'end') this.paging.state = 'content'
+    else if (!more) this.paging.state = 'end'
   }
 
   /** Runs `loader` once now, then again whenever the list is scrolled to its end while more pages may come. */
@@ -102,52 +122,23 @@ export class ListLoadingModel<T> {
 
   /** Back to the initial state, before the list is loaded again from the start. */
   clear(): void {
-    this.round += 1
-    this.items = []
+    this.paging.reset()
     this.offset = 0
-    this.hasMore = true
-    this.page = 0
-    this.isLoading = false
-    this.isEmpty = false
-    this.isError = false
   }
 
   /**
    * Loads the next page with `fetchPage(page)`. A load while another is in flight does
    * nothing. A failure, thrown, an answer that could not be read (no `dataList`) or the
-   * empty page a service answers for a refused request (`isFailedPage`), keeps the page number so the same page is asked for again, and sets `isError`.
-   * An answer that arrives after `clear` belongs to the list before it and is dropped.
-   * The rows of a page join the list a few at a time (`ROWS_PER_TASK`), each slice in a
-   * task of its own; the load settles, and the next may begin, once all of them have.
+   * empty page a service answers for a refused request (`isFailedPage`), keeps the page
+   * number so the same page is asked for again, and sets `isError`. An answer that
+   * arrives after `clear` belongs to the list before it and is dropped. The rows of a
+   * page join the list a few at a time (`ROWS_PER_TASK`), each slice in a task of its
+   * own; the load settles, and the next may begin, once all of them have.
    */
   async load(fetchPage: (page: number) => Promise<PagedMap<T>>): Promise<void> {
     if (this.isLoading) return
-    const round = this.round
-    this.isLoading = true
-    this.page += 1
-    let result: PagedMap<T> | null = null
-    try {
-      result = await fetchPage(this.page)
-    } catch {
-      result = null
-    }
-    if (round !== this.round) return
-    const list = result?.dataList
-    if (!result || !list || isFailedPage(result)) {
-      this.isLoading = false
-      this.page -= 1
-      this.isError = true
-      return
-    }
-    this.isError = false
-    for (let i = 0; i < list.length; i += ROWS_PER_TASK) {
-      if (i > 0) await yieldToBrowser()
-      if (round !== this.round) return
-      this.items.push(...list.slice(i, i + ROWS_PER_TASK))
-    }
-    this.isLoading = false
-    if (list.length === 0 && result.pageIndex === 1) this.isEmpty = true
-    else if (result.total === result.pageIndex) this.hasMore = false
+    this.fetchPage = fetchPage
+    await (this.paging.state === 'failed' ? this.paging.retry() : this.paging.page === 0 ? this.paging.reload() : this.paging.next())
   }
 
   /** Stops following the list (when the controller closes). */

@@ -1,0 +1,136 @@
+import { isFailedPage } from './failedPage'
+import { yieldToBrowser } from './yieldToBrowser'
+
+/** A page as the list services answer it; page numbers missing from the answer are null. */
+export interface ListPage<R> {
+  dataList: R[] | null
+  total: number | null
+  pageIndex: number | null
+}
+
+/**
+ * Where a paged list stands, as one value: a page is on its way (`loading`), the rows
+ * arrived and another page may follow (`content`), the first page had no rows (`empty`),
+ * the last page asked for could not be got (`failed`), or no further page follows (`end`).
+ */
+export type ListState = 'loading' | 'content' | 'empty' | 'failed' | 'end'
+
+/** Asks for one page, counted from 1. */
+export type PageFetch<R> = (page: number) => Promise<ListPage<R> | null>
+
+/**
+ * The paging of one list: its rows, its state and the number of the last page that
+ * arrived, filled through the one page function the screen hands it. A page that could
+ * not be got (no answer, a thrown failure, no rows read, or the empty page a service
+ * answers for a refused request) leaves the rows as they were, and `retry` asks for that
+ * same page again. Another page follows while `total` differs from `pageIndex`. A
+ * `reload` or `reset` drops the answer of every load that began before it.
+ */
+export class ListPaging<R> {
+  state: ListState = 'content'
+  /** The number of the last page that arrived (0 before the first). */
+  page = 0
+  rows: R[] = []
+  /** The page that failed last, asked for again by `retry`. */
+  failedPage = 1
+  /** Counts the reloads and resets; an answer of an earlier round is dropped. */
+  private round = 0
+  /** The load on its way, if any. */
+  private inFlight: Promise<boolean> | null = null
+
+  constructor(
+    private readonly fetchPage: PageFetch<R>,
+    /** Told of a thrown failure (the page then counts as failed). */
+    private readonly report: (failure: unknown) => void = () => undefined,
+    /**
+     * Rows a page hands to the list in one task: a longer page joins it a slice at a
+     * time, each in a task of its own, and the page stays on its way until all have.
+     */
+    private readonly rowsPerTask = Infinity,
+  ) {}
+
+  get hasMore(): boolean {
+    return this.state !== 'end'
+  }
+
+  /** The first page again; the rows stay until it arrives. Resolves with whether it arrived. */
+  reload(): Promise<boolean> {
+    this.round += 1
+    return this.ask(1)
+  }
+
+  /** The page after the last that arrived; nothing while a page is on its way or at the end. */
+  more(): Promise<boolean> {
+    if (this.state === 'end' || this.state === 'empty') return Promise.resolve(false)
+    return this.next()
+  }
+
+  /**
+   * The page after the last that arrived, whatever the last page said. While a page is
+   * on its way, nothing is asked for: the answer is that page's, once it is settled.
+   */
+  next(): Promise<boolean> {
+    return this.state === 'loading' ? this.settled() : this.ask(this.page + 1)
+  }
+
+  /** The page that failed, again. */
+  retry(): Promise<boolean> {
+    if (this.failedPage === 1) return this.reload()
+    return this.state === 'loading' ? this.settled() : this.ask(this.failedPage)
+  }
+
+  /** Back to no rows and no page, before the list is loaded again from the start. */
+  reset(): void {
+    this.round += 1
+    this.rows = []
+    this.page = 0
+    this.failedPage = 1
+    this.state = 'content'
+  }
+
+  /** Removes the row at `index` (nothing for an index out of range). */
+  remove(index: number): void {
+    if (index >= 0 && index < this.rows.length) this.rows.splice(index, 1)
+  }
+
+  /** Resolves, with false, once the load on its way is settled. */
+  private async settled(): Promise<boolean> {
+    await this.inFlight
+    return false
+  }
+
+  private ask(page: number): Promise<boolean> {
+    const load = this.load(page)
+    this.inFlight = load
+    return load
+  }
+
+  private async load(page: number): Promise<boolean> {
+    const round = this.round
+    this.state = 'loading'
+    let answer: ListPage<R> | null = null
+    try {
+      answer = await this.fetchPage(page)
+    } catch (failure) {
+      this.report(failure)
+    }
+    if (round !== this.round) return false
+    const list = answer?.dataList
+    if (!answer || !list || isFailedPage(answer)) {
+      this.failedPage = page
+      this.state = 'failed'
+      return false
+    }
+    for (let i = 0; i < Math.max(list.length, 1); i += this.rowsPerTask) {
+      if (i > 0) await yieldToBrowser()
+      if (round !== this.round) return false
+      const slice = list.slice(i, i + this.rowsPerTask)
+      if (page === 1 && i === 0) this.rows = slice
+      else this.rows.push(...slice)
+    }
+    this.page = answer.pageIndex ?? page
+    const ended = (answer.total ?? 0) - (answer.pageIndex ?? 0) === 0
+    this.state = page === 1 && list.length === 0 ? 'empty' : ended ? 'end' : 'content'
+    return true
+  }
+}
