@@ -122,3 +122,61 @@ test.describe('goods detail without a connection', () => {
     await expect(page.locator('.stack__page[data-route="/manualOrder"]')).toHaveCount(0)
   })
 })
+
+test.describe('one back closes one page', () => {
+  const placeholder = (page: Page, route: string) => page.locator(`[data-testid="placeholder"][data-route="${route}"]`)
+  const stackRoutes = (page: Page) => page.locator('.stack__page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+
+  /** Opens each route in turn from the placeholder page on top. */
+  async function walk(page: Page, routes: string[]) {
+    let from = '/harness/nav'
+    for (const route of routes) {
+      await placeholder(page, from).getByTestId('target').locator('input').fill(route)
+      await placeholder(page, from).getByTestId('open').tap()
+      await expect(page.locator(`.stack__page[data-route="${route}"]`)).toBeVisible()
+      from = route
+    }
+  }
+
+  test('a late success after the user left closes nothing else', async ({ page }) => {
+    await signedIn(page)
+    await openHarness(page, 'nav')
+    await walk(page, ['/harness/probe', '/suggest'])
+    const form = screen(page, '/suggest')
+    await form.getByTestId('suggest-title').locator('input').fill('Parcel')
+    await form.getByTestId('suggest-content').locator('textarea').fill('Late answer')
+    await setTestRules(page, [{ path: 'suggestion', method: 'POST', delayMs: 1500 }])
+    const answered = page.waitForResponse((r) => r.url().endsWith('/suggestion'))
+    await form.getByRole('button', { name: '提交' }).tap()
+    await page.goBack()
+    await expect(screen(page, '/harness/probe')).toBeVisible()
+    await answered
+    await page.waitForTimeout(800)
+    await expect.poll(() => stackRoutes(page)).toEqual(['/harness/nav', '/harness/probe'])
+    await expect(screen(page, '/harness/probe')).toBeVisible()
+    // the history still follows the stack: the next back closes the probe page, and only it
+    await page.goBack()
+    await expect(screen(page, '/harness/nav')).toBeVisible()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/harness/nav'])
+  })
+
+  for (const order of ['back first', 'close first']) {
+    test(`a back pressed as the page closes itself closes that page only (${order})`, async ({ page }) => {
+      await openHarness(page, 'nav')
+      await walk(page, ['/harness/probe', '/harness/probe-b'])
+      await page.evaluate((backFirst) => {
+        const close = () => document.querySelector<HTMLElement>('[data-route="/harness/probe-b"] [data-testid="close"]')?.click()
+        if (backFirst) history.back()
+        close()
+        if (!backFirst) history.back()
+      }, order === 'back first')
+      await page.waitForTimeout(800)
+      await expect.poll(() => stackRoutes(page)).toEqual(['/harness/nav', '/harness/probe'])
+      await expect(screen(page, '/harness/probe')).toBeVisible()
+      expect(await page.evaluate(() => location.hash)).toBe('#/harness/probe')
+      await page.goBack()
+      await expect(screen(page, '/harness/nav')).toBeVisible()
+      await expect.poll(() => stackRoutes(page)).toEqual(['/harness/nav'])
+    })
+  }
+})

@@ -37,3 +37,36 @@ describe('a page whose code does not arrive', () => {
     expect([entry.failed.value, nav.stack.map((e) => e.name)]).toEqual([false, ['/']])
   })
 })
+
+describe('a browser back next to a close of the page itself', () => {
+  /** An in-memory history that answers the navigator's `go` later with a popstate, as a browser does; `userBack` is the browser's back button. */
+  function browserLike() {
+    const history = createMemoryHistory()
+    const go = history.go.bind(history)
+    history.go = (delta, trigger) => {
+      go(delta, trigger)
+      setTimeout(() => window.dispatchEvent(new PopStateEvent('popstate')), 0)
+    }
+    return { history, userBack: () => go(-1, true) }
+  }
+
+  it.each([
+    ['lands as the page closes: it left that page, nothing else closes', 0, ['/', '/a'], '/a'],
+    ['lands a while later: it closes the next page', 300, ['/'], '/'],
+  ])('a back that %s', async (_name, wait, left, at) => {
+    const { history, userBack } = browserLike()
+    const nav = new Navigator(history, true)
+    const load = async () => ({ page: Blank, binding: noBinding })
+    nav.start({ name: '/', load })
+    void nav.open({ name: '/a', load })
+    void nav.open({ name: '/b', load })
+    await nav.settled()
+    expect(nav.close(nav.top!)).toBe(true)
+    await nav.settled()
+    await new Promise((resolve) => setTimeout(resolve, wait))
+    userBack()
+    await nav.settled()
+    await settle()
+    expect([nav.stack.map((e) => e.name), history.location]).toEqual([left, at])
+  })
+})

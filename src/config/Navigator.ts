@@ -7,6 +7,12 @@ import { RouteScope, type Binding } from './RouteScope'
 /** How a page comes in: the iOS-style slide, or a fade (the image gallery). */
 export type Transition = 'slide' | 'fade'
 
+/**
+ * How long a back step of the browser that lands next to one the navigator took itself
+ * counts as the same step, in milliseconds: the user pressed back as the page closed itself.
+ */
+const OWN_BACK_MS = 150
+
 /** One page of the stack. */
 export interface StackEntry {
   readonly key: number
@@ -56,6 +62,8 @@ export class Navigator {
   private seq = 0
   private queue: Promise<void> = Promise.resolve()
   private observers: NavObserver[] = []
+  /** Until when a back step of the browser counts as the one the navigator has just taken itself. */
+  private ownBackUntil = 0
 
   constructor(
     readonly history: RouterHistory,
@@ -69,7 +77,9 @@ export class Navigator {
         if (top) this.historyOp(() => this.history.push(this.pathOf(top), { nav: top.key }))
         return
       }
-      if (info.delta < 0) this.removeTop(-info.delta)
+      // a back that lands while the navigator's own step back is under way left the same page: history returns to the top
+      if (info.delta < 0 && Date.now() < this.ownBackUntil) this.historyOp(() => this.go(-info.delta))
+      else if (info.delta < 0) this.removeTop(-info.delta)
       else if (info.delta > 0) this.historyOp(() => this.go(-info.delta))
     })
   }
@@ -226,10 +236,13 @@ export class Navigator {
       this.history.go(delta, false)
       return Promise.resolve()
     }
+    // the user's own back may land just before or after this step: both left the page that closed
+    if (delta < 0) this.ownBackUntil = Date.now() + OWN_BACK_MS
     return new Promise((resolve) => {
       const done = () => {
         window.removeEventListener('popstate', done)
         clearTimeout(timer)
+        if (delta < 0) this.ownBackUntil = Date.now() + OWN_BACK_MS
         resolve()
       }
       const timer = setTimeout(done, 500)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearTestRules, setTestRules } from '../../../mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Navigator } from '@/config/Navigator'
@@ -15,6 +16,7 @@ import { signInDemoUser } from '@/testing/session'
 import { freshStores } from '@/testing/stores'
 import { ParcelListBinding, ParcelListController } from '@/views/parcel/list/ParcelListController'
 import { CartBinding, CartController } from '@/views/shop/cart/CartController'
+import { SuggestController } from '@/views/suggest/SuggestController'
 import { shellScope } from './shellScope'
 import { onBackButton, TabbarManager } from './TabbarManager'
 
@@ -32,6 +34,7 @@ beforeEach(async () => {
   await pagesLoaded()
 })
 afterEach(() => {
+  clearTestRules()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -173,5 +176,22 @@ describe('back button', () => {
     void GlobalPages.push('/login')
     onBackButton(exit)
     expect([nav.stack.length, exit.mock.calls.length, overlays]).toEqual([1, 0, []])
+  })
+
+  it('on a form waiting for its answer closes the form; the late success closes nothing else', async () => {
+    signInDemoUser()
+    store.token.value = CommonStorage.getToken()
+    void GlobalPages.push('/orderCenter')
+    void GlobalPages.push('/suggest')
+    await pagesLoaded()
+    const form = container.find(SuggestController)
+    form.titleController.value = 'Parcel'
+    form.contentController.value = 'Late answer'
+    setTestRules([{ path: 'suggestion', method: 'POST', delayMs: 30 }])
+    const sending = form.onSubmit()
+    onBackButton(vi.fn())
+    await sending
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/orderCenter'])
+    expect(requests.filter((r) => r.url.endsWith('/suggestion'))).toHaveLength(1)
   })
 })
