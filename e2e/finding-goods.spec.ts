@@ -156,7 +156,9 @@ test('the list: "价格" three times, a platform switch keeps the sort, a new se
   const scroll = goods.getByTestId('platform-goods-scroll')
   const toEnd = () => scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await toEnd()
-  await expect(goods.getByTestId('goods-cell')).toHaveCount(20)
+  // the grid draws only the cards near the view; it carries how many goods it holds
+  const grid = goods.getByTestId('shop-goods-list')
+  await expect(grid).toHaveAttribute('data-goods', '20')
   await expect(goods.getByTestId('back-to-top')).toBeVisible()
   // the platform tabs and the sort stay pinned above the scrolled goods
   await expect(goods.getByTestId('sort-price')).toBeInViewport()
@@ -167,11 +169,11 @@ test('the list: "价格" three times, a platform switch keeps the sort, a new se
   await setRules(page, [])
   // a tap, without the scroll into view that would itself ask for the page again
   await retry.dispatchEvent('click')
-  await expect(goods.getByTestId('goods-cell')).toHaveCount(10)
+  await expect(grid).toHaveAttribute('data-goods', '10')
   await toEnd()
-  await expect(goods.getByTestId('goods-cell')).toHaveCount(20)
+  await expect(grid).toHaveAttribute('data-goods', '20')
   await toEnd()
-  await expect(goods.getByTestId('goods-cell')).toHaveCount(25)
+  await expect(grid).toHaveAttribute('data-goods', '25')
   await toEnd()
   await expect(goods.getByText('没有更多商品了')).toBeVisible()
   await goods.getByTestId('back-to-top').tap()
@@ -227,7 +229,8 @@ test.describe('favourites', () => {
     await checks.first().tap()
     await expect(all).toHaveAttribute('data-checked', 'true')
     await view.getByTestId('favorite-rows').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(view.getByTestId('favorite-row')).toHaveCount(62)
+    // only the rows near the view are drawn; the list carries how many it holds
+    await expect(view.locator('[data-rows]')).toHaveAttribute('data-rows', '62')
     await expect(all).toHaveAttribute('data-checked', 'true')
     await view.getByTestId('favorite-delete').tap()
     await page.locator('.android-dialog').getByRole('button', { name: '确认' }).tap()

@@ -94,8 +94,18 @@ test('the VIP centre at 30 of 100, its records and the points with their rule an
   await expect(rows.nth(4).getByTestId('point-value')).toHaveCSS('color', 'rgb(200, 200, 200)')
   await expect(points.getByTestId('points-page')).toHaveAttribute('data-background', 'true')
   await shot(page, 'points-zh')
-  await rows.nth(19).scrollIntoViewIfNeeded()
-  await expect(rows).toHaveCount(23)
+  // only the rows near the view are drawn: scroll the list's box to its end, then read how many it holds
+  const list = points.locator('[data-rows]')
+  const scrollListTo = (end: boolean) =>
+    list.evaluate((el, toEnd) => {
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(box).overflowY)) return box.scrollTo({ top: toEnd ? box.scrollHeight : 0 })
+      }
+    }, end)
+  await scrollListTo(true)
+  await expect(list).toHaveAttribute('data-rows', '23')
+  // the card heads the list once, not once a page
+  await scrollListTo(false)
   await expect(points.getByTestId('points-card')).toHaveCount(1)
 })
 
