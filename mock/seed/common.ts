@@ -49,7 +49,8 @@ export function seedAppSettings() {
     display_share_info: 1,
     forecast_image: image('forecast'),
     freight_image: image('freight'),
-    track_image: image('track'),
+    // drawn at the ratio the tracking screens show it (as wide as the screen, 190 of 375 high)
+    track_image: demoImage('track', 750, 380),
     support_image: image('support'),
     user_center_image: image('usercenter'),
     agent_approve_image: image('agent'),
