@@ -1,4 +1,4 @@
-import { isFailedPage } from './failedPage'
+import { isFailedPage, refusalOf } from './failedPage'
 import { yieldToBrowser } from './yieldToBrowser'
 
 /** A page as the list services answer it; page numbers missing from the answer are null. */
@@ -33,6 +33,8 @@ export class ListPaging<R> {
   rows: R[] = []
   /** The page that failed last, asked for again by `retry`. */
   failedPage = 1
+  /** The backend's reason for refusing the first page (see `refusedPage`), shown in place of the empty text. */
+  refusal: string | null = null
   /** Counts the reloads and resets; an answer of an earlier round is dropped. */
   private round = 0
   /** The load on its way, if any. */
@@ -85,6 +87,7 @@ export class ListPaging<R> {
     this.rows = []
     this.page = 0
     this.failedPage = 1
+    this.refusal = null
     this.state = 'content'
   }
 
@@ -129,6 +132,7 @@ export class ListPaging<R> {
       else this.rows.push(...slice)
     }
     this.page = answer.pageIndex ?? page
+    if (page === 1) this.refusal = refusalOf(answer)
     const ended = (answer.total ?? 0) - (answer.pageIndex ?? 0) === 0
     this.state = page === 1 && list.length === 0 ? 'empty' : ended ? 'end' : 'content'
     return true

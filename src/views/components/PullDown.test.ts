@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import PullDown from './PullDown.vue'
+import { pagedList } from './pagedList'
 import RefreshView from './RefreshView.vue'
 
 afterEach(() => vi.restoreAllMocks())
@@ -23,8 +24,7 @@ describe('the pull-down of the lists', () => {
     const rows = Array.from({ length: 30 }, (_, i) => ({ id: i }))
     const list = () =>
       h(RefreshView<{ id: number }>, {
-        loadData: async () => ({ dataList: rows, total: 3, pageIndex: 1 }),
-        loadMore: async () => ({ dataList: [], total: 3, pageIndex: 3 }),
+        list: pagedList(async (page) => (page === 1 ? { dataList: rows, total: 3, pageIndex: 1 } : { dataList: [], total: 3, pageIndex: 3 }), 'test'),
         renderItem: (_i: number, row: { id: number }) => h('p', String(row.id)),
       })
     let outer: Node | null = null

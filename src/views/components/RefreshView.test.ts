@@ -4,8 +4,8 @@ import { h, nextTick } from 'vue'
 import { setTestRules } from '../../../mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import type { ListPage } from '@/models/ListPaging'
 import type { PagedMap } from '@/services/conventions'
-import type { AgentCommissionRecordModel } from '@/models/AgentCommissionRecordModel'
 import { AgentService } from '@/services/AgentService'
 import { CouponService, couponListQuery } from '@/services/CouponService'
 import { PointService } from '@/services/PointService'
@@ -16,6 +16,7 @@ import { freshStores } from '@/testing/stores'
 import type { I10N } from '@/state/I10N'
 import { demoRowsPage, type DemoRow, type DemoRowsQuery } from '@/views/harness/demoLists'
 import { dp } from '@/utils/designSize'
+import { pagedList } from './pagedList'
 import RefreshView from './RefreshView.vue'
 
 let i10n: I10N
@@ -38,16 +39,31 @@ afterEach(() => {
 
 /** A list over the demo backend's rows, as a list screen sets it up. */
 function mountRows(query: DemoRowsQuery = {}, props: Record<string, unknown> = {}) {
-  const loadData = vi.fn(({ type }: { type: string }) => (void type, demoRowsPage(1, query)))
-  const loadMore = vi.fn(({ page }: { page: number }) => demoRowsPage(page, query))
+  const load = vi.fn((page: number) => demoRowsPage(page, query))
   const wrapper = mount(RefreshView<DemoRow>, {
-    props: { loadData, loadMore, ...props },
+    props: { list: pagedList(load, 'test'), ...props },
     slots: { default: ({ row }: { row: DemoRow }) => h('p', { class: 'row' }, `${row.title}:${row.read}`) },
     attachTo: document.body,
   })
   mounted.push(wrapper)
-  return { wrapper, loadData, loadMore }
+  return { wrapper, load }
 }
+
+/** A list of `load`'s pages, each row shown by `label`. */
+function mountList<R>(load: (page: number) => Promise<ListPage<R> | null>, label: (row: R) => string, props: Record<string, unknown> = {}) {
+  const wrapper = mount(RefreshView<R>, {
+    props: { list: pagedList(load, 'test'), renderItem: (_i: number, row: R) => h('p', { class: 'row' }, label(row)), ...props },
+  })
+  mounted.push(wrapper)
+  return wrapper
+}
+/** The pages asked for, in order. */
+const asked = (load: { mock: { calls: unknown[][] } }) => load.mock.calls.map(([page]) => page)
+/** A service's page 1 alone; any later page is empty and the last. */
+const firstOnly =
+  <R>(load: () => Promise<ListPage<R>>) =>
+  (page: number): Promise<ListPage<R>> =>
+    page === 1 ? load() : Promise.resolve({ dataList: [], total: 1, pageIndex: page })
 
 const rows = (w: VueWrapper) => w.findAll('.row').map((r) => r.text())
 const text = (w: VueWrapper) => w.text()
@@ -71,22 +87,22 @@ async function pullDown(w: VueWrapper) {
 
 describe('RefreshView against the demo backend', () => {
   it('shows the loading row, then the first page with the idle footer', async () => {
-    const { wrapper, loadData } = mountRows({ size: 20 })
+    const { wrapper, load } = mountRows({ size: 20 })
     expect(text(wrapper)).toContain('加载中...')
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
-    expect(loadData).toHaveBeenCalledWith({ type: '' })
+    expect(asked(load)).toEqual([1])
     expect(rows(wrapper)[0]).toBe('第 1 行:0')
     expect(text(wrapper)).toContain('上拉加载')
     expect(text(wrapper)).not.toContain('加载中')
   })
 
   it.each(['nested', 'meta'] as const)('loads page after page (%s page) until total equals pageIndex', async (form) => {
-    const { wrapper, loadMore } = mountRows({ size: 100, form })
+    const { wrapper, load } = mountRows({ size: 100, form })
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(100))
     for (let page = 2; page <= 5; page++) {
       reachEnd(wrapper)
       await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(page * 100))
-      expect(loadMore).toHaveBeenLastCalledWith({ page })
+      expect(load).toHaveBeenLastCalledWith(page)
     }
     expect(rows(wrapper).at(-1)).toBe('第 500 行:0')
     await vi.waitFor(() => expect(text(wrapper)).toContain('没有更多数据了'))
@@ -112,14 +128,37 @@ describe('RefreshView against the demo backend', () => {
   })
 
   it('reloads the first page on a pull-down and ends in "刷新完成"', async () => {
-    const { wrapper, loadData } = mountRows({ size: 20 })
+    const { wrapper, load } = mountRows({ size: 20 })
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
     reachEnd(wrapper)
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(40))
     await pullDown(wrapper)
     await vi.waitFor(() => expect(text(wrapper)).toContain('刷新完成'))
-    expect(loadData).toHaveBeenLastCalledWith({ type: '' })
+    expect(asked(load)).toEqual([1, 2, 1])
     expect(rows(wrapper)).toHaveLength(20)
+  })
+})
+
+describe("RefreshView over the screen's list", () => {
+  it('draws a reload the controller asks of the list, and a list shown anew starts again at page 1', async () => {
+    const { wrapper, load } = mountRows({ size: 20 })
+    await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
+    reachEnd(wrapper)
+    await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(40))
+    const list = wrapper.props('list')
+    list.reset()
+    const reloaded = list.reload()
+    await nextTick()
+    expect(text(wrapper)).toContain('加载中...')
+    await reloaded
+    await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
+    wrapper.unmount()
+    mounted.splice(mounted.indexOf(wrapper), 1)
+    const again = mount(RefreshView<DemoRow>, { props: { list }, slots: { default: ({ row }: { row: DemoRow }) => h('p', { class: 'row' }, row.title) } })
+    mounted.push(again)
+    expect(text(again)).toContain('加载中...')
+    await vi.waitFor(() => expect(rows(again)).toHaveLength(20))
+    expect(asked(load)).toEqual([1, 2, 1, 1])
   })
 })
 
@@ -141,7 +180,7 @@ describe('RefreshView failures', () => {
     ['a refused answer', { body: { ret: 0, msg: '服务繁忙', data: null } }],
     ['a server error', { status: 500 }],
   ])('a next page that meets %s offers a retry of the same page', async (_name, rule) => {
-    const { wrapper, loadMore } = mountRows({ size: 20 })
+    const { wrapper, load } = mountRows({ size: 20 })
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
     setTestRules([{ path: 'demo/rows', times: 1, ...rule }])
     reachEnd(wrapper)
@@ -149,27 +188,24 @@ describe('RefreshView failures', () => {
     expect(rows(wrapper)).toHaveLength(20)
     await wrapper.find('.refresh-view__retry').trigger('click')
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(40))
-    expect(loadMore.mock.calls.map(([a]) => a.page)).toEqual([2, 2])
+    expect(asked(load)).toEqual([1, 2, 2])
     expect(rows(wrapper)[20]).toBe('第 21 行:0')
     expect(text(wrapper)).not.toContain('加载失败点击重试')
   })
 
   it('a pull-down whose load answers nothing ends in "刷新失败" and keeps the rows', async () => {
-    const { wrapper, loadData } = mountRows({ size: 20 })
+    const { wrapper, load } = mountRows({ size: 20 })
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
-    loadData.mockResolvedValueOnce(null as never)
+    load.mockResolvedValueOnce(null as never)
     await pullDown(wrapper)
     await vi.waitFor(() => expect(text(wrapper)).toContain('刷新失败'))
-    expect(loadData).toHaveBeenCalledTimes(2)
+    expect(asked(load)).toEqual([1, 1])
     expect(rows(wrapper)).toHaveLength(20)
   })
 
   it('keeps asking for more while total and pageIndex differ, even when total is 0', async () => {
     const page = (n: number): PagedMap<string> => ({ dataList: Array.from({ length: 10 }, (_, i) => `${n}-${i}`), total: 0, pageIndex: n })
-    const wrapper = mount(RefreshView<string>, {
-      props: { loadData: async () => page(1), loadMore: async ({ page: n }) => page(n), renderItem: (_i: number, row: string) => h('p', { class: 'row' }, row) },
-    })
-    mounted.push(wrapper)
+    const wrapper = mountList(async (n) => page(n), (row) => row)
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(10))
     expect(text(wrapper)).toContain('上拉加载')
     reachEnd(wrapper)
@@ -181,18 +217,18 @@ describe('RefreshView and ListRefreshEvent', () => {
   const fire = (...args: ConstructorParameters<typeof ListRefreshEvent>) => appBus().fire(new ListRefreshEvent(...args))
 
   it('marks a row read and drops a row at once, without a load', async () => {
-    const { wrapper, loadData } = mountRows({ size: 20 })
+    const { wrapper, load } = mountRows({ size: 20 })
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
     fire('operate', 1, 2)
     fire('delete', null, 0)
     await nextTick()
     expect(rows(wrapper).slice(0, 2)).toEqual(['第 2 行:0', '第 3 行:1'])
     expect(rows(wrapper)).toHaveLength(19)
-    expect(loadData).toHaveBeenCalledTimes(1)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('"refresh" shows the loading row in place of the rows; "reset" keeps them until the page is back', async () => {
-    const { wrapper, loadData } = mountRows({ size: 20 })
+    const { wrapper, load } = mountRows({ size: 20 })
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
     setTestRules([{ path: 'demo/rows', delayMs: 50 }])
     fire('refresh')
@@ -204,7 +240,7 @@ describe('RefreshView and ListRefreshEvent', () => {
     await nextTick()
     expect(rows(wrapper)).toHaveLength(20)
     expect(text(wrapper)).not.toContain('加载中')
-    expect(loadData.mock.calls.map(([a]) => a.type)).toEqual(['', 'refresh', 'reset'])
+    expect(asked(load)).toEqual([1, 1, 1])
   })
 
   it('obeys an event addressed to it, ignores one addressed to another list; an event without a target reaches both', async () => {
@@ -222,13 +258,13 @@ describe('RefreshView and ListRefreshEvent', () => {
   })
 
   it('ignores every event once removed', async () => {
-    const { wrapper, loadData } = mountRows({ size: 20 })
+    const { wrapper, load } = mountRows({ size: 20 })
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
     wrapper.unmount()
     mounted.splice(mounted.indexOf(wrapper), 1)
     fire('refresh')
     fire('reset')
-    expect(loadData).toHaveBeenCalledTimes(1)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -247,12 +283,8 @@ describe('RefreshView over the services that answer a refused page as an empty o
     ['points', 'user-member/point-record/index', (page) => PointService.getList({ page })],
   ])('%s: a refused next page offers a retry of the same page', async (_name, path, load) => {
     // The first page says more follow, so the list goes on to page 2.
-    const loadData = vi.fn(async () => ({ ...(await load(1)), total: 9, pageIndex: 1 }))
-    const loadMore = vi.fn(({ page }: { page: number }) => load(page))
-    const wrapper = mount(RefreshView<ServiceRow>, {
-      props: { loadData, loadMore, renderItem: (_i: number, row: ServiceRow) => h('p', { class: 'row' }, String(row.id)) },
-    })
-    mounted.push(wrapper)
+    const pages = vi.fn(async (page: number) => (page === 1 ? { ...(await load(1)), total: 9, pageIndex: 1 } : load(page)))
+    const wrapper = mountList(pages, (row) => String(row.id))
     await vi.waitFor(() => expect(rows(wrapper).length).toBeGreaterThan(0))
     const first = rows(wrapper)
     setTestRules([{ path, body: { ret: 0, msg: '服务繁忙', data: null } }])
@@ -261,8 +293,8 @@ describe('RefreshView over the services that answer a refused page as an empty o
     expect(text(wrapper)).not.toContain('没有更多数据了')
     expect(rows(wrapper)).toEqual(first)
     await wrapper.find('.refresh-view__retry').trigger('click')
-    await vi.waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2))
-    expect(loadMore.mock.calls.map(([a]) => a.page)).toEqual([2, 2])
+    await vi.waitFor(() => expect(pages).toHaveBeenCalledTimes(3))
+    expect(asked(pages)).toEqual([1, 2, 2])
   })
 
   it.each([
@@ -272,10 +304,7 @@ describe('RefreshView over the services that answer a refused page as an empty o
   ])('shop orders: a %s first page shows the retry box, not the empty text; "重新请求" loads the first page', async (_name, rule) => {
     setTestRules([{ path: 'daigou-orders', times: 1, ...rule }])
     const loadData = vi.fn(() => ShopService.getOrderList({ page: 1 }))
-    const wrapper = mount(RefreshView<ServiceRow>, {
-      props: { loadData, loadMore: async () => ({ dataList: [], total: 1, pageIndex: 1 }), emptyText: '暂无订单记录', renderItem: (_i: number, row: ServiceRow) => h('p', { class: 'row' }, String(row.id)) },
-    })
-    mounted.push(wrapper)
+    const wrapper = mountList(firstOnly(loadData), (row: ServiceRow) => String(row.id), { emptyText: '暂无订单记录' })
     await vi.waitFor(() => expect(wrapper.find('[data-testid="list-retry"]').exists()).toBe(true))
     expect(text(wrapper)).not.toContain('暂无订单记录')
     await wrapper.find('[data-testid="list-retry"] button').trigger('click')
@@ -285,31 +314,21 @@ describe('RefreshView over the services that answer a refused page as an empty o
   })
 
   it('the agent lists: a first page refused with a reason shows the empty picture with that reason, no retry box', async () => {
-    const loadData = vi.fn(() => AgentService.getCommissionList({ page: 1 }))
-    const wrapper = mount(RefreshView<AgentCommissionRecordModel>, {
-      props: { loadData, loadMore: async () => ({ dataList: [], total: 1, pageIndex: 1 }), emptyText: '目前还没有数据' },
-    })
-    mounted.push(wrapper)
+    const wrapper = mountList(firstOnly(() => AgentService.getCommissionList({ page: 1 })), (row) => row.createdAt, { emptyText: '目前还没有数据' })
     await vi.waitFor(() => expect(text(wrapper)).toContain('您还不是代理'))
     expect(text(wrapper)).not.toContain('目前还没有数据')
     expect(wrapper.find('[data-testid="list-retry"]').exists()).toBe(false)
   })
 
   it('a first page that arrives empty still shows the empty text', async () => {
-    const wrapper = mount(RefreshView<ServiceRow>, {
-      props: { loadData: async () => ({ dataList: [], total: 1, pageIndex: 1 }), loadMore: async () => ({ dataList: [], total: 1, pageIndex: 1 }), emptyText: '暂无订单记录' },
-    })
-    mounted.push(wrapper)
+    const wrapper = mountList(async (): Promise<ListPage<ServiceRow>> => ({ dataList: [], total: 1, pageIndex: 1 }), (row) => String(row.id), { emptyText: '暂无订单记录' })
     await vi.waitFor(() => expect(text(wrapper)).toContain('暂无订单记录'))
     expect(wrapper.find('[data-testid="list-retry"]').exists()).toBe(false)
   })
 
   it('a pull-down over a refused coupon page ends in "刷新失败" and keeps the coupons', async () => {
     const loadData = vi.fn(() => CouponService.getList(couponListQuery(1, 1)))
-    const wrapper = mount(RefreshView<ServiceRow>, {
-      props: { loadData, loadMore: async () => ({ dataList: [], total: 1, pageIndex: 1 }), renderItem: (_i: number, row: ServiceRow) => h('p', { class: 'row' }, String(row.id)) },
-    })
-    mounted.push(wrapper)
+    const wrapper = mountList(firstOnly(loadData), (row: ServiceRow) => String(row.id))
     await vi.waitFor(() => expect(rows(wrapper)).toEqual(['1', '2', '4']))
     setTestRules([{ path: 'coupon', body: { ret: 0, msg: '服务繁忙', data: null } }])
     await pullDown(wrapper)

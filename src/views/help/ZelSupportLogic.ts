@@ -1,11 +1,9 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
-import type { AnnouncementModel } from '@/models/AnnouncementModel'
 import { isMap } from '@/models/json'
 import { AnnouncementService } from '@/services/AnnouncementService'
-import type { PagedMap } from '@/services/conventions'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 /** The help centre's tabs, in order: announcements, then the article lists of types 1 to 3. */
 export const helpTabs = [
@@ -25,19 +23,13 @@ export function firstTab(args: unknown): number {
 export class ZelSupportLogic extends GlobalController {
   /** The selected tab. */
   readonly tabIndex = ref(0)
-  /** The announcement tab's page number. */
-  readonly pages = new PageCounter((page: number) => AnnouncementService.getList({ page }), 'ZelSupportLogic.loadMoreList')
+  /** One page of the announcements, counted from 1. */
+  readonly loadMoreList = (page: number) => AnnouncementService.getList({ page })
+  /** The announcement tab's list. */
+  readonly list = pagedList(this.loadMoreList, 'ZelSupportLogic.loadMoreList')
 
   override onInit(): void {
     this.tabIndex.value = firstTab(this.args)
-  }
-
-  loadList(): Promise<PagedMap<AnnouncementModel>> {
-    return this.pages.first()
-  }
-
-  loadMoreList(): Promise<PagedMap<AnnouncementModel>> {
-    return this.pages.next()
   }
 }
 

@@ -32,7 +32,7 @@ describe('the notice query', () => {
     ['a plain text', '1', { page: '1' }],
   ])('%s', async (_name, args, query) => {
     const logic = new InformationLogic(args)
-    const page = await logic.loadList()
+    const page = await logic.loadMoreList(1)
     expect((await sent(bed.requests[0])).query).toEqual(query)
     expect(page.dataList?.length).toBeGreaterThan(0)
     logic.dispose()
@@ -40,7 +40,7 @@ describe('the notice query', () => {
 
   it('filters by the types sent', async () => {
     const logic = new InformationLogic([7])
-    const page = await logic.loadList()
+    const page = await logic.loadMoreList(1)
     expect(page.dataList?.map((n) => n.type)).toEqual([7])
     logic.dispose()
   })

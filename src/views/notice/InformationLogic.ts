@@ -6,9 +6,8 @@ import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { NoticeModel } from '@/models/NoticeModel'
 import { CommonService } from '@/services/CommonService'
-import type { PagedMap } from '@/services/conventions'
 import { AppStore } from '@/state/AppStore'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 import { requestFailed } from '@/views/components/requestFailed'
 
 /** A whole number in a text ("12"), else null: every target, announcements too, is a record named by its id. */
@@ -36,22 +35,15 @@ export function noticeTarget(notice: NoticeModel): { route: string; args: Record
 
 /** "我的消息": the user's notices page by page; opening one leads to its screen and marks it read. */
 export class InformationLogic extends GlobalController {
-  /** The page number of the list. */
-  readonly pages = new PageCounter((page: number) => CommonService.getNoticeList({ page, ...this.filterParams }), 'InformationLogic.loadMoreList')
   /** Extra query keys of every page: the notice types of the arguments as "type_list[i]". */
   readonly filterParams: Record<string, unknown> = {}
+  /** One page of the notices, counted from 1. */
+  readonly loadMoreList = (page: number) => CommonService.getNoticeList({ page, ...this.filterParams })
+  readonly list = pagedList(this.loadMoreList, 'InformationLogic.loadMoreList')
 
   constructor(args: unknown = null) {
     super(args)
     if (Array.isArray(args)) args.forEach((type, i) => (this.filterParams[`type_list[${i}]`] = type))
-  }
-
-  loadList(): Promise<PagedMap<NoticeModel>> {
-    return this.pages.first()
-  }
-
-  loadMoreList(): Promise<PagedMap<NoticeModel>> {
-    return this.pages.next()
   }
 
   /** Opens the notice's screen (and waits until it closes), then marks the notice read. */

@@ -12,15 +12,16 @@ const bed = signedInBed()
 const queries = async () => (await Promise.all(bed.requests.map(sent))).map((r) => r.query)
 
 describe('station list', () => {
-  it('starts the page counter again on every first load; a failed page is not asked for again', async () => {
+  it('starts again at page 1 on every first load; a failed page is told and asked for again', async () => {
     const logic = new StationController()
-    expect((await logic.loadList()).dataList?.map((s) => s.name)).toEqual(['Camden Pickup Point', 'Glasgow Pickup Point', 'Sydney Pickup Point'])
+    await logic.list.reload()
+    expect(logic.list.rows.map((s) => s.name)).toEqual(['Camden Pickup Point', 'Glasgow Pickup Point', 'Sydney Pickup Point'])
     setTestRules([{ path: 'self-pickup-stations', refused: true, times: 1 }])
-    await expect(logic.loadMoreList()).rejects.toThrow()
+    expect(await logic.list.next()).toBe(false)
     expect(bed.overlays).toContain('error:Network Error')
-    await logic.loadMoreList()
-    await logic.loadList()
-    expect((await queries()).map((q) => q.page)).toEqual(['1', '2', '3', '1'])
+    await logic.list.retry()
+    await logic.list.reload()
+    expect((await queries()).map((q) => q.page)).toEqual(['1', '2', '2', '1'])
     logic.dispose()
   })
 })

@@ -26,7 +26,7 @@ describe('the masked number', () => {
 /** The claim page of the first parcel without owner, opened from the list, with its synced parcels loaded. */
 async function openClaim(): Promise<{ logic: ZelParcelClaimLogic; done: Promise<void> }> {
   const list = new AbnomalParcelLogic()
-  const page = await list.loadList()
+  const page = await list.loadMoreList(1)
   const done = list.toDetail(page.dataList![0]!)
   await pagesLoaded()
   const logic = container.find(ZelParcelClaimLogic)

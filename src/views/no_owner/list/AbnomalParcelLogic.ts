@@ -4,23 +4,16 @@ import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { ParcelModel } from '@/models/ParcelModel'
-import type { PagedMap } from '@/services/conventions'
 import { ParcelService } from '@/services/ParcelService'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 /** "异常件认领": the parcels without owner, searched by express number, page by page. */
 export class AbnomalParcelLogic extends GlobalController {
   /** The search text as confirmed (not trimmed). */
   keyword = ''
-  readonly pages = new PageCounter((page: number) => ParcelService.getOnOwnerList({ page, keyword: this.keyword }), 'AbnomalParcelLogic.loadMoreList')
-
-  loadList(): Promise<PagedMap<ParcelModel>> {
-    return this.pages.first()
-  }
-
-  loadMoreList(): Promise<PagedMap<ParcelModel>> {
-    return this.pages.next()
-  }
+  /** One page of the parcels found, counted from 1. */
+  readonly loadMoreList = (page: number) => ParcelService.getOnOwnerList({ page, keyword: this.keyword })
+  readonly list = pagedList(this.loadMoreList, 'AbnomalParcelLogic.loadMoreList')
 
   /** A confirmed search: a text of blanks is refused and changes nothing. */
   onSearch(text: string): void {

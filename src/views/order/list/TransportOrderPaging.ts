@@ -3,6 +3,7 @@ import type { OrderModel } from '@/models/OrderModel'
 import type { PagedMap } from '@/services/conventions'
 import { OrderService } from '@/services/OrderService'
 import { AppStore } from '@/state/AppStore'
+import { pagedList } from '@/views/components/pagedList'
 
 /**
  * The paging of a list of shipping orders of one status (the service asks for 34 in
@@ -10,19 +11,13 @@ import { AppStore } from '@/state/AppStore'
  * so the centre's badges follow the lists.
  */
 export class TransportOrderPaging {
-  /** The number of the last page asked for. */
-  page = 0
-
   constructor(readonly status: number) {}
 
-  /** The first page, on first show, a pull-down and a list event. */
-  readonly loadList = (): Promise<PagedMap<OrderModel>> => this.loadMoreList({ page: 1 })
-
-  /** Page `page` (the list asks again for the same page after a failure). */
-  readonly loadMoreList = async ({ page }: { page: number }): Promise<PagedMap<OrderModel>> => {
-    this.page = page
+  /** One page of the orders, counted from 1 (the list asks again for the same page after a failure). */
+  readonly loadMoreList = async (page: number): Promise<PagedMap<OrderModel>> => {
     const answer = await OrderService.getList({ status: this.status, page })
     void container.find(AppStore).getBaseCountInfo()
     return answer
   }
+  readonly list = pagedList(this.loadMoreList, 'TransportOrderPaging.loadMoreList')
 }

@@ -72,12 +72,12 @@ describe('an order list', () => {
   ])('of status %s asks for status %s, and every page reloads the counters', async (status, wanted) => {
     signIn()
     const paging = new TransportOrderPaging(status)
-    await paging.loadList()
-    await paging.loadMoreList({ page: 2 })
+    await paging.list.reload()
+    await paging.list.next()
     await vi.waitFor(() => expect(bed.requests.filter((r) => r.url.endsWith('/index'))).toHaveLength(2))
     const lists = await Promise.all(bed.requests.filter((r) => new URL(r.url).pathname.endsWith('/order')).map(sent))
     expect(lists.map((r) => r.query)).toEqual([{ status: wanted, page: '1' }, { status: wanted, page: '2' }])
-    expect(paging.page).toBe(2)
+    expect(paging.list.page).toBe(2)
   })
 })
 

@@ -18,7 +18,7 @@ const listQueries = async () => (await Promise.all(bed.requests.map(sent))).filt
 async function loaded(): Promise<ParcelListController> {
   const logic = new ParcelListController()
   logic.onInit()
-  await logic.loadList({ type: '' })
+  await logic.list.reload()
   return logic
 }
 
@@ -30,10 +30,10 @@ function manyStored(): void {
 describe('in-warehouse list', () => {
   it('asks for the stored parcels with the search text, also when it is empty, and remembers the loaded ones', async () => {
     const logic = await loaded()
-    expect(logic.parcels.map((p) => p.id)).toEqual([8, 7, 5, 4, 3])
+    expect(logic.list.rows.map((p) => p.id)).toEqual([8, 7, 5, 4, 3])
     logic.keyword = 'JD4'
-    await logic.loadList()
-    expect(logic.parcels.map((p) => p.id)).toEqual([4])
+    await logic.list.reload()
+    expect(logic.list.rows.map((p) => p.id)).toEqual([4])
     expect(await listQueries()).toEqual([
       { status: '2', page: '1', keyword: '' },
       { status: '2', page: '1', keyword: 'JD4' },
@@ -66,11 +66,11 @@ describe('in-warehouse list', () => {
     logic.onAllChecked()
     expect(logic.checkedIds.value).toEqual([])
     manyStored()
-    await logic.loadList()
+    await logic.list.reload()
     logic.onAllChecked()
     expect([logic.checkedIds.value.length, logic.allChecked]).toEqual([10, true])
     // the next page makes the choice partial: the box clears, and "全选" takes the new parcels too
-    await logic.loadMoreList()
+    await logic.list.next()
     expect(logic.allChecked).toBe(false)
     logic.onAllChecked()
     expect(logic.checkedIds.value).toHaveLength(17)
@@ -83,7 +83,7 @@ describe('in-warehouse list', () => {
     logic.onChecked(3)
     logic.onChecked(8)
     expect(logic.checkedIds.value).toEqual([4, 3])
-    await logic.loadList({ type: 'refresh' })
+    await logic.list.reload()
     expect(logic.checkedIds.value).toEqual([])
   })
 
@@ -91,16 +91,15 @@ describe('in-warehouse list', () => {
     ['refused', { refused: true }, 'throws'],
     ['garbled', { text: '<html>' }, 'throws'],
     ['not ok', { body: { ret: 0, data: null, msg: 'busy' } }, 'answers'],
-  ] as const)('takes the page number back after a %s next page and asks for it again', async (_name, rule, outcome) => {
+  ] as const)('keeps the page number after a %s next page and asks for it again', async (_name, rule, outcome) => {
     manyStored()
     const logic = await loaded()
     setTestRules([{ path: 'package', times: 1, ...rule }])
-    const next = logic.loadMoreList()
-    if (outcome === 'throws') await expect(next).rejects.toBeTruthy()
-    else expect((await next).dataList).toBeNull()
-    expect(logic.parcels).toHaveLength(10)
-    await logic.loadMoreList()
-    expect(logic.parcels).toHaveLength(17)
+    expect(await logic.list.next()).toBe(false)
+    expect([logic.list.state, logic.list.page, logic.list.rows.length]).toEqual(['failed', 1, 10])
+    if (outcome === 'throws') expect(bed.overlays.length).toBe(1)
+    await logic.list.retry()
+    expect(logic.list.rows).toHaveLength(17)
     expect((await listQueries()).map((q) => q.page)).toEqual(['1', '2', '2'])
   })
 
@@ -127,7 +126,7 @@ describe('in-warehouse list', () => {
     expect(push.mock.calls[0]?.[0]).toBe('/createOrder')
     expect((push.mock.calls[0]?.[1] as { modelList: { id: number }[] }).modelList.map((p) => p.id)).toEqual([8, 3])
     expect([logic.checkedIds.value, fired]).toEqual([after, events])
-    expect(logic.parcels.length).toBe(result === 'succeed' ? 0 : 5)
+    expect(logic.list.rows.length).toBe(result === 'succeed' ? 0 : 5)
   })
 
   it('sets the personal tab\'s hook while it lives: it forgets the search text without a reload', async () => {
@@ -136,7 +135,7 @@ describe('in-warehouse list', () => {
     const before = bed.requests.length
     parcelListHook.onClearnData?.()
     expect([logic.keyword, logic.searchText, bed.requests.length]).toEqual(['', 'JD4', before])
-    await logic.loadList()
+    await logic.list.reload()
     expect((await listQueries()).at(-1)).toEqual({ status: '2', page: '1', keyword: '' })
     logic.dispose()
     expect(parcelListHook.onClearnData).toBeNull()
@@ -144,12 +143,13 @@ describe('in-warehouse list', () => {
 })
 
 describe('awaiting-storage list', () => {
-  it('asks for the parcels on their way without a search text, and takes its page back after a failure', async () => {
+  it('asks for the parcels on their way without a search text, and keeps its page after a failure', async () => {
     const logic = new WaitStorageParcelListController()
-    expect((await logic.loadList()).dataList?.map((p) => p.id)).toEqual([9, 2, 1])
+    await logic.list.reload()
+    expect(logic.list.rows.map((p) => p.id)).toEqual([9, 2, 1])
     setTestRules([{ path: 'package', times: 1, status: 500 }])
-    await expect(logic.loadMoreList()).rejects.toBeTruthy()
-    expect(logic.page).toBe(1)
+    expect(await logic.list.next()).toBe(false)
+    expect([logic.list.state, logic.list.page]).toEqual(['failed', 1])
     expect(await listQueries()).toEqual([
       { status: '1', page: '1' },
       { status: '1', page: '2' },

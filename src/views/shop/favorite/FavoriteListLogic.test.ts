@@ -20,7 +20,7 @@ function moreFavourites(count: number): void {
 
 async function favourites(): Promise<FavoriteListLogic> {
   const logic = new FavoriteListLogic()
-  await logic.loadList()
+  await logic.list.reload()
   return logic
 }
 
@@ -29,7 +29,7 @@ describe('ticking', () => {
     moreFavourites(60)
     const logic = await favourites()
     expect([logic.total.value, logic.allIds.length]).toEqual([62, 50])
-    await logic.loadMoreList()
+    await logic.list.next()
     expect(logic.allIds.length).toBe(62)
     expect((await bed.bodies('daigou-goods-collection')).length).toBe(2)
     logic.dispose()
@@ -39,9 +39,9 @@ describe('ticking', () => {
     moreFavourites(60)
     const logic = await favourites()
     setTestRules([{ path: 'daigou-goods-collection', method: 'GET', times: 1, body: { ret: 0, data: null, msg: '失败', meta: null } }])
-    await logic.loadMoreList()
+    await logic.list.next()
     expect(logic.allIds.length).toBe(50)
-    await logic.loadMoreList()
+    await logic.list.next()
     const pages = bed.requests.filter((r) => new URL(r.url).pathname.endsWith('/daigou-goods-collection')).map((r) => new URL(r.url).searchParams.get('page'))
     expect([pages, logic.allIds.length]).toEqual([['1', '2', '2'], 62])
     logic.dispose()
@@ -52,7 +52,7 @@ describe('ticking', () => {
     const logic = await favourites()
     for (const id of logic.allIds) logic.onSelect(id, true)
     expect(logic.isAllSelect.value).toBe(true)
-    await logic.loadMoreList()
+    await logic.list.next()
     expect([logic.isAllSelect.value, logic.selectIds.value.length]).toEqual([true, 50])
     logic.dispose()
   })
@@ -60,7 +60,7 @@ describe('ticking', () => {
   it('a first-page load keeps the ticks and rebuilds the loaded ids', async () => {
     const logic = await favourites()
     logic.onAllSelect(true)
-    await logic.loadList()
+    await logic.list.reload()
     expect([logic.selectIds.value, logic.allIds]).toEqual([[72, 71], [72, 71]])
     logic.dispose()
   })

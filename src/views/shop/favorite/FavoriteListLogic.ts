@@ -7,33 +7,27 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { FavoriteGoodsModel } from '@/models/shop/FavoriteGoodsModel'
 import { ShopService, type CollectionPage } from '@/services/ShopService'
 import { BaseDialog } from '@/views/components/BaseDialog'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 import { goodsDetailPage } from '@/views/shop/goodsPages'
 
 /** The user's favourite goods, fifty a page, and the deletion of some or all of them. */
 export class FavoriteListLogic extends GlobalController {
   readonly isManage = ref(false)
-  private readonly pages = new PageCounter((page: number) => ShopService.getCollections({ page, size: 50 }))
   /** The number of all favourites, shown in the title. */
   readonly total = ref(0)
   readonly selectIds = ref<number[]>([])
   readonly isAllSelect = ref(false)
-  /** The ids of every row loaded since the last first page. */
-  allIds: number[] = []
-
-  /** The first page: the counter and the loaded ids start again; the ticks stay. */
-  loadList(): Promise<CollectionPage> {
-    this.pages.page = 0
-    this.allIds = []
-    return this.loadMoreList()
-  }
-
-  /** The next page; one that does not arrive is asked for again next time. */
-  async loadMoreList(): Promise<CollectionPage> {
-    const result = await this.pages.next()
+  /** One page of the favourites, counted from 1; the ticks stay over a first page. */
+  readonly loadMoreList = async (page: number): Promise<CollectionPage> => {
+    const result = await ShopService.getCollections({ page, size: 50 })
     if (result.totalSize !== null) this.total.value = result.totalSize
-    this.allIds.push(...result.dataList.map((f) => f.id))
     return result
+  }
+  readonly list = pagedList(this.loadMoreList, 'FavoriteListLogic.loadMoreList')
+
+  /** The ids of every row loaded since the last first page. */
+  get allIds(): number[] {
+    return this.list.rows.map((f) => f.id)
   }
 
   onManage(): void {

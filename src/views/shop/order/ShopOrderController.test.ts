@@ -76,25 +76,26 @@ describe('a shop-order list', () => {
   it('asks for pages of its statuses and starts again at page 1', async () => {
     signInDemoUser()
     const list = new ShopOrderListState([1, 2, 3, 4])
-    const first = await list.loadData()
-    await list.loadMoreData()
-    await list.loadData()
+    await list.list.reload()
+    const first = list.list.rows.slice()
+    await list.list.next()
+    await list.list.reload()
     const asked = bed.requests.filter((r) => new URL(r.url).pathname.endsWith('/daigou-orders')).map((r) => Object.fromEntries(new URL(r.url).searchParams))
     const query = (page: string) => ({ page, size: '10', sort: 'desc', 'status[0]': '1', 'status[1]': '2', 'status[2]': '3', 'status[3]': '4' })
     expect(asked).toEqual([query('1'), query('2'), query('1')])
     // on its way to the warehouse, bought, being bought
-    expect((first.dataList ?? []).map((o) => o.id)).toEqual([3011, 3009, 3001])
+    expect(first.map((o) => o.id)).toEqual([3011, 3009, 3001])
   })
 
   it('a refused next page is asked for again', async () => {
     signInDemoUser()
     const list = new ShopOrderListState([1, 2, 3, 4])
-    await list.loadData()
+    await list.list.reload()
     setTestRules([{ path: 'daigou-orders', times: 1, body: { ret: 0, data: null, msg: '失败', meta: null } }])
-    await list.loadMoreData()
-    await list.loadMoreData()
+    await list.list.next()
+    await list.list.next()
     const asked = bed.requests.filter((r) => new URL(r.url).pathname.endsWith('/daigou-orders')).map((r) => new URL(r.url).searchParams.get('page'))
-    expect([asked, list.page]).toEqual([['1', '2', '2'], 2])
+    expect([asked, list.list.page]).toEqual([['1', '2', '2'], 2])
   })
 
   it.each([
@@ -108,7 +109,7 @@ describe('a shop-order list', () => {
     const list = new ShopOrderListState([0])
     await list.orderCancel(3004)
     off()
-    const detail = await list.loadData()
+    const detail = await list.loadMoreData(1)
     expect([(detail.dataList ?? []).some((o) => o.id === 3004) ? 0 : 10, refreshed.mock.calls.length]).toEqual([status, refreshes])
   })
 

@@ -7,27 +7,21 @@ import type { ShopOrderModel } from '@/models/shop/ShopOrderModel'
 import { ShopService } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/components/BaseDialog'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 const refreshLists = (): void => appBus().fire(new ListRefreshEvent('refresh'))
 
 /** The paging and row actions of one shop-order list of the given statuses. */
 export class ShopOrderListState {
-  private readonly pages = new PageCounter((page: number): Promise<PagedMap<ShopOrderModel>> => {
+  constructor(readonly status: readonly number[]) {}
+
+  /** One page of the orders, counted from 1. */
+  readonly loadMoreData = (page: number): Promise<PagedMap<ShopOrderModel>> => {
     const query: Record<string, unknown> = { page, size: 10, sort: 'desc' }
     this.status.forEach((s, i) => (query[`status[${i}]`] = s))
     return ShopService.getOrderList(query)
-  })
-
-  constructor(readonly status: readonly number[]) {}
-
-  /** The number of the last page asked for; 0 before the first. */
-  get page(): number {
-    return this.pages.page
   }
-
-  readonly loadData = this.pages.first
-  readonly loadMoreData = this.pages.next
+  readonly list = pagedList(this.loadMoreData, 'ShopOrderListState.loadMoreData')
 
   /** Pays one order; any result from the payment screen reloads every list. */
   async orderPay(orderSn: string): Promise<void> {

@@ -12,9 +12,9 @@ const queries = () => Promise.all(bed.requests.map(async (r) => (await sent(r)).
 describe('the consult list', () => {
   it('pages ten threads at a time; the unread staff message puts the dot on its thread only', async () => {
     const logic = new ShopOrderChatController()
-    const first = await logic.loadData()
-    expect(first.dataList?.map((c) => [c.id, c.hasNewMessage])).toEqual([[9, true], [10, false]])
-    expect([first.total, first.pageIndex, logic.page]).toEqual([1, 1, 1])
+    await logic.list.reload()
+    expect(logic.list.rows.map((c) => [c.id, c.hasNewMessage])).toEqual([[9, true], [10, false]])
+    expect([logic.list.state, logic.list.page]).toEqual(['end', 1])
     expect(await queries()).toEqual([{ page: '1', size: '10' }])
     logic.dispose()
   })
@@ -25,18 +25,18 @@ describe('the consult list', () => {
     ['a lost connection', { refused: true }],
   ])('a %s page steps the counter back, so the retry asks for the same page and not the next', async (_name, rule) => {
     const logic = new ShopOrderChatController()
-    await logic.loadData()
+    await logic.list.reload()
     setTestRules([{ path: 'daigou-consult', method: 'GET', times: 1, ...rule }])
-    const failed = await logic.loadMoreData().catch(() => null)
-    expect([failed?.dataList ?? null, logic.page]).toEqual([null, 1])
-    await logic.loadMoreData()
+    expect(await logic.list.next()).toBe(false)
+    expect([logic.list.state, logic.list.page]).toEqual(['failed', 1])
+    await logic.list.retry()
     expect((await queries()).map((q) => q.page)).toEqual(['1', '2', '2'])
     logic.dispose()
   })
 
   it('a row opens its conversation with the thread', async () => {
     const logic = new ShopOrderChatController()
-    const thread = (await logic.loadData()).dataList![0]!
+    const thread = (await logic.loadMoreData(1)).dataList![0]!
     const push = vi.spyOn(GlobalPages, 'push').mockResolvedValue(null)
     logic.onDetail(thread)
     expect(push.mock.calls).toEqual([['/shopOrderChatDetail', { consult: thread }]])

@@ -3,18 +3,13 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import type { ConsultModel } from '@/models/shop/ConsultModel'
 import { ShopService } from '@/services/ShopService'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 /** The user's consult threads, ten a page; a thread opens as a conversation. */
 export class ShopOrderChatController extends GlobalController {
-  private readonly pages = new PageCounter((page) => ShopService.getMessage({ page, size: 10 }))
-  readonly loadData = this.pages.first
-  readonly loadMoreData = this.pages.next
-
-  /** The number of the last page asked for (0 before the first). */
-  get page(): number {
-    return this.pages.page
-  }
+  /** One page of the list, counted from 1. */
+  readonly loadMoreData = (page: number) => ShopService.getMessage({ page, size: 10 })
+  readonly list = pagedList(this.loadMoreData, 'ShopOrderChatController.loadMoreData')
 
   onDetail(consult: ConsultModel): void {
     void GlobalPages.push('/shopOrderChatDetail', { consult })

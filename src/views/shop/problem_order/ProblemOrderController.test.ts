@@ -49,16 +49,16 @@ describe('a page of problem orders', () => {
     signInDemoUser()
     const list = new ProbleShopOrderState(type)
     list.tackleIndex.value = tackle
-    const page = await list.loadData()
+    const page = await list.loadMoreData(1)
     expect([listQueries(), (page.dataList ?? []).map((p) => p.id)]).toEqual([[query], ids])
   })
 
   it('pages on from 1 and starts again at page 1 on a reload', async () => {
     signInDemoUser()
     const list = new ProbleShopOrderState(1)
-    await list.loadData()
-    await list.loadMoreData()
-    await list.loadData()
+    await list.list.reload()
+    await list.list.next()
+    await list.list.reload()
     expect(listQueries().map((q) => q.page)).toEqual(['1', '2', '1'])
   })
 
@@ -67,18 +67,19 @@ describe('a page of problem orders', () => {
     const list = new ProbleShopOrderState(0)
     expect(await refreshesDuring(() => list.onTackle(0))).toBe(0)
     expect(await refreshesDuring(() => list.onTackle(1))).toBe(1)
-    await list.loadData()
+    await list.list.reload()
     expect(listQueries().at(-1)).toEqual({ page: '1', size: '10', 'tackle[0]': '2' })
   })
 
-  it('a refused page is an empty one and the page number stays', async () => {
+  it('a refused page is told, keeps the rows and the page number, and is asked for again', async () => {
     signInDemoUser()
     const list = new ProbleShopOrderState(0)
-    await list.loadData()
+    await list.list.reload()
     bed.requests.length = 0
     setTestRules([{ path: 'daigou-problem-order', body: { ret: 0, msg: '服务繁忙', data: null } }])
-    const page = await list.loadMoreData()
-    expect([page.dataList ?? [], list.page, bed.overlays]).toEqual([[], 2, ['error:服务繁忙']])
+    const rows = list.list.rows.length
+    expect(await list.list.next()).toBe(false)
+    expect([list.list.state, list.list.rows.length, list.list.page, bed.overlays]).toEqual(['failed', rows, 1, ['error:服务繁忙']])
   })
 })
 

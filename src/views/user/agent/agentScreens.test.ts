@@ -190,11 +190,11 @@ describe('the friends', () => {
   ])('%s', async (_name, args, title, hasOrder, count) => {
     signInAs()
     const logic = new AgentMemberController(args)
-    const first = await logic.loadData()
-    const rest = first.total > 1 ? await logic.loadMoreData() : { dataList: [] }
+    await logic.list.reload()
+    if (logic.list.state === 'content') await logic.list.next()
     expect(logic.title).toBe(title)
-    expect((first.dataList?.length ?? 0) + (rest.dataList?.length ?? 0)).toBe(count)
-    expect((await sentTo('agent/my-sub')).map((r) => r.query.has_order)).toEqual(Array(first.total).fill(hasOrder))
+    expect(logic.list.rows.length).toBe(count)
+    expect((await sentTo('agent/my-sub')).map((r) => r.query.has_order)).toEqual(Array(logic.list.page).fill(hasOrder))
   })
 })
 
@@ -202,9 +202,9 @@ describe('the commissions to withdraw', () => {
   async function loaded(): Promise<{ logic: AgentCommissionController; rows: WithdrawalModel[] }> {
     signInAs()
     const logic = new AgentCommissionController()
-    const first = await logic.loadList()
-    const second = await logic.loadMoreList()
-    return { logic, rows: [...(first.dataList ?? []), ...(second.dataList ?? [])] }
+    await logic.list.reload()
+    await logic.list.next()
+    return { logic, rows: [...logic.list.rows] }
   }
   const row = (rows: WithdrawalModel[], amount: number) => rows.find((r) => r.commissionAmount === amount)!
 
@@ -229,7 +229,7 @@ describe('the commissions to withdraw', () => {
     const { logic, rows } = await loaded()
     logic.onCheck(row(rows, 150), false)
     logic.onCheck(row(rows, 250), false)
-    const fresh = (await logic.loadList()).dataList ?? []
+    const fresh = (await logic.loadMoreList(1)).dataList ?? []
     expect(fresh.filter((r) => logic.isSelected(r)).map((r) => r.commissionAmount)).toEqual([150, 250])
     expect(logic.selectedList.value.every((chosen) => fresh.includes(chosen))).toBe(true)
     logic.onCheck(fresh.find((r) => r.commissionAmount === 150)!, true)
@@ -318,7 +318,7 @@ describe('the withdrawals and commission days', () => {
   ])('status %i reads %s', async (status, text, colour) => {
     signInAs()
     const logic = new AgentCommissionHistoryController()
-    const item = (await logic.loadList()).dataList?.find((w) => w.status === status)
+    const item = (await logic.loadMoreList(1)).dataList?.find((w) => w.status === status)
     expect([item?.statusText(), statusColor(status)]).toEqual([text, colour])
   })
 
@@ -326,7 +326,7 @@ describe('the withdrawals and commission days', () => {
     signInAs()
     const push = vi.spyOn(GlobalPages, 'push').mockResolvedValue(null)
     const logic = new AgentCommissionHistoryController()
-    const [first] = (await logic.loadList()).dataList ?? []
+    const [first] = (await logic.loadMoreList(1)).dataList ?? []
     logic.toDetail(first!)
     expect(push).toHaveBeenCalledWith('/agentWithdrawDetail', { id: 504 })
   })
@@ -361,15 +361,15 @@ describe('the withdrawals and commission days', () => {
   it('lists the days over two pages, opens several and keeps a day open across a reload', async () => {
     signInAs()
     const logic = new AgentWithdrawRecordController()
-    const first = await logic.loadData()
-    const second = await logic.loadMoreData()
-    const days = [...(first.dataList ?? []), ...(second.dataList ?? [])]
-    expect([days.length, first.total, days[0]?.day(), days[0]?.data.map((c) => c.commissionAmount)]).toEqual([17, 2, '2026-12-20', [150, 250]])
+    await logic.list.reload()
+    await logic.list.next()
+    const days = [...logic.list.rows]
+    expect([days.length, logic.list.state, days[0]?.day(), days[0]?.data.map((c) => c.commissionAmount)]).toEqual([17, 'end', '2026-12-20', [150, 250]])
     logic.toggle(days[0]!.createdAt)
     logic.toggle(days[1]!.createdAt)
     logic.toggle(days[1]!.createdAt)
     logic.toggle(days[2]!.createdAt)
-    const again = (await logic.loadData()).dataList ?? []
+    const again = (await logic.loadMoreData(1)).dataList ?? []
     expect(again.map((d) => logic.isOpen(d.createdAt))).toEqual([true, false, true, ...Array(7).fill(false)])
     expect([timePart('2026-12-20 09:00:00'), timePart('09:00')]).toEqual(['09:00:00', '09:00'])
   })

@@ -69,24 +69,24 @@ describe('the VIP centre', () => {
 describe('the growth-value records', () => {
   it('loads the member info beside the first page, 20 a page', async () => {
     const logic = await opened(new ZelValuesLogic())
-    const page = await logic.loadList()
+    await logic.list.reload()
     expect(logic.vipInfo.value?.profile.levelName).toBe('Silver')
-    expect([page.dataList.map((r) => r.signedValue()), page.total, page.pageIndex, logic.page]).toEqual([['+250', '+100'], 1, 1, 1])
+    expect([logic.list.rows.map((r) => r.signedValue()), logic.list.state, logic.list.page]).toEqual([['+250', '+100'], 'end', 1])
     const paths = (await Promise.all(bed.requests.map(sent))).map((s) => [s.path, s.query])
     expect(paths).toContainEqual(['user-member/growth-value-record/index', { page: '1', size: '20' }])
   })
 
   it('keeps the page counter on a failed page, so the retry asks for the same page', async () => {
     const logic = await opened(new ZelValuesLogic())
-    await logic.loadList()
+    await logic.list.reload()
     for (const rule of [{ status: 500 }, { text: 'garbled' }, { body: { ret: 0, msg: 'no' } }]) {
       setTestRules([{ path: 'user-member/growth-value-record/index', ...rule }])
-      await logic.loadMoreList().catch(() => null)
-      expect(logic.page).toBe(1)
+      await logic.list.next()
+      expect(logic.list.page).toBe(1)
     }
     setTestRules([])
-    await logic.loadMoreList()
-    expect(logic.page).toBe(2)
+    await logic.list.next()
+    expect(logic.list.page).toBe(2)
   })
 })
 
@@ -113,19 +113,21 @@ describe('the points', () => {
   it('turns the background on with a first page of records and keeps it after an empty refresh', async () => {
     const logic = await opened(new IntergralLogic())
     expect(logic.isNotEmpty.value).toBe(false)
-    const first = await logic.loadList()
-    const second = await logic.loadMoreList()
-    expect([first.dataList.length, second.dataList.length, logic.point(), logic.isNotEmpty.value]).toEqual([20, 3, 1200, true])
-    expect(first.dataList.filter((r) => r.isValid === 0).map((r) => r.signedValue())).toEqual(['+54'])
+    await logic.list.reload()
+    const first = logic.list.rows.slice()
+    await logic.list.next()
+    expect([first.length, logic.list.rows.length, logic.point(), logic.isNotEmpty.value]).toEqual([20, 23, 1200, true])
+    expect(first.filter((r) => r.isValid === 0).map((r) => r.signedValue())).toEqual(['+54'])
     points.records.splice(0)
-    expect((await logic.loadList()).dataList).toEqual([])
+    await logic.list.reload()
+    expect([logic.list.state, logic.list.rows]).toEqual(['empty', []])
     expect(logic.isNotEmpty.value).toBe(true)
   })
 
   it('stays without background when the first page is empty', async () => {
     points.records.splice(0)
     const logic = await opened(new IntergralLogic())
-    await logic.loadList()
+    await logic.list.reload()
     expect(logic.isNotEmpty.value).toBe(false)
   })
 })

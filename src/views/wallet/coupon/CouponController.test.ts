@@ -42,9 +42,9 @@ describe('lists', () => {
     ['line 12 and 15000', { lineid: 12, amount: 15000 }, { express_line_id: '12', amount: '15000' }],
   ])('%s: both tabs ask with page and available%s', async (_name, args, extra) => {
     const { logic } = await openCoupons(args)
-    await logic.lists[0].first()
-    await logic.lists[1].first()
-    await logic.lists[1].next()
+    await logic.lists[0].list.reload()
+    await logic.lists[1].list.reload()
+    await logic.lists[1].list.next()
     expect(queries()).toEqual([{ page: '1', available: '1', ...extra }, { page: '1', available: '2', ...extra }, { page: '2', available: '2', ...extra }])
     expect(logic.isSelect).toBe(false)
   })

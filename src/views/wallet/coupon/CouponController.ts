@@ -8,8 +8,8 @@ import { priceConvert, weightConvert } from '@/extension/RateConvert'
 import { chosenCurrency, siteLocalization } from '@/extension/displayUnits'
 import { isMap } from '@/models/json'
 import { UserCouponModel } from '@/models/UserCouponModel'
-import { CouponService, couponListQuery } from '@/services/CouponService'
-import { PageCounter } from '@/views/components/PageCounter'
+import { CouponService } from '@/services/CouponService'
+import { CouponsListState } from './CouponsListState'
 
 /** The coupon's kind: 0 (also none) cash, 2 weight, any other a discount. */
 export type CouponKind = 'cash' | 'weight' | 'discount'
@@ -77,7 +77,8 @@ export class CouponController extends GlobalController {
   readonly redeeming = ref(false)
   /** Bumped when a card's rules open or close, so the lists redraw. */
   readonly cardsVersion = ref(0)
-  readonly lists: [PageCounter<Awaited<ReturnType<typeof CouponService.getList>>>, PageCounter<Awaited<ReturnType<typeof CouponService.getList>>>]
+  /** The usable tab's list, then the used and expired one. */
+  readonly lists: [CouponsListState, CouponsListState]
 
   constructor(args: unknown = null) {
     super(args)
@@ -87,10 +88,7 @@ export class CouponController extends GlobalController {
     this.amount = read.amount
     this.selectCoupon.value = read.model
     const order = this.lineId === '' ? undefined : { lineId: this.lineId, amount: this.amount }
-    this.lists = [
-      new PageCounter((page) => CouponService.getList(couponListQuery(page, 1, order))),
-      new PageCounter((page) => CouponService.getList(couponListQuery(page, 2, order))),
-    ]
+    this.lists = [new CouponsListState(1, order), new CouponsListState(2, order)]
   }
 
   /** The trimmed redeem code. */

@@ -25,7 +25,7 @@ async function open<T>(route: string, cls: new (args: unknown) => T): Promise<T>
 describe('transactions', () => {
   it('reads the demo movements: type texts, and an order only for a payment or refund that has one', async () => {
     const logic = await open('/transaction', ZelTradeLogic)
-    const rows = (await logic.loadList()).dataList ?? []
+    const rows = (await logic.loadMoreList(1)).dataList ?? []
     expect(rows.map((t) => [t.type, tradeTypeText(t.type), tradeOrderId(t)])).toEqual([
       [5, '', null],
       [3, '退款', null],
@@ -44,9 +44,9 @@ describe('transactions', () => {
 
   it('counts pages: a reload asks page 1 again, then 2', async () => {
     const logic = await open('/transaction', ZelTradeLogic)
-    await logic.loadList()
-    await logic.loadMoreList()
-    await logic.loadList()
+    await logic.list.reload()
+    await logic.list.next()
+    await logic.list.reload()
     expect(bed.requests.filter((r) => r.url.includes('/transaction')).map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '2', '1'])
   })
 })
@@ -54,7 +54,7 @@ describe('transactions', () => {
 describe('recharge history', () => {
   it('reads the applications with their state texts and the refused one\'s remark', async () => {
     const logic = await open('/rechargeHistory', RechargeHistoryController)
-    const rows = (await logic.loadList()).dataList ?? []
+    const rows = (await logic.loadMoreList(1)).dataList ?? []
     expect(rows.map((r) => [r.confirmAmount, r.statusText(), r.status === 2 ? r.customerRemark : null])).toEqual([
       [5000, '等待客服确认支付', null],
       [0, '审核失败', 'Payment not received'],

@@ -3,7 +3,7 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import type { OrderTransactionModel } from '@/models/OrderTransactionModel'
 import { BalanceService } from '@/services/BalanceService'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 const typeTexts: Record<number, string> = { 1: '消费', 2: '充值', 3: '退款', 4: '提现', 6: '充值赠送' }
 
@@ -15,13 +15,9 @@ export const tradeOrderId = (t: OrderTransactionModel): number | null => ((t.typ
 
 /** The money movements of the account, page by page. */
 export class ZelTradeLogic extends GlobalController {
-  private readonly pages = new PageCounter((page) => BalanceService.getTransactionList({ page }))
-  readonly loadList = this.pages.first
-  readonly loadMoreList = this.pages.next
-
-  get page(): number {
-    return this.pages.page
-  }
+  /** One page of the list, counted from 1. */
+  readonly loadMoreList = (page: number) => BalanceService.getTransactionList({ page })
+  readonly list = pagedList(this.loadMoreList, 'ZelTradeLogic.loadMoreList')
 
   /** "查看详情": the shipping order's detail. */
   openOrder(t: OrderTransactionModel): void {

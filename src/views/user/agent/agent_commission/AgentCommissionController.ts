@@ -6,7 +6,7 @@ import type { Binding } from '@/config/RouteScope'
 import type { PagedMap } from '@/models/PagedMap'
 import type { WithdrawalModel } from '@/models/WithdrawalModel'
 import { AgentService } from '@/services/AgentService'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 /**
  * The commissions not yet withdrawn, 20 a page, of which the settled ones are ticked for
@@ -20,13 +20,9 @@ export class AgentCommissionController extends GlobalController {
   readonly totalAmount = computed(() =>
     this.selectedList.value.reduce((sum, row) => sum.plus(row.commissionAmount), new Decimal(0)).toNumber(),
   )
-  private readonly pages = new PageCounter(async (page) => this.arrived(await AgentService.getAvailableWithDrawList({ page })))
-  readonly loadList = this.pages.first
-  readonly loadMoreList = this.pages.next
-
-  get page(): number {
-    return this.pages.page
-  }
+  /** One page of the commissions, counted from 1. */
+  readonly loadMoreList = async (page: number) => this.arrived(await AgentService.getAvailableWithDrawList({ page }))
+  readonly list = pagedList(this.loadMoreList, 'AgentCommissionController.loadMoreList')
 
   isSelected(row: WithdrawalModel): boolean {
     return this.selectedList.value.some((chosen) => chosen.id === row.id)

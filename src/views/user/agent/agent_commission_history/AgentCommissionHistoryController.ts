@@ -3,7 +3,7 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import type { WithdrawalItemModel } from '@/models/WithdrawalItemModel'
 import { AgentService } from '@/services/AgentService'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 /** The colour of an application's status in the list: under review in the brand colour, refused in red. */
 export function statusColor(status: number): string {
@@ -14,13 +14,9 @@ export function statusColor(status: number): string {
 
 /** The withdrawal applications, newest first, each leading to its detail. */
 export class AgentCommissionHistoryController extends GlobalController {
-  private readonly pages = new PageCounter((page) => AgentService.getCheckoutWithDrawList({ page }))
-  readonly loadList = this.pages.first
-  readonly loadMoreList = this.pages.next
-
-  get page(): number {
-    return this.pages.page
-  }
+  /** One page of the list, counted from 1. */
+  readonly loadMoreList = (page: number) => AgentService.getCheckoutWithDrawList({ page })
+  readonly list = pagedList(this.loadMoreList, 'AgentCommissionHistoryController.loadMoreList')
 
   toDetail(item: WithdrawalItemModel): void {
     void GlobalPages.push('/agentWithdrawDetail', { id: item.id })

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { AgentService } from '@/services/AgentService'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 /** The time part of a "date time" text; a text without a blank is shown whole. */
 export function timePart(text: string): string {
@@ -14,13 +14,9 @@ export function timePart(text: string): string {
 export class AgentWithdrawRecordController extends GlobalController {
   /** The `created_at` of every open day. */
   readonly openDays = ref<string[]>([])
-  private readonly pages = new PageCounter((page) => AgentService.getCommissionList({ page }))
-  readonly loadData = this.pages.first
-  readonly loadMoreData = this.pages.next
-
-  get page(): number {
-    return this.pages.page
-  }
+  /** One page of the list, counted from 1. */
+  readonly loadMoreData = (page: number) => AgentService.getCommissionList({ page })
+  readonly list = pagedList(this.loadMoreData, 'AgentWithdrawRecordController.loadMoreData')
 
   isOpen(createdAt: string): boolean {
     return this.openDays.value.includes(createdAt)

@@ -4,19 +4,15 @@ import type { Binding } from '@/config/RouteScope'
 import type { UserVipModel } from '@/models/UserVipModel'
 import { PointService } from '@/services/PointService'
 import { UserService } from '@/services/UserService'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 /** The growth-value records, 20 a page, under the card of the member's level and growth value. */
 export class ZelValuesLogic extends GlobalController {
   /** Null until loaded, and when the request failed: the card then shows its labels only. */
   readonly vipInfo = shallowRef<UserVipModel | null>(null)
-  private readonly pages = new PageCounter((page) => PointService.getGrowthValueList({ page, size: 20 }))
-  readonly loadList = this.pages.first
-  readonly loadMoreList = this.pages.next
-
-  get page(): number {
-    return this.pages.page
-  }
+  /** One page of the list, counted from 1. */
+  readonly loadMoreList = (page: number) => PointService.getGrowthValueList({ page, size: 20 })
+  readonly list = pagedList(this.loadMoreList, 'ZelValuesLogic.loadMoreList')
 
   override onInit(): void {
     void this.created()

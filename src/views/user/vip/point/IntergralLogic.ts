@@ -8,7 +8,7 @@ import { priceConvert } from '@/extension/RateConvert'
 import { inte } from '@/extension/StringTranslation'
 import type { UserPointModel } from '@/models/UserPointModel'
 import { PointService } from '@/services/PointService'
-import { PageCounter } from '@/views/components/PageCounter'
+import { pagedList } from '@/views/components/pagedList'
 
 /** `config_amount` as a decimal number of whole base units; a text that is not one counts as 0. */
 function amountOf(text: string): Decimal {
@@ -21,17 +21,13 @@ export class IntergralLogic extends GlobalController {
   readonly summary = shallowRef<UserPointModel | null>(null)
   /** True once a first page held a record; it never turns false again (the background stays). */
   readonly isNotEmpty = ref(false)
-  private readonly pages = new PageCounter(async (page) => {
+  /** One page of the records, counted from 1. */
+  readonly loadMoreList = async (page: number) => {
     const answer = await PointService.getList({ page, size: 20 })
     if (page === 1 && answer.dataList.length > 0) this.isNotEmpty.value = true
     return answer
-  })
-  readonly loadList = this.pages.first
-  readonly loadMoreList = this.pages.next
-
-  get page(): number {
-    return this.pages.page
   }
+  readonly list = pagedList(this.loadMoreList, 'IntergralLogic.loadMoreList')
 
   override onInit(): void {
     void this.created()
