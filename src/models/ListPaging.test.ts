@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { failedPage } from './failedPage'
+import { failedPage, refusedPage } from './failedPage'
 import { ListPaging, type ListPage } from './ListPaging'
 
 const page = (dataList: string[] | null, total: number | null, pageIndex: number | null): ListPage<string> => ({ dataList, total, pageIndex })
@@ -57,6 +57,18 @@ describe('ListPaging', () => {
     const list = new ListPaging(async () => answer)
     await list.reload()
     expect(list.state).toBe(state)
+  })
+
+  it("keeps a first page's refusal reason until a first page without one, or a reset", async () => {
+    const answers = [refusedPage(page([], 1, 1), '您还不是代理'), page(['a'], 1, 1), refusedPage(page([], 1, 1), '您还不是代理')]
+    const list = new ListPaging(async () => answers.shift()!)
+    await list.reload()
+    expect([list.state, list.refusal]).toEqual(['empty', '您还不是代理'])
+    await list.reload()
+    expect([list.state, list.refusal]).toEqual(['end', null])
+    await list.reload()
+    list.reset()
+    expect(list.refusal).toBeNull()
   })
 
   it('drops the answer of a load that began before a reload or reset', async () => {
