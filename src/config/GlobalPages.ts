@@ -85,7 +85,7 @@ export class GlobalPages {
   }
 
   /** Replaces the top page by a named route, without the sign-in check. */
-  static redirect(route: string, args?: unknown): void {
+  static redirect(route: RouteName, args?: unknown): void {
     navigator?.replace({ name: route, args, load: routeDef(route).load })
   }
 
