@@ -7,8 +7,8 @@ const src = fileURLToPath(new URL('../../src/', import.meta.url))
 
 describe('the routes a page can open', () => {
   it('reads the page folders of the table and the route names quoted in code', () => {
-    const table = "route('/', 'open', () => import('@/views/tabbar/TabbarScrren.vue')),\n  route('/x', 'signed-in'),"
-    expect(pageRoutes(table, '/app/src/')).toEqual([{ name: '/', folder: '/app/src/views/tabbar' }])
+    const table = "'/': route('open', () => import('@/views/tabbar/TabbarScrren.vue')),\n  '/c': route<CountryModel>('open', () => import('@/views/common/country/CountryListView.vue')),\n  '/x': route('signed-in'),"
+    expect(pageRoutes(table, '/app/src/')).toEqual([{ name: '/', folder: '/app/src/views/tabbar' }, { name: '/c', folder: '/app/src/views/common/country' }])
     const names = new Set(['/', '/login', '/x'])
     expect(mentionedRoutes("push('/login'); push(\"/x\"); push('/nowhere'); a / b; push('/login')", names)).toEqual(['/login', '/x'])
   })

@@ -11,14 +11,14 @@ interface PageRoute {
 /** The routes of `src/config/routes.ts` that name a page, with the page's folder. */
 export function pageRoutes(table: string, src: string): PageRoute[] {
   const found: PageRoute[] = []
-  for (const m of table.matchAll(/route\('([^']+)',\s*'[^']+',\s*\(\)\s*=>\s*import\('@\/([^']+)'\)\)/g)) {
+  for (const m of table.matchAll(/'([^']+)':\s*route(?:<[^>]*>)?\('[^']+',\s*\(\)\s*=>\s*import\('@\/([^']+)'\)\)/g)) {
     found.push({ name: m[1] as string, folder: join(src, dirname(m[2] as string)) })
   }
   return found
 }
 
 /** Every route name of the table. */
-export const routeNames = (table: string): Set<string> => new Set([...table.matchAll(/route\('([^']+)'/g)].map((m) => m[1] as string))
+export const routeNames = (table: string): Set<string> => new Set([...table.matchAll(/'([^']+)':\s*route\b/g)].map((m) => m[1] as string))
 
 /** The route names that `code` mentions as quoted texts. */
 export function mentionedRoutes(code: string, names: ReadonlySet<string>): string[] {

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { defineComponent } from 'vue'
+import type { CountryModel } from '@/models/CountryModel'
+import type { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { CommonStorage } from '@/storage/CommonStorage'
 import type { AppStore } from '@/state/AppStore'
 import { freshNavigator, pagesLoaded } from '@/testing/navigation'
@@ -44,6 +46,22 @@ describe('route table', () => {
     expect(new Set(GlobalPages.routes.map((r) => r.name)).size).toBe(70)
     expect(GlobalPages.filterList).toHaveLength(16)
     expect(GlobalPages.filterList.every((r) => GlobalPages.hasRoute(r))).toBe(true)
+  })
+})
+
+describe('push answers with the type its route line declares', () => {
+  // checked by the type check; the functions are never called
+  it('types the pick routes and the payment outcome, and leaves a name read at run time unknown', () => {
+    expectTypeOf(() => GlobalPages.push('/country', { all: 1 })).returns.resolves.toEqualTypeOf<CountryModel | null>()
+    expectTypeOf(() => GlobalPages.push('/address/list', { select: 1 })).returns.resolves.toEqualTypeOf<ReceiverAddressModel | null>()
+    expectTypeOf(() => GlobalPages.push('/shopOrderPay', { order: ['S1'] })).returns.resolves.toEqualTypeOf<'success' | 'succeed' | null>()
+    expectTypeOf((route: string) => GlobalPages.push(route)).returns.resolves.toBeUnknown()
+  })
+
+  it('refuses a misspelt route name', () => {
+    // @ts-expect-error "/countries" is no route of the table
+    expectTypeOf(() => GlobalPages.push('/countries')).toBeFunction()
+    expectTypeOf(() => GlobalPages.push('/harness/open-route')).returns.resolves.toBeUnknown()
   })
 })
 

@@ -2,7 +2,7 @@ import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { AppStore } from '@/state/AppStore'
 import { container } from './container'
 import { Navigator, type LoadedPage, type NavObserver, type Transition } from './Navigator'
-import { filterList, harnessRoutes, routeTable, type RouteDef } from './routes'
+import { filterList, harnessRoutes, routeTable, type RouteDef, type RouteName, type RouteResult } from './routes'
 
 /** A page opened directly (not by route name): it runs under "/" + `name`. */
 export interface PageRef {
@@ -10,6 +10,9 @@ export interface PageRef {
   readonly name: string
   readonly load: () => Promise<LoadedPage>
 }
+
+/** A route name as `push` takes it: a name of the table, or any text read at run time (the table is asked then). */
+type PushedName<N extends string> = string extends N ? string : RouteName
 
 let navigator: Navigator | null = null
 const byName = new Map([...routeTable, ...harnessRoutes].map((r) => [r.name, r]))
@@ -44,11 +47,18 @@ export class GlobalPages {
     return navigator?.top?.args ?? null
   }
 
-  /** Opens a named route; signed out, a route that needs a sign-in opens "/login" instead. */
-  static push(route: string, arg?: unknown): Promise<unknown> {
+  /**
+   * Opens a named route and answers what its page hands back (null when the user went
+   * back); signed out, a route that needs a sign-in opens "/login" instead.
+   */
+  static push<N extends string>(route: N & PushedName<N>, arg?: unknown): Promise<RouteResult<N> | null> {
     if (!navigator) return Promise.resolve(null)
-    if (routeDef(route).access !== 'open' && !signedIn()) return navigator.open({ name: '/login', load: routeDef('/login').load })
-    return navigator.open({ name: route, args: arg, load: routeDef(route).load })
+    const answer =
+      routeDef(route).access !== 'open' && !signedIn()
+        ? navigator.open({ name: '/login', load: routeDef('/login').load })
+        : navigator.open({ name: route, args: arg, load: routeDef(route).load })
+    // the one place a result meets its type: a page hands back what its line of the table declares ("/login" closes with null)
+    return answer as Promise<RouteResult<N> | null>
   }
 
   /** Opens a page directly under "/" + its name; every such page needs a sign-in. */
@@ -75,7 +85,7 @@ export class GlobalPages {
   }
 
   /** Replaces the top page by a named route, without the sign-in check. */
-  static redirect(route: string, args?: unknown): void {
+  static redirect(route: RouteName, args?: unknown): void {
     navigator?.replace({ name: route, args, load: routeDef(route).load })
   }
 

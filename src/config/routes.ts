@@ -1,4 +1,9 @@
 import type { Component } from 'vue'
+import type { CountryModel } from '@/models/CountryModel'
+import type { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
+import type { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
+import type { ShipLineModel } from '@/models/ShipLineModel'
+import type { CouponChoice } from '@/views/wallet/coupon/CouponController'
 import type { LoadedPage } from './Navigator'
 import { noBinding } from './RouteScope'
 
@@ -12,17 +17,25 @@ export interface RouteDef {
   readonly load: () => Promise<LoadedPage>
 }
 
+/** Marks what a route's page hands back to its opener; no route carries a value under it. */
+declare const handsBack: unique symbol
+
+/** A line of the table: a route without its name (the line's key), and `R`, what its page hands to `pop`. */
+interface RouteLine<R> extends Omit<RouteDef, 'name'> {
+  readonly [handsBack]?: R
+}
+
 /** A page module; the page names its controllers' binding with `defineOptions({ binding })`. */
 type PageModule = { default: Component & { binding?: LoadedPage['binding'] } }
 
 const placeholderPage = () => import('@/views/common/placeholder/PlaceholderPage.vue')
 
 /**
- * One route of the table. Without a page, the route opens the placeholder that shows
+ * One route of the table; `R` is what its page hands back to its opener (unknown where
+ * the opener reads nothing). Without a page, the route opens the placeholder that shows
  * its name (a screen this build does not hold).
  */
-const route = (name: string, access: Access, page: () => Promise<PageModule> = placeholderPage): RouteDef => ({
-  name,
+const route = <R = unknown>(access: Access, page: () => Promise<PageModule> = placeholderPage): RouteLine<R> => ({
   access,
   load: async () => {
     const component = (await page()).default
@@ -30,79 +43,91 @@ const route = (name: string, access: Access, page: () => Promise<PageModule> = p
   },
 })
 
+/** The routes by name, in order, each with what its page hands back. */
+const routeLines = {
+  '/': route('open', () => import('@/views/tabbar/TabbarScrren.vue')),
+  '/login': route('open', () => import('@/views/user/login/ZelSignInPage.vue')),
+  '/suggest': route('signed-in', () => import('@/views/suggest/SuggestView.vue')),
+  '/country': route<CountryModel>('open', () => import('@/views/common/country/CountryListView.vue')),
+  '/warehouse': route('signed-in', () => import('@/views/warehouse/ZelCangKuPage.vue')),
+  '/orderCenter': route('signed-in', () => import('@/views/order/center/ZelOrderIndexPage.vue')),
+  '/share': route('signed-in', () => import('@/views/share/ShareView.vue')),
+  '/historyOrder': route('signed-in', () => import('@/views/user/history_order/HistoryOrderView.vue')),
+  '/forecast': route('signed-in', () => import('@/views/parcel/forecast/ZelParcelCreatePage.vue')),
+  '/parcel/detail': route('signed-in', () => import('@/views/parcel/detail/ZelPackageDetailPage.vue')),
+  '/goodsSearch': route('open', () => import('@/views/shop/goods_search/GoodsSearchView.vue')),
+  '/user/info': route('signed-in', () => import('@/views/user/info/InfoPage.vue')),
+  '/waitStorageParcel': route('signed-in', () => import('@/views/parcel/wait/WaitStorageParcelListView.vue')),
+  '/parcel/edit': route('signed-in', () => import('@/views/parcel/edit/ZelPackageUpdatePage.vue')),
+  '/createOrder': route<'succeed'>('signed-in', () => import('@/views/parcel/create_order/ZelPackingView.vue')),
+  '/order/tracking': route('signed-in', () => import('@/views/order/tracking/ZelOrderTrackPage.vue')),
+  '/aboutMe': route('open', () => import('@/views/about/ZelPage.vue')),
+  '/webview': route('open', () => import('@/views/webview/ZelWebView.vue')),
+  '/shopOrderProblemDetail': route('signed-in', () => import('@/views/shop/order_problem_detail/OrderProblemDetailView.vue')),
+  '/bannerWebview': route('signed-in', () => import('@/views/banner_webview/ZelBannerWebView.vue')),
+  '/localeSetting': route('signed-in', () => import('@/views/user/setting_locale/SettingLocaleView.vue')),
+  '/password': route('signed-in', () => import('@/views/user/password/ZelNewPwdPage.vue')),
+  '/transaction': route('signed-in', () => import('@/views/wallet/transaction/ZelTradePage.vue')),
+  '/profile': route('signed-in', () => import('@/views/user/profile/ZelUserInfoPage.vue')),
+  '/changeMobileAndEmail': route('signed-in', () => import('@/views/user/phone/ZelPhonePage.vue')),
+  '/address/list': route<ReceiverAddressModel>('signed-in', () => import('@/views/address/list/ZelShippingPage.vue')),
+  '/address/addEdit': route('signed-in', () => import('@/views/address/form/ZelAddressInfoPage.vue')),
+  '/forgetPassword': route('open', () => import('@/views/user/forget_password/ZelResetPwdPage.vue')),
+  '/order/detail': route('signed-in', () => import('@/views/order/detail/ZelOrderPage.vue')),
+  '/noOwner/list': route('signed-in', () => import('@/views/no_owner/list/AbnomalParcelPage.vue')),
+  '/noOwner/detail': route<'success'>('signed-in', () => import('@/views/no_owner/detail/ZelParcelClaimPage.vue')),
+  '/vip': route('signed-in', () => import('@/views/user/vip/center/ZelSuperUserView.vue')),
+  '/vip/point': route('signed-in', () => import('@/views/user/vip/point/IntergralPage.vue')),
+  '/vip/growthValue': route('signed-in', () => import('@/views/user/vip/growth_value/ZelValuesPage.vue')),
+  '/registerBind': route<string>('open', () => import('@/views/user/register/ZelSignUpPage.vue')),
+  '/track': route('open', () => import('@/views/express/ZelTrackingView.vue')),
+  '/orderPreview': route('signed-in', () => import('@/views/shop/order_preview/OrderPreviewView.vue')),
+  '/order/comment': route<'success'>('signed-in', () => import('@/views/order/comment/OrderCommentView.vue')),
+  '/lineQuery': route('open', () => import('@/views/line/query/LineQueryView.vue')),
+  '/lineQueryResult': route<ShipLineModel>('open', () => import('@/views/line/query_result/LineQueryResultView.vue')),
+  '/lineDetail': route('open', () => import('@/views/line/detail/LineDetailView.vue')),
+  '/shopOrderPay': route<'success' | 'succeed'>('signed-in', () => import('@/views/payment/shop_pay/ShopOrderPayView.vue')),
+  '/shopOrderList': route('signed-in', () => import('@/views/shop/order/ShopOrderView.vue')),
+  '/shopOrderDetail': route('signed-in', () => import('@/views/shop/order_detail/ShopOrderDetailView.vue')),
+  '/probleShopOrder': route('signed-in', () => import('@/views/shop/problem_order/ProblemOrderView.vue')),
+  '/shopOrderChat': route('signed-in', () => import('@/views/shop/order_chat/ShopOrderChatView.vue')),
+  '/shopOrderChatDetail': route('signed-in', () => import('@/views/shop/chat_detail/ShopChatDetailView.vue')),
+  '/notice': route('signed-in', () => import('@/views/notice/InformationView.vue')),
+  '/rechargePage': route('signed-in', () => import('@/views/wallet/recharge/RechargeView.vue')),
+  '/rechargeHistory': route('signed-in', () => import('@/views/wallet/recharge_history/RechargeHistoryPage.vue')),
+  '/paymentTransfer': route('signed-in', () => import('@/views/payment/transfer_payment/TransferPaymentPage.vue')),
+  '/coupon': route<CouponChoice>('signed-in', () => import('@/views/wallet/coupon/CouponPage.vue')),
+  '/agentCenter': route('signed-in', () => import('@/views/user/agent/agent_center/AgentCenterView.vue')),
+  '/agentApply': route('signed-in', () => import('@/views/user/agent/agent_apply/AgentApplyPage.vue')),
+  '/agentMember': route('signed-in', () => import('@/views/user/agent/agent_member/AgentMemberPage.vue')),
+  '/agentCommission': route('signed-in', () => import('@/views/user/agent/agent_commission_history/AgentCommissionHistoryPage.vue')),
+  '/agentWithdrawDetail': route('signed-in', () => import('@/views/user/agent/agent_withdraw_detail/AgentWithdrawDetailPage.vue')),
+  '/agentWithdrawRecord': route('signed-in', () => import('@/views/user/agent/agent_withdraw_record/AgentWithdrawRecordPage.vue')),
+  '/agentApplyInstruct': route<'refresh'>('signed-in', () => import('@/views/user/agent/agent_apply_instruction/AgentApplyInstructionView.vue')),
+  '/agentCommissionList': route('signed-in', () => import('@/views/user/agent/agent_commission/AgentCommissionPage.vue')),
+  '/agentCommissionApply': route('signed-in', () => import('@/views/user/agent/agent_commission_apply/AgentCommissionApplyPage.vue')),
+  '/help': route('open', () => import('@/views/help/ZelSupportView.vue')),
+  '/favoriteList': route('open', () => import('@/views/shop/favorite/FavoriteListView.vue')),
+  '/question': route('open', () => import('@/views/question/ZelQusView.vue')),
+  '/station': route('open', () => import('@/views/station/list/StationView.vue')),
+  '/stationSelect': route<SelfPickupStationModel>('signed-in', () => import('@/views/station/select/StationSelectView.vue')),
+  '/transportPay': route<'succeed'>('signed-in', () => import('@/views/payment/transport_pay/TransportPayPage.vue')),
+  '/imageSearch': route('signed-in', () => import('@/views/shop/image_search_goods/GoodsImageSearchPage.vue')),
+  '/manualOrder': route('signed-in', () => import('@/views/shop/manual_order/ManualOrderView.vue')),
+  '/cart': route('signed-in', () => import('@/views/shop/cart/CartView.vue')),
+}
+
 /** The route table, in order. */
-export const routeTable: readonly RouteDef[] = [
-  route('/', 'open', () => import('@/views/tabbar/TabbarScrren.vue')),
-  route('/login', 'open', () => import('@/views/user/login/ZelSignInPage.vue')),
-  route('/suggest', 'signed-in', () => import('@/views/suggest/SuggestView.vue')),
-  route('/country', 'open', () => import('@/views/common/country/CountryListView.vue')),
-  route('/warehouse', 'signed-in', () => import('@/views/warehouse/ZelCangKuPage.vue')),
-  route('/orderCenter', 'signed-in', () => import('@/views/order/center/ZelOrderIndexPage.vue')),
-  route('/share', 'signed-in', () => import('@/views/share/ShareView.vue')),
-  route('/historyOrder', 'signed-in', () => import('@/views/user/history_order/HistoryOrderView.vue')),
-  route('/forecast', 'signed-in', () => import('@/views/parcel/forecast/ZelParcelCreatePage.vue')),
-  route('/parcel/detail', 'signed-in', () => import('@/views/parcel/detail/ZelPackageDetailPage.vue')),
-  route('/goodsSearch', 'open', () => import('@/views/shop/goods_search/GoodsSearchView.vue')),
-  route('/user/info', 'signed-in', () => import('@/views/user/info/InfoPage.vue')),
-  route('/waitStorageParcel', 'signed-in', () => import('@/views/parcel/wait/WaitStorageParcelListView.vue')),
-  route('/parcel/edit', 'signed-in', () => import('@/views/parcel/edit/ZelPackageUpdatePage.vue')),
-  route('/createOrder', 'signed-in', () => import('@/views/parcel/create_order/ZelPackingView.vue')),
-  route('/order/tracking', 'signed-in', () => import('@/views/order/tracking/ZelOrderTrackPage.vue')),
-  route('/aboutMe', 'open', () => import('@/views/about/ZelPage.vue')),
-  route('/webview', 'open', () => import('@/views/webview/ZelWebView.vue')),
-  route('/shopOrderProblemDetail', 'signed-in', () => import('@/views/shop/order_problem_detail/OrderProblemDetailView.vue')),
-  route('/bannerWebview', 'signed-in', () => import('@/views/banner_webview/ZelBannerWebView.vue')),
-  route('/localeSetting', 'signed-in', () => import('@/views/user/setting_locale/SettingLocaleView.vue')),
-  route('/password', 'signed-in', () => import('@/views/user/password/ZelNewPwdPage.vue')),
-  route('/transaction', 'signed-in', () => import('@/views/wallet/transaction/ZelTradePage.vue')),
-  route('/profile', 'signed-in', () => import('@/views/user/profile/ZelUserInfoPage.vue')),
-  route('/changeMobileAndEmail', 'signed-in', () => import('@/views/user/phone/ZelPhonePage.vue')),
-  route('/address/list', 'signed-in', () => import('@/views/address/list/ZelShippingPage.vue')),
-  route('/address/addEdit', 'signed-in', () => import('@/views/address/form/ZelAddressInfoPage.vue')),
-  route('/forgetPassword', 'open', () => import('@/views/user/forget_password/ZelResetPwdPage.vue')),
-  route('/order/detail', 'signed-in', () => import('@/views/order/detail/ZelOrderPage.vue')),
-  route('/noOwner/list', 'signed-in', () => import('@/views/no_owner/list/AbnomalParcelPage.vue')),
-  route('/noOwner/detail', 'signed-in', () => import('@/views/no_owner/detail/ZelParcelClaimPage.vue')),
-  route('/vip', 'signed-in', () => import('@/views/user/vip/center/ZelSuperUserView.vue')),
-  route('/vip/point', 'signed-in', () => import('@/views/user/vip/point/IntergralPage.vue')),
-  route('/vip/growthValue', 'signed-in', () => import('@/views/user/vip/growth_value/ZelValuesPage.vue')),
-  route('/registerBind', 'open', () => import('@/views/user/register/ZelSignUpPage.vue')),
-  route('/track', 'open', () => import('@/views/express/ZelTrackingView.vue')),
-  route('/orderPreview', 'signed-in', () => import('@/views/shop/order_preview/OrderPreviewView.vue')),
-  route('/order/comment', 'signed-in', () => import('@/views/order/comment/OrderCommentView.vue')),
-  route('/lineQuery', 'open', () => import('@/views/line/query/LineQueryView.vue')),
-  route('/lineQueryResult', 'open', () => import('@/views/line/query_result/LineQueryResultView.vue')),
-  route('/lineDetail', 'open', () => import('@/views/line/detail/LineDetailView.vue')),
-  route('/shopOrderPay', 'signed-in', () => import('@/views/payment/shop_pay/ShopOrderPayView.vue')),
-  route('/shopOrderList', 'signed-in', () => import('@/views/shop/order/ShopOrderView.vue')),
-  route('/shopOrderDetail', 'signed-in', () => import('@/views/shop/order_detail/ShopOrderDetailView.vue')),
-  route('/probleShopOrder', 'signed-in', () => import('@/views/shop/problem_order/ProblemOrderView.vue')),
-  route('/shopOrderChat', 'signed-in', () => import('@/views/shop/order_chat/ShopOrderChatView.vue')),
-  route('/shopOrderChatDetail', 'signed-in', () => import('@/views/shop/chat_detail/ShopChatDetailView.vue')),
-  route('/notice', 'signed-in', () => import('@/views/notice/InformationView.vue')),
-  route('/rechargePage', 'signed-in', () => import('@/views/wallet/recharge/RechargeView.vue')),
-  route('/rechargeHistory', 'signed-in', () => import('@/views/wallet/recharge_history/RechargeHistoryPage.vue')),
-  route('/paymentTransfer', 'signed-in', () => import('@/views/payment/transfer_payment/TransferPaymentPage.vue')),
-  route('/coupon', 'signed-in', () => import('@/views/wallet/coupon/CouponPage.vue')),
-  route('/agentCenter', 'signed-in', () => import('@/views/user/agent/agent_center/AgentCenterView.vue')),
-  route('/agentApply', 'signed-in', () => import('@/views/user/agent/agent_apply/AgentApplyPage.vue')),
-  route('/agentMember', 'signed-in', () => import('@/views/user/agent/agent_member/AgentMemberPage.vue')),
-  route('/agentCommission', 'signed-in', () => import('@/views/user/agent/agent_commission_history/AgentCommissionHistoryPage.vue')),
-  route('/agentWithdrawDetail', 'signed-in', () => import('@/views/user/agent/agent_withdraw_detail/AgentWithdrawDetailPage.vue')),
-  route('/agentWithdrawRecord', 'signed-in', () => import('@/views/user/agent/agent_withdraw_record/AgentWithdrawRecordPage.vue')),
-  route('/agentApplyInstruct', 'signed-in', () => import('@/views/user/agent/agent_apply_instruction/AgentApplyInstructionView.vue')),
-  route('/agentCommissionList', 'signed-in', () => import('@/views/user/agent/agent_commission/AgentCommissionPage.vue')),
-  route('/agentCommissionApply', 'signed-in', () => import('@/views/user/agent/agent_commission_apply/AgentCommissionApplyPage.vue')),
-  route('/help', 'open', () => import('@/views/help/ZelSupportView.vue')),
-  route('/favoriteList', 'open', () => import('@/views/shop/favorite/FavoriteListView.vue')),
-  route('/question', 'open', () => import('@/views/question/ZelQusView.vue')),
-  route('/station', 'open', () => import('@/views/station/list/StationView.vue')),
-  route('/stationSelect', 'signed-in', () => import('@/views/station/select/StationSelectView.vue')),
-  route('/transportPay', 'signed-in', () => import('@/views/payment/transport_pay/TransportPayPage.vue')),
-  route('/imageSearch', 'signed-in', () => import('@/views/shop/image_search_goods/GoodsImageSearchPage.vue')),
-  route('/manualOrder', 'signed-in', () => import('@/views/shop/manual_order/ManualOrderView.vue')),
-  route('/cart', 'signed-in', () => import('@/views/shop/cart/CartView.vue')),
-]
+export const routeTable: readonly RouteDef[] = Object.entries(routeLines).map(([name, line]) => ({ name, access: line.access, load: line.load }))
+
+/** The names of the test-only harness pages. */
+type HarnessRouteName = `/harness/${string}`
+
+/** A route name of the table (or of a harness page). */
+export type RouteName = keyof typeof routeLines | HarnessRouteName
+
+/** What the page of route `N` hands back to its opener; unknown for a name that is no route of the table. */
+export type RouteResult<N extends string> = N extends keyof typeof routeLines ? ((typeof routeLines)[N] extends RouteLine<infer R> ? R : never) : unknown
 
 /** Test-only pages of the harness build ("/harness/<file name>"); none in a production build. */
 export const harnessRoutes: readonly RouteDef[] =

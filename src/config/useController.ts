@@ -11,9 +11,9 @@ export function useController<T>(cls: Ctor<T>, tag?: string): T {
   return container.find(cls, tag ?? entry?.scope.tag ?? '')
 }
 
-/** The arguments the page was opened with. */
-export function useRouteArgs<T = unknown>(): T {
-  return (inject<StackEntry | null>(ENTRY_KEY, null)?.args ?? null) as T
+/** The arguments the page was opened with, unchecked: the page reads them as outside input. */
+export function useRouteArgs(): unknown {
+  return inject<StackEntry | null>(ENTRY_KEY, null)?.args ?? null
 }
 
 /**

@@ -1,6 +1,7 @@
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
+import type { RouteName } from '@/config/routes'
 import { container } from '@/config/container'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
@@ -14,7 +15,7 @@ import { requestFailed } from '@/views/components/requestFailed'
 const wholeNumber = (text: string): number | null => (/^\s*-?\d+\s*$/.test(text) ? Number(text) : null)
 
 /** The screen a notice leads to, by its type; null when the type leads nowhere or its value is no id. */
-export function noticeTarget(notice: NoticeModel): { route: string; args: Record<string, unknown> } | null | 'bad-value' {
+export function noticeTarget(notice: NoticeModel): { route: RouteName | ''; args: Record<string, unknown> } | null | 'bad-value' {
   if (notice.value === null) return null
   const id = wholeNumber(notice.value)
   switch (notice.type) {

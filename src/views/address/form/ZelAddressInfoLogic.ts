@@ -97,7 +97,7 @@ export class ZelAddressInfoLogic extends GlobalController {
 
   /** The dial code; a country other than the one whose areas were chosen empties them. */
   async onTimezone(): Promise<void> {
-    const chosen = (await GlobalPages.push('/country', { all: 1 })) as CountryModel | null
+    const chosen = await GlobalPages.push('/country', { all: 1 })
     if (!chosen) return
     this.timezone.value = chosen.timezone ?? ''
     if (chosen.id !== this.country.value?.id) this.areas.value = []
@@ -105,7 +105,7 @@ export class ZelAddressInfoLogic extends GlobalController {
   }
 
   async onCountry(): Promise<void> {
-    const chosen = (await GlobalPages.push('/country')) as CountryModel | null
+    const chosen = await GlobalPages.push('/country')
     if (!chosen) return
     this.country.value = chosen
     this.areas.value = []
@@ -120,7 +120,7 @@ export class ZelAddressInfoLogic extends GlobalController {
   }
 
   async onStationSelect(): Promise<void> {
-    const chosen = (await GlobalPages.push('/stationSelect', { country_id: this.country.value?.id ?? '' })) as SelfPickupStationModel | null
+    const chosen = await GlobalPages.push('/stationSelect', { country_id: this.country.value?.id ?? '' })
     if (chosen) this.station.value = chosen
   }
 

@@ -14,7 +14,7 @@ const list = (data: unknown) => ({ path: 'address', method: 'GET', body: { ret: 
 const address = (id: number, type?: number) => ({ id, receiver_name: `R${id}`, country_id: 1, ...(type === undefined ? {} : { address_type: type }) })
 
 /** The list opened over the shell with `args`, once its first load is done. */
-async function open(args?: unknown): Promise<ZelShippingLogic> {
+async function open(args?: unknown): Promise<ZelShippingLogic & { answer: Promise<ReceiverAddressModel | null> }> {
   const answer = GlobalPages.push('/address/list', args)
   await pagesLoaded()
   const logic = container.find(ZelShippingLogic)
@@ -34,7 +34,7 @@ describe('address list', () => {
 
   it('in choice mode a row closes the list with its record; the edit icon opens the form and keeps it', async () => {
     const logic = await open({ select: 1 })
-    const answer = (logic as ZelShippingLogic & { answer: Promise<unknown> }).answer
+    const answer = logic.answer
     logic.onEdit(logic.addresses.value[0]!)
     await pagesLoaded()
     expect(bed.nav.stack.map((e) => [e.name, e.args ?? null]).at(-1)).toEqual(['/address/addEdit', { id: 1, isEdit: '1', addressType: 1 }])

@@ -3,6 +3,7 @@ import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
+import type { RouteName } from '@/config/routes'
 import { appBus } from '@/events/ApplicationEvent'
 import { ChangePageIndexEvent } from '@/events/ChangePageIndexEvent'
 import { ProfileUpdateEvent } from '@/events/ProfileUpdateEvent'
@@ -22,7 +23,7 @@ export const COLLAPSE_AT = 100
 const NOT_APPLIED = 3
 
 /** Where a cell of the page leads: a route with its argument, or one of the page's own actions. */
-export type CenterTarget = { route: string; arg?: unknown } | { action: 'agent' | 'logout' }
+export type CenterTarget = { route: RouteName; arg?: unknown } | { action: 'agent' | 'logout' }
 
 export interface CenterCell {
   /** Chinese source text. */

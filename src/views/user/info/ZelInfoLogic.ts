@@ -75,14 +75,14 @@ export class ZelInfoLogic extends GlobalController {
   }
 
   async onCountry(): Promise<void> {
-    const chosen = (await GlobalPages.push('/country')) as CountryModel | null
+    const chosen = await GlobalPages.push('/country')
     if (!chosen) return
     this.country.value = chosen
     this.countryId.value = chosen.id === null ? '' : String(chosen.id)
   }
 
   async onTimezone(): Promise<void> {
-    const chosen = (await GlobalPages.push('/country', { all: 1 })) as CountryModel | null
+    const chosen = await GlobalPages.push('/country', { all: 1 })
     if (chosen) this.timezone.value = chosen.timezone ?? ''
   }
 

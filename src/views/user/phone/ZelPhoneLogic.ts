@@ -4,7 +4,6 @@ import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { inte } from '@/extension/StringTranslation'
-import type { CountryModel } from '@/models/CountryModel'
 import { isMap } from '@/models/json'
 import { UserModel } from '@/models/UserModel'
 import { UserService } from '@/services/UserService'
@@ -69,7 +68,7 @@ export class ZelPhoneLogic extends GlobalController {
   }
 
   async onTimezone(): Promise<void> {
-    const country = (await GlobalPages.push('/country', { all: 1 })) as CountryModel | null
+    const country = await GlobalPages.push('/country', { all: 1 })
     if (country?.timezone) this.timezone.value = country.timezone
   }
 

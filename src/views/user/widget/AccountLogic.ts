@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import { reportError } from '@/exceptions/reportError'
-import type { CountryModel } from '@/models/CountryModel'
 import { UserService } from '@/services/UserService'
 import { SubmitGuard } from '@/views/components/SubmitGuard'
 import { AccountType } from './AccountType'
@@ -93,7 +92,7 @@ export class EmailOrPhoneLogic extends AccountLogic {
   }
 
   async onTimezone(): Promise<void> {
-    const country = (await GlobalPages.push('/country', { all: 1 })) as CountryModel | null
+    const country = await GlobalPages.push('/country', { all: 1 })
     if (country?.timezone) this.timezone.value = country.timezone
   }
 }
