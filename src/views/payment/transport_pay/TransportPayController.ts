@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js'
 import { computed, ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
@@ -7,6 +6,7 @@ import { container } from '@/config/container'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { reportError } from '@/exceptions/reportError'
+import { fromHundredths } from '@/extension/RateConvert'
 import { inte } from '@/extension/StringTranslation'
 import { isMap, numericIdOf } from '@/models/json'
 import { OrderModel } from '@/models/OrderModel'
@@ -69,7 +69,7 @@ export class TransportPayController extends GlobalController {
   )
 
   /** What is due before the fee, whole units. */
-  readonly payAmount = computed(() => new Decimal(this.orderModel.value?.discountPaymentFee ?? 0).div(100))
+  readonly payAmount = computed(() => fromHundredths(this.orderModel.value?.discountPaymentFee ?? 0))
   readonly methods: PayMethodChoice
 
   constructor(args: unknown = null) {
