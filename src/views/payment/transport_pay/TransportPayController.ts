@@ -109,8 +109,7 @@ export class TransportPayController extends GlobalController {
     if (this.orderId === null) return
     const request = ++this.previewRequest
     this.previewing.value = true
-    let data: unknown = null
-    await OrderService.updateReadyPay(previewBody(this.orderId, this.selectCoupon.value, this.usePoint.value), (res) => (data = res.data), () => undefined)
+    const { data } = await OrderService.updateReadyPay(previewBody(this.orderId, this.selectCoupon.value, this.usePoint.value))
     if (request !== this.previewRequest || this.closed) return
     this.previewing.value = false
     if (data === null) return
@@ -169,9 +168,8 @@ export class TransportPayController extends GlobalController {
   }
 
   async wechatPay(order: OrderModel): Promise<void> {
-    let params: unknown = null
-    await BalanceService.orderWechatPay(order.id, orderWeChatBody(pointsOf(order)), (res) => (params = res.data), () => undefined)
-    if (isMap(params)) await this.session.wechat(params)
+    const { data } = await BalanceService.orderWechatPay(order.id, orderWeChatBody(pointsOf(order)))
+    if (isMap(data)) await this.session.wechat(data)
   }
 
   async onAliPay(order: OrderModel): Promise<void> {

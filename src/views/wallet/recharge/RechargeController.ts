@@ -6,6 +6,7 @@ import type { Binding } from '@/config/RouteScope'
 import { Loading } from '@/common/Loading'
 import { reportError } from '@/exceptions/reportError'
 import { isAmountText } from '@/models/amountText'
+import { isMap } from '@/models/json'
 import type { DefaultAmountModel } from '@/models/DefaultAmountModel'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import { PayMethodChoice } from '@/mixin/PayMethodChoice'
@@ -195,9 +196,8 @@ export class RechargeController extends GlobalController {
   }
 
   async weChatPayMethod(): Promise<void> {
-    let params: unknown = null
-    await BalanceService.rechargePayByWeChat(weChatRechargeBody(this.amount.value, this.currency), (res) => (params = res.data), () => undefined)
-    if (params !== null) await this.session.wechat(params as Record<string, unknown>)
+    const { data } = await BalanceService.rechargePayByWeChat(weChatRechargeBody(this.amount.value, this.currency))
+    if (isMap(data)) await this.session.wechat(data)
   }
 
   async onAliPay(): Promise<void> {
