@@ -1,9 +1,7 @@
-import { shopRoutes } from '@/services/shopRoutes'
 import { AppStore } from '@/state/AppStore'
 import { I10N } from '@/state/I10N'
 import { PreferencesStore } from '@/storage/PreferencesStore'
 import { container } from './container'
-import { GlobalPages } from './GlobalPages'
 
 /** The registrations of start-up. */
 export class GlobalInject {
@@ -11,10 +9,9 @@ export class GlobalInject {
    * Registers the preferences store (once it is loaded from the device), then `AppStore`,
    * then `I10N`; with `refresh`, once both are registered, starts their first refreshes
    * (network watch with the token, currency and language refresh; the translation table)
-   * without waiting. The screens that services open are handed in first.
+   * without waiting.
    */
   static async init(preferences = new PreferencesStore(), { refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    shopRoutes.openManualOrder = () => void GlobalPages.push('/manualOrder')
     await preferences.load()
     container.put(PreferencesStore, preferences)
     container.put(AppStore)

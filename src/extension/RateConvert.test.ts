@@ -4,7 +4,7 @@ import { LocalizationModel } from '@/models/LocalizationModel'
 import type { AppStore } from '@/state/AppStore'
 import type { I10N } from '@/state/I10N'
 import { freshStores } from '@/testing/stores'
-import { lengthConvert, sizeConvert, originPrice, priceConvert, weightConvert } from './RateConvert'
+import { fromHundredths, lengthConvert, sizeConvert, originPrice, priceConvert, weightConvert } from './RateConvert'
 import { datetime, timezone } from './Timezone'
 
 const localization = LocalizationModel.fromJson({
@@ -39,6 +39,26 @@ describe('priceConvert', () => {
 
   it('gives a blank and the number with neither currency nor localization', () => {
     expect(priceConvert(100)).toBe(' 1.00')
+  })
+})
+
+describe('fromHundredths', () => {
+  it.each([
+    [1, '0.01'],
+    [10, '0.1'],
+    [105, '1.05'],
+    [999_999_999, '9999999.99'],
+    // 0.1 + 0.2 and 1.005 * 100 in floating point miss by a little; decimals do not
+    ['30', '0.3'],
+    [1005, '10.05'],
+    [-1, '-0.01'],
+    [0, '0'],
+  ])('%j hundredths are %s', (value, units) => {
+    expect(fromHundredths(value).toString()).toBe(units)
+  })
+
+  it('sums exactly: 10 + 20 hundredths are 0.3 units', () => {
+    expect(fromHundredths(10).plus(fromHundredths(20)).eq('0.3')).toBe(true)
   })
 })
 

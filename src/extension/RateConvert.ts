@@ -12,16 +12,16 @@ export interface PriceOptions {
   showPriceSymbol?: boolean
 }
 
+/** An amount in hundredths (as on the wire) in whole units, exactly: 105 gives 1.05. */
+export const fromHundredths = (value: Decimal.Value): Decimal => new Decimal(value).div(100)
+
 /**
  * An amount of the base currency as text in the display currency: converted exactly,
  * rounded up to cents, the currency code in front ("USD 70.93").
  */
 export function priceConvert(value: number | string | Decimal, { needFormat = true, showInt = false, showPriceSymbol = true }: PriceOptions = {}): string {
   const code = chosenCurrency.value?.code ?? siteLocalization.value?.currency ?? ''
-  const amount = new Decimal(value)
-    .times(new Decimal(displayRate()))
-    .div(needFormat ? 100 : 1)
-    .toDecimalPlaces(2, Decimal.ROUND_CEIL)
+  const amount = (needFormat ? fromHundredths(value) : new Decimal(value)).times(displayRate()).toDecimalPlaces(2, Decimal.ROUND_CEIL)
   const text = amount.toFixed(showInt && amount.isInteger() ? 0 : 2)
   return showPriceSymbol ? `${code} ${text}` : text
 }

@@ -73,7 +73,7 @@ export class GoodsParser {
     try {
       const link = await CommonService.getGoodsUrl({ ...GoodsParser.resolveParams(text) })
       if (link === null) return nothing
-      const goods = await ShopService.getDaigouGoodsDetail({ keyword: link }, { showError: false })
+      const { goods } = await ShopService.getDaigouGoodsDetail({ keyword: link }, { showError: false })
       return goods === null ? nothing : openGoods(goods.detailUrl ?? link, String(goods.id))
     } catch (error) {
       reportError(error, 'GoodsParser')

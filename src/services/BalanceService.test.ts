@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import type { HttpResponse } from '@/common/HttpResponse'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { JsonReadError } from '@/models/json'
 import { OrderTransactionModel } from '@/models/OrderTransactionModel'
@@ -173,10 +172,9 @@ describe('wallet recharge', () => {
     expect(paypalRechargeBody(5)).toMatchObject({ amount: 500, trans_currency: '', trans_rate: 1 })
   })
 
-  it('pays a recharge by WeChat Pay through the success callback, without success message', async () => {
-    const calls: unknown[] = []
-    await BalanceService.rechargePayByWeChat(weChatRechargeBody(50), (res: HttpResponse) => calls.push(res.data), (msg) => calls.push(`fail:${msg}`))
-    expect(calls).toEqual([expect.objectContaining({ package: 'Sign=WXPay', prepayid: 'wx-demo-recharge-5000' })])
+  it('pays a recharge by WeChat Pay with the signed parameters, without success message', async () => {
+    const { ok, data } = await BalanceService.rechargePayByWeChat(weChatRechargeBody(50))
+    expect([ok, data]).toEqual([true, expect.objectContaining({ package: 'Sign=WXPay', prepayid: 'wx-demo-recharge-5000' })])
     expect(await Promise.all(requests.map(sent))).toEqual([{ method: 'POST', path: 'balance/wechat-recharge', query: {}, body: weChatRechargeBody(50) }])
     expect(overlays).toEqual(['show', 'dismiss'])
   })
@@ -206,28 +204,27 @@ describe('wallet recharge', () => {
   })
 })
 
-describe('WeChat Pay callbacks', () => {
-  const calls: string[] = []
-  const onSuccess = () => void calls.push('ok')
-  const onFail = (msg: string) => void calls.push(`fail:${msg}`)
-  beforeEach(() => void calls.splice(0))
-
+describe('WeChat Pay answers', () => {
   it.each([
-    ['recharge', 'balance/wechat-recharge', () => BalanceService.rechargePayByWeChat(weChatRechargeBody(1), onSuccess, onFail)],
-    ['shipping order', 'order/pay/5', () => BalanceService.orderWechatPay(5, orderWeChatBody(order), onSuccess, onFail)],
-  ])('%s: a refusal and a thrown failure both reach onFail', async (_name, path, call) => {
+    ['recharge', 'balance/wechat-recharge', () => BalanceService.rechargePayByWeChat(weChatRechargeBody(1))],
+    ['shipping order', 'order/pay/5', () => BalanceService.orderWechatPay(5, orderWeChatBody(order))],
+  ])('%s: a refusal and a thrown failure are both refusals with their text', async (_name, path, call) => {
     rejectedAt(path)
-    await call()
+    const refused = await call()
     failingAt(path)
-    await call()
-    expect(calls).toEqual(['fail:no', expect.stringMatching(/^fail:.*500/)])
+    const thrown = await call()
+    expect([refused, thrown]).toEqual([{ ok: false, msg: 'no', data: null }, { ok: false, msg: expect.stringMatching(/500/), data: null }])
   })
 
-  it('calls onFail with "" while offline, and never onSuccess', async () => {
+  it('is refused with "" while offline, and sends nothing', async () => {
     const { store } = await freshStores()
     store.offline.value = true
-    await BalanceService.orderWechatPay(5, orderWeChatBody(order), onSuccess, onFail)
-    expect(calls).toEqual(['fail:'])
+    expect(await BalanceService.orderWechatPay(5, orderWeChatBody(order))).toEqual({ ok: false, msg: '', data: null })
+    expect(requests).toHaveLength(0)
+  })
+
+  it('refuses an id that is no id before anything is sent', async () => {
+    expect(await BalanceService.orderWechatPay('5/../x', orderWeChatBody(order))).toMatchObject({ ok: false, msg: expect.stringContaining('not an id') })
     expect(requests).toHaveLength(0)
   })
 })
@@ -237,7 +234,7 @@ const points = { point: 120, is_use_point: 1 }
 
 describe('shipping-order payment', () => {
   it.each([
-    ['WeChat Pay', () => BalanceService.orderWechatPay(5, orderWeChatBody(order), () => {}, () => {}), 'order/pay/5', { ...points, type: '4', point_amount: 120, version: 'v3' }],
+    ['WeChat Pay', () => BalanceService.orderWechatPay(5, orderWeChatBody(order)), 'order/pay/5', { ...points, type: '4', point_amount: 120, version: 'v3' }],
     ['Alipay', () => BalanceService.orderAliPay(5, orderAliBody(order)), 'order/alipay/5', { ...points, point_amount: 120, return_url: 'kestrova', platform: 'app' }],
     ['PayPal', () => BalanceService.paypalOrderPay(5, paypalOrderBody()), 'order/paypal-pay/5', { source: 'app', host: 'kestrova://pay/transport' }],
     ['balance', () => BalanceService.orderBalancePay(orderBalanceBody(order)), 'order/pay/balance', { ...points, type: '4', point_amount: 120, order_id: 5 }],

@@ -1,5 +1,4 @@
 import { ApiConfig } from '@/common/ApiConfig'
-import type { HttpResponse } from '@/common/HttpResponse'
 import { DefaultAmountModel } from '@/models/DefaultAmountModel'
 import { isMap, JsonReader } from '@/models/json'
 import { OrderTransactionModel } from '@/models/OrderTransactionModel'
@@ -7,7 +6,7 @@ import { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import { PayTypeModel, type OnlinePaymentBasics } from '@/models/PayTypeModel'
 import { UserRechargeModel } from '@/models/UserRechargeModel'
 import {
-  callbackPair, nestedPage, pathWithId, readThenTell, requiredList, resultMapOrEmpty, resultMapOrNone, tellAfterRead, type PagedMap, type ResultMap,
+  nestedPage, pathWithId, readThenTell, requiredList, resultMapOrEmpty, resultMapOrNone, settledAnswer, tellAfterRead, type PagedMap, type ResultMap, type SettledAnswer,
 } from './conventions'
 
 /** The description type of each online method that has one. */
@@ -73,16 +72,9 @@ export class BalanceService {
     return PaymentServiceModel.fromJson(res.data)
   }
 
-  /** `onSuccess` gets the answer, whose `data` holds the signed WeChat Pay parameters; failures of any kind reach `onFail`. */
-  static async rechargePayByWeChat(body: Record<string, unknown>, onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void): Promise<void> {
-    let res: HttpResponse
-    try {
-      res = await ApiConfig.instance.post('balance/wechat-recharge', body, noSuccess)
-    } catch (error) {
-      onFail(String(error))
-      return
-    }
-    callbackPair(res, onSuccess, onFail)
+  /** An accepted answer's `data` holds the signed WeChat Pay parameters; never throws. */
+  static rechargePayByWeChat(body: Record<string, unknown>): Promise<SettledAnswer> {
+    return settledAnswer(() => ApiConfig.instance.post('balance/wechat-recharge', body, noSuccess))
   }
 
   /** `data` is the signed Alipay order text, "" unless accepted. */
@@ -103,15 +95,8 @@ export class BalanceService {
   }
 
   /** Pays shipping order `id` by WeChat Pay; as `rechargePayByWeChat`. */
-  static async orderWechatPay(id: unknown, body: Record<string, unknown>, onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void): Promise<void> {
-    let res: HttpResponse
-    try {
-      res = await ApiConfig.instance.post(pathWithId('order/pay/:id', id), body, noSuccess)
-    } catch (error) {
-      onFail(String(error))
-      return
-    }
-    callbackPair(res, onSuccess, onFail)
+  static orderWechatPay(id: unknown, body: Record<string, unknown>): Promise<SettledAnswer> {
+    return settledAnswer(() => ApiConfig.instance.post(pathWithId('order/pay/:id', id), body, noSuccess))
   }
 
   /** `data` is the Alipay order text, null unless accepted; a success shows the backend's message. */

@@ -80,33 +80,28 @@ describe('CouponService.getList', () => {
 })
 
 describe('CouponService.exchangeCoupon', () => {
-  const calls: string[] = []
-  const redeem = (code: string) => CouponService.exchangeCoupon({ code }, (msg) => void calls.push(`ok:${msg}`), (msg) => void calls.push(`fail:${msg}`))
-  beforeEach(() => void calls.splice(0))
+  const redeem = (code: string) => CouponService.exchangeCoupon({ code })
 
   it('redeems a code once, and the coupon shows in the usable list', async () => {
-    expect(await redeem('WELCOME10')).toBe(true)
-    expect(await redeem('WELCOME10')).toBe(false)
-    expect(calls).toEqual(['ok:兑换成功', 'fail:兑换码已使用'])
+    expect(await redeem('WELCOME10')).toEqual({ ok: true, msg: '兑换成功' })
+    expect(await redeem('WELCOME10')).toEqual({ ok: false, msg: '兑换码已使用' })
     expect((await Promise.all(requests.map(sent)))[0]).toEqual({ method: 'POST', path: 'coupon-redemption', query: {}, body: { code: 'WELCOME10' } })
     expect(overlays).toEqual(['show', 'dismiss', 'success:兑换成功', 'show', 'dismiss', 'error:兑换码已使用'])
     expect(names((await CouponService.getList(couponListQuery(1, 1))).dataList)).toEqual(['兑换券', '新人券', '专线券', '减重券'])
   })
 
   it.each([
-    ['a rejected code', () => answer('coupon-redemption', { ret: 0, msg: '兑换码无效' }), 'fail:兑换码无效'],
-    ['a refusal without message', () => answer('coupon-redemption', { ret: 0, msg: null }), 'fail:请求失败'],
-    ['the offline answer', async () => void ((await freshStores()).store.offline.value = true), 'fail:'],
-  ])('answers %s with false and onFail', async (_name, arrange, call) => {
+    ['a rejected code', () => answer('coupon-redemption', { ret: 0, msg: '兑换码无效' }), '兑换码无效'],
+    ['a refusal without message', () => answer('coupon-redemption', { ret: 0, msg: null }), '请求失败'],
+    ['the offline answer', async () => void ((await freshStores()).store.offline.value = true), ''],
+  ])('answers %s as refused, with its text', async (_name, arrange, msg) => {
     await arrange()
-    expect(await redeem('NOPE')).toBe(false)
-    expect(calls).toEqual([call])
+    expect(await redeem('NOPE')).toEqual({ ok: false, msg })
   })
 
   it('passes transport failures on', async () => {
     setTestRules([{ path: 'coupon-redemption', refused: true }])
     await expect(redeem('WELCOME10')).rejects.toThrow()
-    expect(calls).toEqual([])
   })
 })
 

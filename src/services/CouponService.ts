@@ -2,7 +2,7 @@ import { ApiConfig } from '@/common/ApiConfig'
 import { failedPage } from '@/models/failedPage'
 import { isMap } from '@/models/json'
 import { UserCouponModel } from '@/models/UserCouponModel'
-import { callbackPair, isListOrAbsent } from './conventions'
+import { isListOrAbsent, resultMapOrEmpty } from './conventions'
 import type { PageAsRead } from './PointService'
 
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null)
@@ -36,10 +36,8 @@ export class CouponService {
     }
   }
 
-  /** Redeems `body.code`: true when accepted; `onSuccess` gets the backend's message, `onFail` the response message. */
-  static async exchangeCoupon(body: { code: string }, onSuccess: (msg: string | null) => void, onFail: (msg: string) => void): Promise<boolean> {
-    const res = await ApiConfig.instance.post('coupon-redemption', body)
-    callbackPair(res, (r) => onSuccess(r.msg), onFail)
-    return res.ok
+  /** Redeems `body.code`, with the backend's message. */
+  static async exchangeCoupon(body: { code: string }): Promise<{ ok: boolean; msg: string }> {
+    return resultMapOrEmpty(await ApiConfig.instance.post('coupon-redemption', body))
   }
 }

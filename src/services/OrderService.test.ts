@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import type { HttpResponse } from '@/common/HttpResponse'
 import { ExpressCompanyModel } from '@/models/ExpressCompanyModel'
 import { GroupPreviewOrderModel } from '@/models/GroupPreviewOrderModel'
 import { OrderModel } from '@/models/OrderModel'
@@ -28,13 +27,8 @@ const packing = OrderService.storeBody({ addressType: 1, address: home, parcelId
 
 /** The payment preview's outcome: the amount to pay, or the failure text. */
 async function preview(body: ReadyPayBody): Promise<[string, unknown]> {
-  let outcome: [string, unknown] = ['none', null]
-  await OrderService.updateReadyPay(
-    body,
-    (res: HttpResponse) => (outcome = ['success', OrderModel.fromJson(res.data).discountPaymentFee]),
-    (msg) => (outcome = ['fail', msg]),
-  )
-  return outcome
+  const { ok, msg, data } = await OrderService.updateReadyPay(body)
+  return ok ? ['success', OrderModel.fromJson(data).discountPaymentFee] : ['fail', msg]
 }
 
 const ordersOf = (r: unknown) => ((r as PagedMap<OrderModel>).dataList ?? []).map((o) => [o.id, o.status])

@@ -1,8 +1,7 @@
 import { ApiConfig } from '@/common/ApiConfig'
-import type { HttpResponse } from '@/common/HttpResponse'
 import { OrderModel } from '@/models/OrderModel'
 import type { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
-import { callbackPair, nestedPage, pathWithId, recordResult, resultMapOrEmpty, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
+import { nestedPage, pathWithId, recordResult, resultMapOrEmpty, resultMapOrNone, settledAnswer, swallow, type PagedMap, type ResultMap, type SettledAnswer } from './conventions'
 
 /** The order centre asks for status 3 and 4 together under 34. */
 const AWAITING_DISPATCH = 3
@@ -56,16 +55,9 @@ export class OrderService {
     return resultMapOrEmpty(await ApiConfig.instance.post('order', body))
   }
 
-  /** The payment preview; never throws: a thrown failure reaches `onFail` as its text. */
-  static async updateReadyPay(body: ReadyPayBody, onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void): Promise<void> {
-    let res: HttpResponse
-    try {
-      res = await ApiConfig.instance.post('order/h5-pay', { ...body, coupon_id: body.coupon_id ?? '' }, { extra: { showSuccess: false } })
-    } catch (error) {
-      onFail(String(error))
-      return
-    }
-    callbackPair(res, onSuccess, onFail)
+  /** The payment preview, the order in an accepted answer's `data`; never throws. */
+  static updateReadyPay(body: ReadyPayBody): Promise<SettledAnswer> {
+    return settledAnswer(() => ApiConfig.instance.post('order/h5-pay', { ...body, coupon_id: body.coupon_id ?? '' }, { extra: { showSuccess: false } }))
   }
 
   /** The shipping-order body of the packing screen; the station, phone and receiver go out as "" for a delivery. */

@@ -4,7 +4,7 @@ import { setTestRules } from '../../mock/testMode'
 import { ParcelModel } from '@/models/ParcelModel'
 import { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
-import { callbacks, serviceTable, type ServiceCase } from '@/testing/forwarding'
+import { outcome, serviceTable, type ServiceCase } from '@/testing/forwarding'
 import { sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
 import { GoodsService } from './GoodsService'
@@ -74,7 +74,7 @@ const cases: Record<string, ServiceCase> = {
     thrown: null,
   },
   store: {
-    call: () => callbacks((s, f) => ParcelService.store(forecast, s, f)),
+    call: () => outcome(ParcelService.store(forecast)),
     request: {
       method: 'POST', path: 'package/batch',
       body: {
@@ -83,9 +83,9 @@ const cases: Record<string, ServiceCase> = {
       },
     },
     shows: '预报成功',
-    success: (r) => expect(r).toEqual([['success', '预报成功']]),
-    rejected: [['fail', '不行']],
-    thrown: [['fail', 'AxiosError: Request failed with status code 500']],
+    success: (r) => expect(r).toEqual(['success', '预报成功']),
+    rejected: ['fail', '不行'],
+    thrown: ['fail', 'AxiosError: Request failed with status code 500'],
   },
   update: {
     call: () => ParcelService.update(1, edit),
@@ -145,12 +145,11 @@ const cases: Record<string, ServiceCase> = {
 serviceTable('ParcelService and GoodsService', cases, () => ({ requests, overlays }))
 
 describe('parcel edge cases', () => {
-  it('store reports a refused connection once through onFail', async () => {
+  it('store answers a refused connection as a refusal with its text', async () => {
     setTestRules([{ path: 'package/batch', refused: true }])
-    const calls = await callbacks((s, f) => ParcelService.store(forecast, s, f))
-    expect(calls).toHaveLength(1)
-    expect(calls[0]?.[0]).toBe('fail')
-    expect(String(calls[0]?.[1])).toMatch(/Network Error/)
+    const [kind, text] = await outcome(ParcelService.store(forecast))
+    expect(kind).toBe('fail')
+    expect(text).toMatch(/Network Error/)
   })
 
   it('getDetail gives null for an answer it cannot read', async () => {
@@ -187,7 +186,7 @@ describe('parcel edge cases', () => {
 describe('forecast state in the demo backend', () => {
   it('lists a forecast parcel on its way with status 1, then in the warehouse with status 2 once it arrives', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 12, 0, 0) })
-    await ParcelService.store(forecast, () => undefined, () => undefined)
+    await ParcelService.store(forecast)
     const waiting = (await ParcelService.getList({ status: 1, page: 1 })).dataList ?? []
     const mine = waiting.find((p) => p.expressNum === 'SF8800000001')
     expect(mine).toMatchObject({ status: 1, packageValue: 201, packageName: 'Lamp', freeTime: null })
@@ -201,8 +200,7 @@ describe('forecast state in the demo backend', () => {
     ['no express number', { ...card, expressNum: ' ' }, '请输入快递单号'],
     ['no goods attribute', { ...card, propIds: [] }, '请选择物品类型'],
   ])('refuses a forecast with %s', async (_name, bad, msg) => {
-    const calls = await callbacks((s, f) => ParcelService.store(ParcelService.forecastBody({ cards: [bad], countryId: 1, warehouseId: 1, serviceIds: [] }), s, f))
-    expect(calls).toEqual([['fail', msg]])
+    expect(await outcome(ParcelService.store(ParcelService.forecastBody({ cards: [bad], countryId: 1, warehouseId: 1, serviceIds: [] })))).toEqual(['fail', msg])
   })
 
   it('edits a stored parcel in its own warehouse, deletes only parcels on their way, and neither for a purchase parcel', async () => {

@@ -1,10 +1,9 @@
 import type Decimal from 'decimal.js'
 import { ApiConfig } from '@/common/ApiConfig'
-import type { HttpResponse } from '@/common/HttpResponse'
 import { ParcelModel } from '@/models/ParcelModel'
 import { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
 import { toHundredths } from './amounts'
-import { callbackPair, listResult, nestedPage, pathWithId, recordResult, resultMapOrNone, swallow, type PagedMap, type ResultMap } from './conventions'
+import { listResult, nestedPage, pathWithId, recordResult, resultMapOrNone, settledAnswer, swallow, type PagedMap, type ResultMap, type SettledAnswer } from './conventions'
 
 const quiet = { extra: { showSuccess: false } }
 
@@ -79,16 +78,9 @@ export class ParcelService {
     return swallow(null, async () => recordResult(await ApiConfig.instance.get(pathWithId('package/:id', id)), ParcelModel.fromJson, true))
   }
 
-  /** Forecasts parcels; never throws: a thrown failure reaches `onFail` as its text. */
-  static async store(body: Record<string, unknown>, onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void): Promise<void> {
-    let res: HttpResponse
-    try {
-      res = await ApiConfig.instance.post('package/batch', body)
-    } catch (error) {
-      onFail(String(error))
-      return
-    }
-    callbackPair(res, onSuccess, onFail)
+  /** Forecasts parcels; never throws. */
+  static store(body: Record<string, unknown>): Promise<SettledAnswer> {
+    return settledAnswer(() => ApiConfig.instance.post('package/batch', body))
   }
 
   static async update(id: number, body: Record<string, unknown>): Promise<boolean> {

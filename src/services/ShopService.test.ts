@@ -9,7 +9,6 @@ import { sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
 import { freshStores } from '@/testing/stores'
 import { ShopService } from './ShopService'
-import { shopRoutes } from './shopRoutes'
 
 let requests: Request[]
 let overlays: string[]
@@ -110,17 +109,17 @@ describe('results of accepted answers', () => {
   })
 
   it('reads a goods detail with SKUs, stock and the user\'s favourite', async () => {
-    const g = await ShopService.getDaigouGoodsDetail({ keyword: tee })
+    const { goods: g } = await ShopService.getDaigouGoodsDetail({ keyword: tee })
     expect(g).toBeInstanceOf(PlatformGoodsModel)
     expect(g?.skus).toHaveLength(6)
     expect(g?.propsList?.[1]?.children?.map((v) => [v.name, v.outOfStock])).toEqual([['M', false], ['L', false], ['XL', false]])
-    expect((await ShopService.getDaigouGoodsDetail({ keyword: 'https://item.taobao.com/item.htm?id=586123456789' }))?.collectionId).toBe(71)
+    expect((await ShopService.getDaigouGoodsDetail({ keyword: 'https://item.taobao.com/item.htm?id=586123456789' })).goods?.collectionId).toBe(71)
   })
 
   it('translates the detail\'s properties unless the language is Chinese', async () => {
-    expect((await ShopService.getDaigouGoodsDetail({ keyword: tee }))?.skus?.[0]?.propertiesName).toBe('颜色分类:黑色;尺码:M')
+    expect((await ShopService.getDaigouGoodsDetail({ keyword: tee })).goods?.skus?.[0]?.propertiesName).toBe('颜色分类:黑色;尺码:M')
     await start('en_US')
-    const g = await ShopService.getDaigouGoodsDetail({ keyword: tee })
+    const { goods: g } = await ShopService.getDaigouGoodsDetail({ keyword: tee })
     expect(g?.skus?.[0]?.propertiesName).toBe('Color:Black;Size:M')
     expect(g?.propsList?.map((p) => p.name)).toEqual(['Color', 'Size'])
     expect(requests.filter((r) => r.url.endsWith('/translate'))).toHaveLength(4)
@@ -249,15 +248,13 @@ describe('failed answers', () => {
     await expect(call()).rejects.toBeInstanceOf(FailedPageException)
   })
 
-  it('shows the not-found message and opens the manual order for a goods not found, unless told not to', async () => {
-    const openManualOrder = vi.spyOn(shopRoutes, 'openManualOrder')
-    expect(await ShopService.getDaigouGoodsDetail({ keyword: 'https://detail.1688.com/offer/1.html' })).toBeNull()
-    expect(overlays).toEqual(['error:未找到该商品', 'error:Kestrova没能及时找到该商品，可以先留下这件商品的信息，Kestrova将全力采购'])
-    expect(openManualOrder).toHaveBeenCalledTimes(1)
+  it('answers goods the backend does not find as not found, its refusal shown unless told not to', async () => {
+    const unknown = { keyword: 'https://detail.1688.com/offer/1.html' }
+    expect(await ShopService.getDaigouGoodsDetail(unknown)).toEqual({ goods: null, notFound: true })
+    expect(overlays).toEqual(['error:未找到该商品'])
     overlays.length = 0
-    expect(await ShopService.getDaigouGoodsDetail({ keyword: 'https://detail.1688.com/offer/1.html' }, { showError: false })).toBeNull()
+    expect(await ShopService.getDaigouGoodsDetail(unknown, { showError: false })).toEqual({ goods: null, notFound: true })
     expect(overlays).toEqual([])
-    expect(openManualOrder).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -308,10 +305,10 @@ describe('the demo backend keeps what the services change', () => {
   it('keeps favourites, and the goods detail knows its entry', async () => {
     const link = 'https://detail.1688.com/offer/610947572360.html'
     expect(await ShopService.addCollection({ name: 'T恤', shop_name: '义乌优品服饰厂', detail_url: link, price: 29.9, platform: '1688', goods_type: '1', goods_id: '610947572360', images: [] })).toBe(true)
-    const id = (await ShopService.getDaigouGoodsDetail({ keyword: link }))?.collectionId
+    const id = (await ShopService.getDaigouGoodsDetail({ keyword: link })).goods?.collectionId
     expect((await ShopService.getCollections({ page: 1, size: 50 })).dataList[0]).toMatchObject({ id, name: 'T恤', price: '29.9' })
     expect(await ShopService.cancelCollection({ ids: [id] })).toBe(true)
-    expect((await ShopService.getDaigouGoodsDetail({ keyword: link }))?.collectionId).toBeNull()
+    expect((await ShopService.getDaigouGoodsDetail({ keyword: link })).goods?.collectionId).toBeNull()
     expect(await ShopService.cancelCollection({ ids: [], all_delete: true })).toBe(true)
     expect((await ShopService.getCollections({ page: 1, size: 50 })).totalSize).toBe(0)
   })

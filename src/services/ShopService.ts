@@ -1,6 +1,5 @@
 import { ApiConfig } from '@/common/ApiConfig'
 import type { HttpResponse } from '@/common/HttpResponse'
-import { Loading } from '@/common/Loading'
 import { failedPage } from '@/models/failedPage'
 import { isMap, JsonReader, type JsonMap } from '@/models/json'
 import { CartModel } from '@/models/shop/CartModel'
@@ -13,7 +12,6 @@ import { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import { ShopOrderModel } from '@/models/shop/ShopOrderModel'
 import { listResult, metaPage, pathWithId, readThenTell, recordResult, requiredList, resultMapOrNone, swallow, tellAfterRead, type PagedMap, type ResultMap } from './conventions'
 import { dataMap, requestedPage, searchPage, translatesGoods } from './goodsPages'
-import { shopRoutes } from './shopRoutes'
 
 type Params = Record<string, unknown>
 
@@ -21,6 +19,12 @@ type Params = Record<string, unknown>
 export interface OrderCreateResult {
   ok: boolean
   order: string[] | null
+}
+
+/** A platform goods item looked up by its link, or none; `notFound` when the backend itself refused it. */
+export interface LinkGoods {
+  goods: PlatformGoodsModel | null
+  notFound: boolean
 }
 
 /** A page of favourites with the number of all of them; the numbers are null when the answer has no `meta`. */
@@ -32,8 +36,6 @@ export interface CollectionPage {
 }
 
 const api = () => ApiConfig.instance
-
-const NOT_FOUND = 'Kestrova没能及时找到该商品，可以先留下这件商品的信息，Kestrova将全力采购'
 
 const orderSnOf = (json: unknown): string => JsonReader.of(json, 'ShopOrderModel').str('order_sn')
 
@@ -72,22 +74,16 @@ export class ShopService {
 
   /**
    * The detail of a platform goods item by its link (`query.keyword`), its property
-   * texts translated unless the language is Chinese. Refused by the backend, with
-   * `showError`: the not-found message and the manual-order screen.
+   * texts translated unless the language is Chinese; `showError`: the client shows the
+   * backend's refusal.
    */
-  static async getDaigouGoodsDetail(query: { keyword: string }, { showError = true }: { showError?: boolean } = {}): Promise<PlatformGoodsModel | null> {
+  static async getDaigouGoodsDetail(query: { keyword: string }, { showError = true }: { showError?: boolean } = {}): Promise<LinkGoods> {
     const res = await api().get('purchase/product-info', query, { extra: { showError, loading: false } })
-    if (!res.ok) {
-      // only the backend can say the goods are not found; a lost connection (a bare failure) the client has told
-      if (showError && res.error !== null) {
-        Loading.error(NOT_FOUND)
-        shopRoutes.openManualOrder()
-      }
-      return null
-    }
+    // only the backend can say the goods are not found; a lost connection (a bare failure) the client has told
+    if (!res.ok) return { goods: null, notFound: res.error !== null }
     const goods = recordResult(res, PlatformGoodsModel.videoFromJson)
     if (goods && translatesGoods()) await goods.propTs(ShopService.getTranslate)
-    return goods
+    return { goods, notFound: false }
   }
 
   /** A goods text translated by the backend, or null; never fails and shows no message of its own. */

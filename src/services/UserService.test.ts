@@ -3,7 +3,6 @@ import { verifyCodeFor } from '../../mock/handlers/account'
 import { DEMO_PASSWORD } from '../../mock/seed'
 import { setTestRules } from '../../mock/testMode'
 import { JsonReadError } from '@/models/json'
-import type { HttpResponse } from '@/common/HttpResponse'
 import { onSignInChange } from '@/common/signInWatch'
 import { container } from '@/config/container'
 import { LoginErrorException } from '@/exceptions/LoginErrorException'
@@ -34,7 +33,7 @@ afterEach(() => vi.restoreAllMocks())
 
 /** Asks the demo backend for a code and reads it back from its state. */
 async function codeFor(action: number, receiver: string): Promise<string> {
-  await UserService.getVerifyCode({ receiver, action }, () => undefined, (m) => expect.fail(m))
+  expect(await UserService.getVerifyCode({ receiver, action })).toMatchObject({ ok: true })
   return verifyCodeFor(action, receiver) as string
 }
 
@@ -43,7 +42,7 @@ type Call = () => Promise<unknown>
 
 describe('UserService requests', () => {
   it.each<[string, Call, Partial<Awaited<ReturnType<typeof sent>>>]>([
-    ['getVerifyCode', () => UserService.getVerifyCode({ receiver: email, action: 4 }, none, none), { method: 'POST', path: 'user/verify-code', body: { receiver: email, action: 4 } }],
+    ['getVerifyCode', () => UserService.getVerifyCode({ receiver: email, action: 4 }), { method: 'POST', path: 'user/verify-code', body: { receiver: email, action: 4 } }],
     [
       'register',
       () => UserService.register({ verify_code: '1', password: 'secret1', invitor_id: '', email: 'new@x.test' }),
@@ -57,9 +56,9 @@ describe('UserService requests', () => {
       { method: 'PUT', path: 'website-user/reset-password', body: { account: email, verify_code: '1', password: 'a', confirm_password: 'a' } },
     ],
     ['onChangePassword', () => UserService.onChangePassword({ password: 'p', password_confirmation: 'p' }), { method: 'POST', path: 'website-user/set-pwd', body: { password: 'p', password_confirmation: 'p' } }],
-    ['bindEmail', () => UserService.bindEmail({ email: 'b@x.test', code: '1' }, none, none), { method: 'POST', path: 'user/bind-email', body: { email: 'b@x.test', code: '1' } }],
-    ['changeEmail', () => UserService.changeEmail({ email: 'c@x.test', code: '1' }, none, none), { method: 'POST', path: 'user/change-email', body: { email: 'c@x.test', code: '1' } }],
-    ['changePhone', () => UserService.changePhone({ phone: '447700900123', code: '1' }, none, none), { method: 'POST', path: 'user/change-phone', body: { phone: '447700900123', code: '1' } }],
+    ['bindEmail', () => UserService.bindEmail({ email: 'b@x.test', code: '1' }), { method: 'POST', path: 'user/bind-email', body: { email: 'b@x.test', code: '1' } }],
+    ['changeEmail', () => UserService.changeEmail({ email: 'c@x.test', code: '1' }), { method: 'POST', path: 'user/change-email', body: { email: 'c@x.test', code: '1' } }],
+    ['changePhone', () => UserService.changePhone({ phone: '447700900123', code: '1' }), { method: 'POST', path: 'user/change-phone', body: { phone: '447700900123', code: '1' } }],
     ['getUserInfo', () => UserService.getUserInfo(), { method: 'GET', path: 'user/me', query: {} }],
     ['updateUserInfo', () => UserService.updateUserInfo({ city: 'Oslo' }), { method: 'PUT', path: 'user/profile', body: { city: 'Oslo' } }],
     ['userDeletion', () => UserService.userDeletion(), { method: 'PUT', path: 'user/cancel', body: null }],
@@ -80,20 +79,15 @@ describe('UserService requests', () => {
 
 describe('UserService results', () => {
   const refusal = { ret: 0, data: null, msg: 'no', meta: null }
-  const pair = async (call: (ok: (v: unknown) => void, fail: (m: string) => void) => Promise<void>) => {
-    const seen: string[] = []
-    await call((v) => seen.push(`ok:${typeof v === 'object' && v !== null ? 'response' : String(v)}`), (m) => seen.push(`fail:${m}`))
-    return seen
-  }
 
   it.each<[string, Call, string, unknown, unknown, 'throws' | unknown]>([
     ['register', () => UserService.register({ verify_code: 'x', password: 'secret1', invitor_id: '', email: 'n@x.test' }), 'website-user/register', { ok: false, msg: '验证码错误' }, { ok: false, msg: 'no' }, 'throws'],
     ['onChangePassword', () => UserService.onChangePassword({ password: 'secret2', password_confirmation: 'secret2' }), 'website-user/set-pwd', { ok: true, msg: '密码修改成功' }, { ok: false, msg: 'no' }, 'throws'],
     ['updateUserInfo', () => UserService.updateUserInfo({ city: 'Oslo' }), 'user/profile', { ok: true, msg: '保存成功' }, { ok: false, msg: 'no' }, 'throws'],
     ['userDeletion', () => UserService.userDeletion(), 'user/cancel', { ok: true, msg: '账号已注销' }, { ok: false, msg: 'no' }, 'throws'],
-    ['getVerifyCode', () => pair((ok, fail) => UserService.getVerifyCode({ receiver: email, action: 4 }, ok, fail)), 'user/verify-code', ['ok:response'], ['fail:no'], 'throws'],
-    ['bindEmail', () => pair((ok, fail) => UserService.bindEmail({ email: 'b@x.test', code: '1' }, ok, fail)), 'user/bind-email', ['fail:已绑定邮箱'], ['fail:no'], 'throws'],
-    ['changePhone', () => pair((ok, fail) => UserService.changePhone({ phone: '4477', code: '1' }, ok, fail)), 'user/change-phone', ['fail:手机号格式不正确'], ['fail:no'], 'throws'],
+    ['getVerifyCode', () => UserService.getVerifyCode({ receiver: email, action: 4 }), 'user/verify-code', { ok: true, msg: '验证码已发送' }, { ok: false, msg: 'no' }, 'throws'],
+    ['bindEmail', () => UserService.bindEmail({ email: 'b@x.test', code: '1' }), 'user/bind-email', { ok: false, msg: '已绑定邮箱' }, { ok: false, msg: 'no' }, 'throws'],
+    ['changePhone', () => UserService.changePhone({ phone: '4477', code: '1' }), 'user/change-phone', { ok: false, msg: '手机号格式不正确' }, { ok: false, msg: 'no' }, 'throws'],
     ['getUserInfo', () => UserService.getUserInfo(), 'user/me', expect.objectContaining({ city: 'Springfield', personal_code: 'KS100001' }), {}, { msg: expect.any(Error) }],
     ['getOrderDataCount', () => UserService.getOrderDataCount(), 'index', expect.any(UserOrderCountModel), null, null],
     ['getVipMemberData', () => UserService.getVipMemberData(), 'user-member/member-info', expect.any(UserVipModel), null, null],
@@ -211,27 +205,24 @@ describe('UserService account changes', () => {
     expect(await UserService.getUserInfo()).toMatchObject({ city: 'Oslo', receiver_name: 'Ann', country_id: 1, country: { code: 'GB' } })
   })
 
-  it('changes the e-mail with a code of action 2, handing the answer\'s message to onSuccess', async () => {
+  it('changes the e-mail with a code of action 2, with the answer\'s message', async () => {
     const code = await codeFor(2, 'other@x.test')
-    const onSuccess = vi.fn<(msg: string | null) => void>()
-    await UserService.changeEmail({ email: 'other@x.test', code }, onSuccess, (m) => expect.fail(m))
-    expect(onSuccess).toHaveBeenCalledWith('修改成功')
+    expect(await UserService.changeEmail({ email: 'other@x.test', code })).toEqual({ ok: true, msg: '修改成功' })
     await UserService.login({ account: 'other@x.test', password: DEMO_PASSWORD })
   })
 
   it('changes the phone with a code of action 3 sent to dialling code and number', async () => {
     const code = await codeFor(3, '447700900123')
-    await UserService.changePhone({ phone: '447700900123', code }, vi.fn(), (m) => expect.fail(m))
+    expect(await UserService.changePhone({ phone: '447700900123', code })).toMatchObject({ ok: true })
     expect((await UserService.login({ account: '7700900123', password: DEMO_PASSWORD })).user.timezone).toBe('44')
   })
 
-  it('hands onFail the error\'s message for a refusal without msg, and the empty text offline', async () => {
+  it('gives the fall-back text for a refusal without msg, and the empty text offline', async () => {
     setTestRules([{ path: 'user/bind-email', body: { ret: 0, data: null, meta: null } }])
-    const onFail = vi.fn()
-    await UserService.bindEmail({ email: 'b@x.test', code: '1' }, vi.fn(), onFail)
+    const refused = await UserService.bindEmail({ email: 'b@x.test', code: '1' })
     container.find(AppStore).offline.value = true
-    await UserService.bindEmail({ email: 'b@x.test', code: '1' }, vi.fn(), onFail)
-    expect(onFail.mock.calls).toEqual([['请求失败'], ['']])
+    const offline = await UserService.bindEmail({ email: 'b@x.test', code: '1' })
+    expect([refused, offline]).toEqual([{ ok: false, msg: '请求失败' }, { ok: false, msg: '' }])
   })
 
   it.each([
@@ -283,9 +274,7 @@ describe('UserService without a sign-in', () => {
     expect(await UserService.getUserInfo()).toEqual({ msg: expect.any(Error) })
   })
 
-  it('hands getVerifyCode\'s whole response to onSuccess', async () => {
-    let response: HttpResponse | undefined
-    await UserService.getVerifyCode({ receiver: email, action: 4 }, (r) => (response = r), (m) => expect.fail(m))
-    expect([response?.ok, response?.msg]).toEqual([true, '验证码已发送'])
+  it('sends a code without a sign-in', async () => {
+    expect(await UserService.getVerifyCode({ receiver: email, action: 4 })).toEqual({ ok: true, msg: '验证码已发送' })
   })
 })

@@ -7,11 +7,9 @@ import { UserAgentStatusModel } from '@/models/UserAgentStatusModel'
 import { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { UserVipModel } from '@/models/UserVipModel'
 import { CommonStorage } from '@/storage/CommonStorage'
-import { callbackPair, readThenTell, recordResult, requiredRecord, resultMapOrEmpty, swallow, tellAfterRead } from './conventions'
+import { readThenTell, recordResult, requiredRecord, resultMapOrEmpty, swallow, tellAfterRead } from './conventions'
 
 type Body = Record<string, unknown>
-type OnMessage = (msg: string | null) => void
-type OnFail = (msg: string) => void
 
 /**
  * Stores the sign-in of an accepted answer (authorization text and user) and gives its
@@ -25,16 +23,11 @@ function loginResult(res: HttpResponse): TokenModel {
   return token
 }
 
-/** The callback pair of the account changes: `onSuccess` with the answer's `msg`. */
-function messagePair(res: HttpResponse, onSuccess: OnMessage, onFail: OnFail): void {
-  callbackPair(res, (r) => onSuccess(r.msg), onFail)
-}
-
 /** The user's account: codes, registration, sign-in, passwords, e-mail and phone, profile and status reads. */
 export class UserService {
   /** Sends a verification code for `action` (1 bind e-mail … 6 reset password) to `receiver`. */
-  static async getVerifyCode(body: { receiver: string; action: number }, onSuccess: (res: HttpResponse) => void, onFail: OnFail): Promise<void> {
-    callbackPair(await ApiConfig.instance.post('user/verify-code', body), onSuccess, onFail)
+  static async getVerifyCode(body: { receiver: string; action: number }) {
+    return resultMapOrEmpty(await ApiConfig.instance.post('user/verify-code', body))
   }
 
   static async register(body: { verify_code: string; password: string; invitor_id: string; email: string }) {
@@ -59,17 +52,17 @@ export class UserService {
     return resultMapOrEmpty(await ApiConfig.instance.post('website-user/set-pwd', body))
   }
 
-  static async bindEmail(body: { email: string; code: string }, onSuccess: OnMessage, onFail: OnFail): Promise<void> {
-    messagePair(await ApiConfig.instance.post('user/bind-email', body), onSuccess, onFail)
+  static async bindEmail(body: { email: string; code: string }) {
+    return resultMapOrEmpty(await ApiConfig.instance.post('user/bind-email', body))
   }
 
-  static async changeEmail(body: { email: string; code: string }, onSuccess: OnMessage, onFail: OnFail): Promise<void> {
-    messagePair(await ApiConfig.instance.post('user/change-email', body), onSuccess, onFail)
+  static async changeEmail(body: { email: string; code: string }) {
+    return resultMapOrEmpty(await ApiConfig.instance.post('user/change-email', body))
   }
 
   /** `phone`: dialling code + number. */
-  static async changePhone(body: { phone: string; code: string }, onSuccess: OnMessage, onFail: OnFail): Promise<void> {
-    messagePair(await ApiConfig.instance.post('user/change-phone', body), onSuccess, onFail)
+  static async changePhone(body: { phone: string; code: string }) {
+    return resultMapOrEmpty(await ApiConfig.instance.post('user/change-phone', body))
   }
 
   /**

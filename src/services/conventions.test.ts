@@ -3,7 +3,7 @@ import { HttpResponse } from '@/common/HttpResponse'
 import { Loading } from '@/common/Loading'
 import { BadRequestException } from '@/exceptions/BadRequestException'
 import {
-  callbackPair, idText, listResult, metaPage, nestedPage, openEndedPage, pathWithId, queryArray, recordResult, resultMapOrEmpty, resultMapOrNone,
+  idText, listResult, metaPage, nestedPage, openEndedPage, pathWithId, queryArray, recordResult, resultMapOrEmpty, resultMapOrNone, settledAnswer,
 } from './conventions'
 import { recordOverlays } from '@/testing/network'
 
@@ -51,11 +51,13 @@ describe('result forms', () => {
     expect(resultMapOrNone(res)).toEqual(orNone)
   })
 
-  it('calls one callback of a pair', () => {
-    const calls: string[] = []
-    callbackPair(ok(1), () => calls.push('ok'), (m) => calls.push(`fail:${m}`))
-    callbackPair(offline, () => calls.push('ok'), (m) => calls.push(`fail:${m}`))
-    expect(calls).toEqual(['ok', 'fail:'])
+  it.each([
+    ['an accepted answer with its data', async () => ok(1), { ok: true, msg: '', data: 1 }],
+    ['a refusal, without the data it may carry', async () => rejected, { ok: false, msg: '请求失败', data: null }],
+    ['a thrown failure, as its text', async () => Promise.reject(new Error('down')), { ok: false, msg: 'Error: down', data: null }],
+    ['a request that throws before it is sent', () => pathWithId(':id', 'x') as never, { ok: false, msg: 'TypeError: not an id: x', data: null }],
+  ])('settles %s', async (_name, request, answer) => {
+    expect(await settledAnswer(request)).toEqual(answer)
   })
 })
 

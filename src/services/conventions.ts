@@ -111,10 +111,22 @@ export const resultMapOrEmpty = (res: HttpResponse): { ok: boolean; msg: string 
 /** Result map with the message-or-none rule. */
 export const resultMapOrNone = (res: HttpResponse): ResultMap => ({ ok: res.ok, msg: res.message })
 
-/** Callback pair: `onSuccess` when accepted, else `onFail` with the response message. */
-export function callbackPair(res: HttpResponse, onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void): void {
-  if (res.ok) onSuccess(res)
-  else onFail(res.message ?? '')
+/** The answer of a submit that never throws: accepted with its `data`, or refused with its message ("" when none). */
+export interface SettledAnswer {
+  ok: boolean
+  msg: string
+  data: unknown
+}
+
+/** Sends `request` and settles its answer; a thrown failure (a path id refused too) is a refusal carrying the failure's text. */
+export async function settledAnswer(request: () => Promise<HttpResponse>): Promise<SettledAnswer> {
+  let res: HttpResponse
+  try {
+    res = await request()
+  } catch (error) {
+    return { ok: false, msg: String(error), data: null }
+  }
+  return { ...resultMapOrEmpty(res), data: res.ok ? res.data : null }
 }
 
 /** The default paged map for a requested page. */

@@ -28,9 +28,7 @@ it('forecasts a parcel, receives it, prices it, packs it to a new address and fo
   const [photos] = await ParcelService.getValueAddedServiceList()
   const card = { packageName: 'Desk lamp', expressNum: 'SF5550001111', declaredValue: '88.80', propIds: [prop!.id], qty: 1, remark: 'Fragile' }
   const forecast = ParcelService.forecastBody({ cards: [card], countryId: 1, warehouseId: warehouse!.id, serviceIds: [photos!.id] })
-  const outcome: string[] = []
-  await ParcelService.store(forecast, (res) => outcome.push(`ok:${res.msg}`), (msg) => outcome.push(`fail:${msg}`))
-  expect(outcome).toEqual(['ok:预报成功'])
+  expect(await ParcelService.store(forecast)).toMatchObject({ ok: true, msg: '预报成功' })
 
   const waiting = (await ParcelService.getList({ status: 1, page: 1 })).dataList ?? []
   const parcel = waiting.find((p) => p.expressNum === 'SF5550001111') as ParcelModel

@@ -15,7 +15,7 @@ describe('the purchase road through the services', () => {
     const found = await ShopService.getDaigouGoods({ page: 1, keyword: 'T恤', sort: '', page_size: 10, platform: '1688' })
     const hit = found.dataList?.[0]
     expect(hit).toMatchObject({ platform: '1688', price: 29.9 })
-    const goods = await ShopService.getDaigouGoodsDetail({ keyword: hit?.detailUrl ?? '' })
+    const { goods } = await ShopService.getDaigouGoodsDetail({ keyword: hit?.detailUrl ?? '' })
     if (!goods?.skus) throw new Error('no goods detail')
     expect(goods.skus.length).toBeGreaterThan(2)
 

@@ -57,9 +57,7 @@ it('recharges by bank transfer, pays a shipping order by balance, redeems a coup
   ])
 
   // Redeem a coupon code; it shows among the usable coupons.
-  const redeemed: (string | null)[] = []
-  expect(await CouponService.exchangeCoupon({ code: 'WELCOME10' }, (msg) => void redeemed.push(msg), () => {})).toBe(true)
-  expect(redeemed).toEqual(['兑换成功'])
+  expect(await CouponService.exchangeCoupon({ code: 'WELCOME10' })).toEqual({ ok: true, msg: '兑换成功' })
   const usable = (await CouponService.getList(couponListQuery(1, 1))).dataList
   expect(usable[0]).toMatchObject({ coupon: { name: '兑换券', amount: 1000 } })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setTestRules } from '../../mock/testMode'
-import type { HttpResponse } from '@/common/HttpResponse'
+import type { SettledAnswer } from '@/services/conventions'
 import { sent, type Sent } from './sent'
 
 /** One service method in a table of cases: its request, and what it gives on success, rejection and a thrown failure. */
@@ -45,9 +45,8 @@ export function serviceTable(title: string, cases: Record<string, ServiceCase>, 
   })
 }
 
-/** The callbacks a callback-pair method called, in order, with the success response's `msg` or the failure text. */
-export async function callbacks(call: (onSuccess: (res: HttpResponse) => void, onFail: (msg: string) => void) => Promise<void>): Promise<[string, unknown][]> {
-  const calls: [string, unknown][] = []
-  await call((res) => calls.push(['success', res.msg]), (msg) => calls.push(['fail', msg]))
-  return calls
+/** A settled answer as the tests read it: "success" or "fail", with the backend's message or the failure's text. */
+export async function outcome(answer: Promise<SettledAnswer>): Promise<[string, string]> {
+  const { ok, msg } = await answer
+  return [ok ? 'success' : 'fail', msg]
 }

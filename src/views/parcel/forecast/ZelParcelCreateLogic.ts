@@ -200,10 +200,9 @@ export class ZelParcelCreateLogic extends GlobalController {
     const refusal = this.check()
     if (refusal !== null) return this.showToast(refusal)
     await this.submit.run(async () => {
-      let sent = false
       // the client shows the backend's message, whichever way it goes
-      await ParcelService.store(this.getParcels(), () => (sent = true), () => undefined)
-      if (!sent || this.closed) return
+      const { ok } = await ParcelService.store(this.getParcels())
+      if (!ok || this.closed) return
       await container.find(AppStore).getBaseCountInfo()
       this.close()
     })

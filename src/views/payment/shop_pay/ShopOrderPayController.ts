@@ -3,9 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
-import { WechatConfig } from '@/config/WechatConfig'
 import { container } from '@/config/container'
-import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { reportError } from '@/exceptions/reportError'
 import { requestFailed } from '@/views/components/requestFailed'
 import { isMap } from '@/models/json'
@@ -13,17 +11,13 @@ import type { PayTypeModel } from '@/models/PayTypeModel'
 import { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import type { ShopOrderModel } from '@/models/shop/ShopOrderModel'
 import { PayMethodChoice } from '@/mixin/PayMethodChoice'
-import {
-  alipayReport, balanceNeedRecharge, payOutcome, payReturnReport, payStep, wechatReport, type PayReport, type PendingPay,
-} from '@/mixin/payMethods'
-import { paymentApps } from '@/platform/paymentApps'
-import { openExternal } from '@/platform/externalBrowser'
-import type { WechatResponse } from '@/platform/wechat'
+import { balanceNeedRecharge, payStep } from '@/mixin/payMethods'
 import { ShopService } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/components/BaseDialog'
 import { inte } from '@/extension/StringTranslation'
 import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { PaySession } from '@/views/payment/widget/PaySession'
 
 /** The PayPal return link of shop orders and supplements. */
 export const SHOP_PAY_RETURN = 'kestrova://pay/shop'
@@ -72,8 +66,14 @@ export class ShopOrderPayController extends GlobalController {
   private readonly submit = this.part(() => new SubmitGuard())
   /** True from a submit's tap until its answer and message have been handled. */
   readonly paying = this.submit.busy
-  /** The payment a payment app or the browser was handed, whose report the screen waits for. */
-  private pending: PendingPay = null
+  private readonly session = this.part(
+    () =>
+      new PaySession(this, {
+        returnKind: 'shop',
+        isPaid: () => this.isPaid(),
+        onPaid: () => this.onPaySuccess(),
+      }),
+  )
   private readonly request: ShopPayArgs
 
   /** The amount to pay, in whole units of the base currency. */
@@ -116,10 +116,7 @@ export class ShopOrderPayController extends GlobalController {
     if (request.kind === 'orders') void this.getPayInfo(request.orderSns)
     else this.problemOrder.value = request.problemOrder
     void this.methods.getPayTypes({ noDelivery: true })
-    this.listen(PaySuccessEvent, (event) => void this.onReport(payReturnReport(event, this.pending, 'shop')))
-    const onWechat = (response: WechatResponse) => void this.onReport(wechatReport(response, this.pending))
-    WechatConfig.get().onAddListener(onWechat)
-    this.whenClosed(() => WechatConfig.get().onRemoveListener(onWechat))
+    this.session.listen()
   }
 
   /** Reads the orders to pay; a failed answer leaves them as they were. */
@@ -179,24 +176,17 @@ export class ShopOrderPayController extends GlobalController {
     const url = this.problemOrder.value
       ? await ShopService.onPaypalPayAdditional({ id: this.problemPayId, ...body })
       : await ShopService.onPaypalPay({ id: this.ids, ...body })
-    if (url === null) return
-    this.pending = 'paypal'
-    if (!(await openExternal(url))) this.pending = null
+    if (url !== null) await this.session.paypal(url)
   }
 
   async onWechatPay(): Promise<void> {
     const params = await ShopService.payByWechat({ type: 4, id: this.ids, version: 'v3' })
-    if (!params) return
-    this.pending = 'wechat'
-    await WechatConfig.get().onPay(params)
+    if (params) await this.session.wechat(params)
   }
 
   async onAlipay(): Promise<void> {
     const result = await ShopService.aliPay({ id: this.ids, return_url: 'kesrova', platform: 'app' })
-    if (!result.ok || typeof result.data !== 'string' || result.data === '') return
-    this.pending = 'alipay'
-    const answer = await paymentApps.alipay.pay({ orderInfo: result.data })
-    await this.onReport(alipayReport(answer), { silent: true })
+    if (result.ok && typeof result.data === 'string' && result.data !== '') await this.session.alipay(result.data, { silent: true })
   }
 
   /** The transfer screen for an offline method; it closes this screen itself once the proof is sent. */
@@ -209,21 +199,6 @@ export class ShopOrderPayController extends GlobalController {
       amount: this.payAmount.value.toNumber(),
       serviceAmount: this.serviceFee.value.toNumber(),
     })
-  }
-
-  /** A payment reported by a payment app or the browser: paid only when the backend confirms it, else a neutral word. */
-  private async onReport(report: PayReport, { silent = false }: { silent?: boolean } = {}): Promise<void> {
-    if (this.closed) return
-    const outcome = await payOutcome(report, () => this.isPaid())
-    if (this.closed) return
-    if (outcome.kind === 'failed') return this.showError(outcome.text)
-    if (outcome.kind !== 'paid') {
-      if (report.kind === 'check') this.showToast('支付结果确认中，请稍后查看订单')
-      return
-    }
-    this.pending = null
-    if (!silent) await this.showSuccess('支付成功')
-    await this.onPaySuccess()
   }
 
   /** True when the backend holds the orders as paid: none left unpaid, or the supplement no longer open (status 0 or 1). */

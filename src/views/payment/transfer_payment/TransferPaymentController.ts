@@ -4,6 +4,7 @@ import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { container } from '@/config/container'
 import { reportError } from '@/exceptions/reportError'
+import { fromHundredths } from '@/extension/RateConvert'
 import { isMap, numericIdOf } from '@/models/json'
 import { OrderModel } from '@/models/OrderModel'
 import { PayTypeModel } from '@/models/PayTypeModel'
@@ -112,7 +113,7 @@ export class TransferPaymentController extends GlobalController {
 
   /** The amount of the order or recharge, in whole units. */
   readonly orderAmount = computed(() =>
-    this.transferType.value === 2 ? new Decimal(this.contentModel.value?.discountPaymentFee ?? 0).div(100) : (this.amount.value ?? new Decimal(0)),
+    this.transferType.value === 2 ? fromHundredths(this.contentModel.value?.discountPaymentFee ?? 0) : (this.amount.value ?? new Decimal(0)),
   )
 
   readonly total = computed(() => this.orderAmount.value.plus(this.serviceAmount))

@@ -1,26 +1,19 @@
-import Decimal from 'decimal.js'
 import { computed, ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
-import { WechatConfig } from '@/config/WechatConfig'
 import { container } from '@/config/container'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
-import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { reportError } from '@/exceptions/reportError'
+import { fromHundredths } from '@/extension/RateConvert'
 import { inte } from '@/extension/StringTranslation'
 import { isMap, numericIdOf } from '@/models/json'
 import { OrderModel } from '@/models/OrderModel'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import { UserCouponModel } from '@/models/UserCouponModel'
 import { PayMethodChoice } from '@/mixin/PayMethodChoice'
-import {
-  alipayReport, balanceNeedRecharge, payOutcome, payReturnReport, payStep, wechatReport, type PayReport, type PendingPay,
-} from '@/mixin/payMethods'
-import { paymentApps } from '@/platform/paymentApps'
-import { openExternal } from '@/platform/externalBrowser'
-import type { WechatResponse } from '@/platform/wechat'
+import { balanceNeedRecharge, payStep } from '@/mixin/payMethods'
 import { BalanceService } from '@/services/BalanceService'
 import { OrderService, type ReadyPayBody } from '@/services/OrderService'
 import { UserService } from '@/services/UserService'
@@ -28,6 +21,7 @@ import { orderAliBody, orderBalanceBody, orderWeChatBody, paypalOrderBody, type 
 import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/components/BaseDialog'
 import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { PaySession } from '@/views/payment/widget/PaySession'
 
 /** The order id of the arguments: a positive integer, else null (nothing is previewed or paid). */
 export function transportOrderId(args: unknown): number | null {
@@ -62,10 +56,20 @@ export class TransportPayController extends GlobalController {
   readonly paying = this.submit.busy
   readonly previewing = ref(false)
   private previewRequest = 0
-  private pending: PendingPay = null
+  private readonly session = this.part(
+    () =>
+      new PaySession(this, {
+        returnKind: 'transport',
+        isPaid: () => this.isPaid(),
+        onPaid: async () => {
+          appBus().fire(new ListRefreshEvent('refresh'))
+          await this.onPayResult({ ok: true })
+        },
+      }),
+  )
 
   /** What is due before the fee, whole units. */
-  readonly payAmount = computed(() => new Decimal(this.orderModel.value?.discountPaymentFee ?? 0).div(100))
+  readonly payAmount = computed(() => fromHundredths(this.orderModel.value?.discountPaymentFee ?? 0))
   readonly methods: PayMethodChoice
 
   constructor(args: unknown = null) {
@@ -87,10 +91,7 @@ export class TransportPayController extends GlobalController {
     if (this.orderId === null) return
     void this.previewOrder()
     void this.created()
-    this.listen(PaySuccessEvent, (event) => void this.onReport(payReturnReport(event, this.pending, 'transport')))
-    const onWechat = (response: WechatResponse) => void this.onReport(wechatReport(response, this.pending))
-    WechatConfig.get().onAddListener(onWechat)
-    this.whenClosed(() => WechatConfig.get().onRemoveListener(onWechat))
+    this.session.listen()
   }
 
   async created(): Promise<void> {
@@ -108,8 +109,7 @@ export class TransportPayController extends GlobalController {
     if (this.orderId === null) return
     const request = ++this.previewRequest
     this.previewing.value = true
-    let data: unknown = null
-    await OrderService.updateReadyPay(previewBody(this.orderId, this.selectCoupon.value, this.usePoint.value), (res) => (data = res.data), () => undefined)
+    const { data } = await OrderService.updateReadyPay(previewBody(this.orderId, this.selectCoupon.value, this.usePoint.value))
     if (request !== this.previewRequest || this.closed) return
     this.previewing.value = false
     if (data === null) return
@@ -168,46 +168,23 @@ export class TransportPayController extends GlobalController {
   }
 
   async wechatPay(order: OrderModel): Promise<void> {
-    let params: unknown = null
-    await BalanceService.orderWechatPay(order.id, orderWeChatBody(pointsOf(order)), (res) => (params = res.data), () => undefined)
-    if (!isMap(params) || this.closed) return
-    this.pending = 'wechat'
-    await WechatConfig.get().onPay(params)
+    const { data } = await BalanceService.orderWechatPay(order.id, orderWeChatBody(pointsOf(order)))
+    if (isMap(data)) await this.session.wechat(data)
   }
 
   async onAliPay(order: OrderModel): Promise<void> {
     const result = await BalanceService.orderAliPay(order.id, orderAliBody(pointsOf(order)))
-    if (!result.ok || !result.data || this.closed) return
-    this.pending = 'alipay'
-    await this.onReport(alipayReport(await paymentApps.alipay.pay({ orderInfo: result.data })))
+    if (result.ok && result.data) await this.session.alipay(result.data)
   }
 
   async paypalPay(order: OrderModel): Promise<void> {
     const url = await BalanceService.paypalOrderPay(order.id, paypalOrderBody())
-    if (url === null || this.closed) return
-    this.pending = 'paypal'
-    if (!(await openExternal(url))) this.pending = null
+    if (url !== null) await this.session.paypal(url)
   }
 
   async payByBalance(order: OrderModel): Promise<void> {
     if ((await BaseDialog.androidDialog(inte('您确认使用余额支付吗'))) !== true || this.closed) return
     await this.onPayResult(await BalanceService.orderBalancePay(orderBalanceBody(pointsOf(order))))
-  }
-
-  /** A payment app's or the browser's report: "支付成功" and "succeed" only when the order reads as paid. */
-  private async onReport(report: PayReport): Promise<void> {
-    if (this.closed) return
-    const outcome = await payOutcome(report, () => this.isPaid())
-    if (this.closed) return
-    if (outcome.kind === 'failed') return this.showError(outcome.text)
-    if (outcome.kind !== 'paid') {
-      if (report.kind === 'check') this.showToast('支付结果确认中，请稍后查看订单')
-      return
-    }
-    this.pending = null
-    await this.showSuccess('支付成功')
-    appBus().fire(new ListRefreshEvent('refresh'))
-    await this.onPayResult({ ok: true })
   }
 
   /** True when the backend holds the order as paid. */

@@ -22,6 +22,8 @@ import { VideoKey } from '@/views/components/VideoKey'
 import { openImageSearchTarget } from '@/views/shop/goodsPages'
 import { amountOf } from './widget/SkuSheetState'
 
+const GOODS_NOT_FOUND = 'Kestrova没能及时找到该商品，可以先留下这件商品的信息，Kestrova将全力采购'
+
 /** Which of the two bottom buttons opened the SKU sheet. */
 export type SheetType = 'cart' | 'buy'
 
@@ -80,7 +82,9 @@ export class GoodsDetailController extends GlobalController {
     try {
       let goods: PlatformGoodsModel | null = null
       if (this.isPlatform.value) {
-        goods = await ShopService.getDaigouGoodsDetail({ keyword: this.url })
+        const found = await ShopService.getDaigouGoodsDetail({ keyword: this.url })
+        if (found.notFound) this.onNotFound()
+        goods = found.goods
         if (goods) this.isCollect.value = goods.collectionId !== null
       } else if (this.id !== null) {
         goods = await ShopService.getGoodsDetail(this.id)
@@ -99,6 +103,12 @@ export class GoodsDetailController extends GlobalController {
     } finally {
       if (showLoading) this.loading.value = false
     }
+  }
+
+  /** Goods the backend could not find: the not-found message and the manual-order screen, where the user describes them. */
+  private onNotFound(): void {
+    this.showError(GOODS_NOT_FOUND)
+    void GlobalPages.push('/manualOrder')
   }
 
   private splitMedia(media: readonly string[]): void {

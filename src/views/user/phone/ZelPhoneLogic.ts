@@ -90,15 +90,15 @@ export class ZelPhoneLogic extends GlobalController {
   async onSubmit(): Promise<void> {
     if (this.submitting.value) return
     await this.submit.run(async () => {
-      const done = (ok: boolean) => () => this.onResult(ok)
       try {
-        if (this.type === 1) {
-          await UserService.changePhone({ phone: this.timezone.value + this.inputController.value, code: this.codeValue.value }, done(true), done(false))
-        } else {
-          const body = { email: this.inputController.value, code: this.codeValue.value }
-          if (this.currentEmail !== '') await UserService.changeEmail(body, done(true), done(false))
-          else await UserService.bindEmail(body, done(true), done(false))
-        }
+        const body = { email: this.inputController.value, code: this.codeValue.value }
+        const { ok } =
+          this.type === 1
+            ? await UserService.changePhone({ phone: this.timezone.value + this.inputController.value, code: this.codeValue.value })
+            : this.currentEmail !== ''
+              ? await UserService.changeEmail(body)
+              : await UserService.bindEmail(body)
+        this.onResult(ok)
       } catch (error) {
         requestFailed(error, 'ZelPhoneLogic.onSubmit')
       }

@@ -9,13 +9,12 @@ import { CodeCountdown } from './CodeCountdown'
 
 /** Asks the backend for a verification code; true once it was sent (a refusal or failure the client has shown). */
 export async function codeSent(receiver: string, action: number): Promise<boolean> {
-  let sent = false
   try {
-    await UserService.getVerifyCode({ receiver, action }, () => (sent = true), () => undefined)
+    return (await UserService.getVerifyCode({ receiver, action })).ok
   } catch (error) {
     reportError(error, 'codeSent')
+    return false
   }
-  return sent
 }
 
 /**

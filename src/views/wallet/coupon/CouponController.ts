@@ -121,7 +121,7 @@ export class CouponController extends GlobalController {
     if (code === '' || this.redeeming.value) return
     this.redeeming.value = true
     try {
-      const ok = await CouponService.exchangeCoupon({ code }, () => undefined, () => undefined)
+      const { ok } = await CouponService.exchangeCoupon({ code })
       if (ok && !this.closed) {
         this.codeText.value = ''
         appBus().fire(new ListRefreshEvent('refresh'))

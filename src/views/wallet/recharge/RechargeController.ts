@@ -3,23 +3,20 @@ import { computed, ref, shallowRef } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
-import { WechatConfig } from '@/config/WechatConfig'
 import { Loading } from '@/common/Loading'
-import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { reportError } from '@/exceptions/reportError'
 import { isAmountText } from '@/models/amountText'
+import { isMap } from '@/models/json'
 import type { DefaultAmountModel } from '@/models/DefaultAmountModel'
 import type { PayTypeModel } from '@/models/PayTypeModel'
 import { PayMethodChoice } from '@/mixin/PayMethodChoice'
-import { alipayReport, payOutcome, payReturnReport, payStep, wechatReport, type PayReport, type PendingPay } from '@/mixin/payMethods'
-import { paymentApps } from '@/platform/paymentApps'
-import { openExternal } from '@/platform/externalBrowser'
-import type { WechatResponse } from '@/platform/wechat'
+import { payStep } from '@/mixin/payMethods'
 import { BalanceService } from '@/services/BalanceService'
 import { UserService } from '@/services/UserService'
 import { aliRechargeBody, paypalRechargeBody, weChatRechargeBody } from '@/services/walletRequests'
 import { requestFailed } from '@/views/components/requestFailed'
 import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { PaySession } from '@/views/payment/widget/PaySession'
 
 /**
  * The amount (whole base units) a custom text gives: the typed display-currency amount
@@ -58,9 +55,19 @@ export class RechargeController extends GlobalController {
   private readonly submit = this.part(() => new SubmitGuard())
   /** True from a submit's tap until its answer and message have been handled. */
   readonly paying = this.submit.busy
-  private pending: PendingPay = null
   /** The balance when the pending payment was started. */
   private balanceBefore = 0
+  /** A recharge counts as paid when the balance read again is above the one before. */
+  private readonly session = this.part(
+    () =>
+      new PaySession(this, {
+        returnKind: 'recharge',
+        openText: '支付结果确认中，请稍后查看余额',
+        isPaid: async () => (await this.getBalance()) && this.balance.value > this.balanceBefore,
+        onOtherReturn: () => void this.getBalance(),
+        forgetOnReport: true,
+      }),
+  )
 
   readonly payTypeList = computed(() => this.methods.payTypeList.value)
   readonly payModel = computed(() => this.methods.payModel.value)
@@ -72,14 +79,7 @@ export class RechargeController extends GlobalController {
   override onInit(): void {
     void this.created()
     void this.getBalance()
-    const onWechat = (response: WechatResponse) => void this.onReport(wechatReport(response, this.pending))
-    WechatConfig.get().onAddListener(onWechat)
-    this.whenClosed(() => WechatConfig.get().onRemoveListener(onWechat))
-    this.listen(PaySuccessEvent, (event) => {
-      const report = payReturnReport(event, this.pending, 'recharge')
-      if (report.kind === 'ignore') void this.getBalance()
-      else void this.onReport(report)
-    })
+    this.session.listen()
   }
 
   /** True once both loads of the page have arrived: only then may a payment start. */
@@ -196,36 +196,18 @@ export class RechargeController extends GlobalController {
   }
 
   async weChatPayMethod(): Promise<void> {
-    let params: unknown = null
-    await BalanceService.rechargePayByWeChat(weChatRechargeBody(this.amount.value, this.currency), (res) => (params = res.data), () => undefined)
-    if (params === null || this.closed) return
-    this.pending = 'wechat'
-    await WechatConfig.get().onPay(params as Record<string, unknown>)
+    const { data } = await BalanceService.rechargePayByWeChat(weChatRechargeBody(this.amount.value, this.currency))
+    if (isMap(data)) await this.session.wechat(data)
   }
 
   async onAliPay(): Promise<void> {
     const result = await BalanceService.balancePayByAli(aliRechargeBody(this.amount.value, this.currency))
-    if (!result.ok || result.data === '' || this.closed) return
-    this.pending = 'alipay'
-    await this.onReport(alipayReport(await paymentApps.alipay.pay({ orderInfo: result.data })))
+    if (result.ok && result.data !== '') await this.session.alipay(result.data)
   }
 
   async onPaypal(): Promise<void> {
     const url = await BalanceService.paypalRecharge(paypalRechargeBody(this.amount.value, this.currency))
-    if (url === null || this.closed) return
-    this.pending = 'paypal'
-    if (!(await openExternal(url))) this.pending = null
-  }
-
-  /** A reported payment: "支付成功" only when the balance read again is above the one before; else a neutral word. */
-  private async onReport(report: PayReport): Promise<void> {
-    if (this.closed) return
-    if (report.kind === 'check') this.pending = null
-    const outcome = await payOutcome(report, async () => (await this.getBalance()) && this.balance.value > this.balanceBefore)
-    if (this.closed) return
-    if (outcome.kind === 'failed') return this.showError(outcome.text)
-    if (outcome.kind === 'paid') await this.showSuccess('支付成功')
-    else if (report.kind === 'check') this.showToast('支付结果确认中，请稍后查看余额')
+    if (url !== null) await this.session.paypal(url)
   }
 }
 
