@@ -1,10 +1,13 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
+import type { PageTabsLogic } from '@/views/components/countTabs'
 import { problemTabs } from './problemMarks'
 
 /** The problem orders by kind: three pages, each with its own segments. The route takes no arguments. */
-export class ProblemOrderController extends GlobalController {
+export class ProblemOrderController extends GlobalController implements PageTabsLogic {
+  /** The tabs share the width in every language. */
+  readonly tabs = problemTabs.map((label) => ({ label }))
   /** The page shown: 0 all, 1 refunds, 2 supplements. */
   readonly currentIndex = ref(0)
 

@@ -3,6 +3,7 @@ import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { I10N } from '@/state/I10N'
+import type { PageTabsLogic } from '@/views/components/countTabs'
 
 /** The tabs in order: shop orders signed into the warehouse, cancelled ones, shipping orders signed for. */
 export const historyTabs = [
@@ -12,7 +13,8 @@ export const historyTabs = [
 ] as const
 
 /** The finished orders, three tabs over swipeable pages, always opening on the first. */
-export class HistoryOrderController extends GlobalController {
+export class HistoryOrderController extends GlobalController implements PageTabsLogic<(typeof historyTabs)[number]> {
+  readonly tabs = historyTabs
   readonly currentIndex = ref(0)
   readonly language = container.find(I10N).language.value
 

@@ -22,7 +22,7 @@ export async function codeSent(receiver: string, action: number): Promise<boolea
  * inputs, the code button with its countdown, and the guard that lets one submit request
  * run at a time.
  */
-export class AccountLogic extends GlobalController {
+export abstract class AccountLogic extends GlobalController {
   readonly emailController = ref('')
   readonly passwordController = ref('')
   readonly codeController = ref('')
@@ -41,6 +41,9 @@ export class AccountLogic extends GlobalController {
   onCountdown(): void {
     this.code.start()
   }
+
+  /** The code button's tap: asks for a code for what was typed as the account. */
+  abstract onGetCode(): Promise<void>
 
   /**
    * Asks for a code with the button held (it shows the count) while the request runs;
@@ -69,7 +72,7 @@ export class AccountLogic extends GlobalController {
 }
 
 /** An account screen that takes either an e-mail address or a phone number with its dial code. */
-export class EmailOrPhoneLogic extends AccountLogic {
+export abstract class EmailOrPhoneLogic extends AccountLogic {
   readonly phoneController = ref('')
   readonly accountType = ref(AccountType.email)
   /** The dial code of the phone number, digits with leading zeros. */

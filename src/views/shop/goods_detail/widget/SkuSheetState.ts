@@ -26,8 +26,8 @@ function pairsMap(properties: string | null | undefined): Map<string, string> {
   return map
 }
 
-/** What the sheet was opened with: the detail's earlier choice and its callbacks. */
-export interface SkuSheetInput {
+/** What the sheet is opened with: the goods and the detail's earlier choice. */
+export interface SkuSheetChoice {
   goods: PlatformGoodsModel
   sku: GoodsSkuModel | null
   qty: number
@@ -35,6 +35,10 @@ export interface SkuSheetInput {
   freight: number
   warehouse: WareHouseModel | null
   warehouseList: readonly WareHouseModel[]
+}
+
+/** The sheet's choice and where its submit hands it back to the detail. */
+export interface SkuSheetInput extends SkuSheetChoice {
   onSku(sku: GoodsSkuModel): void
   onQty(qty: number): void
   onCart(freight: number, warehouse: WareHouseModel | null): void
