@@ -1,3 +1,5 @@
+import { onScopeDispose, watch } from 'vue'
+
 /**
  * Things on screen that a back action closes before the page does (an open dialog or
  * sheet): the one shown last is closed first.
@@ -18,4 +20,17 @@ export function takeBack(): boolean {
   const close = closers.pop()
   close?.()
   return close !== undefined
+}
+
+/**
+ * While `open` reads true, the back action calls `close` before it closes the page; for a
+ * sheet or dialog of a component, released with the component.
+ */
+export function closeOnBack(open: () => boolean, close: () => void): void {
+  let release: (() => void) | null = null
+  watch(open, (shown) => {
+    release?.()
+    release = shown ? interceptBack(close) : null
+  })
+  onScopeDispose(() => release?.())
 }
