@@ -5,6 +5,7 @@ import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { NoticeModel } from '@/models/NoticeModel'
 import { pagesLoaded } from '@/testing/navigation'
+import { describePageNumbers } from '@/testing/pageNumbers'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { InformationLogic } from './InformationLogic'
@@ -101,3 +102,5 @@ describe('closing the message centre', () => {
     logic.dispose()
   })
 })
+
+describePageNumbers(bed, () => new InformationLogic(), 'notification-records')

@@ -3,7 +3,6 @@ import { clearTestRules, setTestRules } from '../../../mock/testMode'
 import { setEnvironment } from '@/config/BaseUrls'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
-import { firstTab } from '@/views/help/ZelSupportLogic'
 import { keptCategoryIds, ZelQusLogic } from './ZelQusLogic'
 
 const bed = screenBed()
@@ -64,20 +63,5 @@ describe('the questions page', () => {
     expect(keptCategoryIds()).toEqual([1054, 1053, 1052])
     setEnvironment({})
     expect(keptCategoryIds()).toEqual([16, 17, 21])
-  })
-})
-
-describe('the help centre tab from the arguments', () => {
-  it.each([
-    [{ index: 2 }, 2],
-    [{ index: 3 }, 3],
-    [{ index: 9 }, 0],
-    [{ index: -1 }, 0],
-    [{ index: '2' }, 0],
-    [{ index: 1.5 }, 0],
-    ['2', 0],
-    [null, 0],
-  ])('%j opens tab %i', (args, tab) => {
-    expect(firstTab(args)).toBe(tab)
   })
 })

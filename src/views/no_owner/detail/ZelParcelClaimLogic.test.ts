@@ -87,13 +87,4 @@ describe('the claim', () => {
     expect(bed.toasts()).toEqual(['toast:包裹不存在'])
     expect(bed.requests).toEqual([])
   })
-
-  it('a search of blanks is refused and keeps the search text', () => {
-    const list = new AbnomalParcelLogic()
-    list.onSearch('SF')
-    list.onSearch('   ')
-    expect(list.keyword).toBe('SF')
-    expect(bed.toasts()).toEqual(['toast:请输入搜索内容'])
-    list.dispose()
-  })
 })

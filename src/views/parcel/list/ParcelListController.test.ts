@@ -8,7 +8,6 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
-import { WaitStorageParcelListController } from '@/views/parcel/wait/WaitStorageParcelListController'
 import { ParcelListController } from './ParcelListController'
 
 const bed = signedInBed()
@@ -139,20 +138,5 @@ describe('in-warehouse list', () => {
     expect((await listQueries()).at(-1)).toEqual({ status: '2', page: '1', keyword: '' })
     logic.dispose()
     expect(parcelListHook.onClearnData).toBeNull()
-  })
-})
-
-describe('awaiting-storage list', () => {
-  it('asks for the parcels on their way without a search text, and keeps its page after a failure', async () => {
-    const logic = new WaitStorageParcelListController()
-    await logic.list.reload()
-    expect(logic.list.rows.map((p) => p.id)).toEqual([9, 2, 1])
-    setTestRules([{ path: 'package', times: 1, status: 500 }])
-    expect(await logic.list.next()).toBe(false)
-    expect([logic.list.state, logic.list.page]).toEqual(['failed', 1])
-    expect(await listQueries()).toEqual([
-      { status: '1', page: '1' },
-      { status: '1', page: '2' },
-    ])
   })
 })

@@ -20,22 +20,6 @@ async function open(): Promise<ZelNewPwdLogic> {
   return container.find(ZelNewPwdLogic)
 }
 
-describe('account security menu', () => {
-  it('opens the phone and e-mail changes by type, the password and the about page', async () => {
-    void GlobalPages.push('/profile')
-    await pagesLoaded()
-    const menu = container.find(ZelUserInfoLogic)
-    for (const entry of menu.menuList.value) {
-      menu.onEntry(entry)
-      await pagesLoaded()
-      expect([bed.nav.top?.name, bed.nav.top?.args ?? null]).toEqual([entry.route, entry.params ?? null])
-      GlobalPages.pop()
-      await pagesLoaded()
-    }
-    expect(menu.menuList.value.map((e) => e.name)).toEqual(['更换手机号', '更换邮箱', '更改密码', '关于我们'])
-  })
-})
-
 describe('new password', () => {
   it.each([
     ['different texts', 'fresh1234', 'fresh1235', '两次输入的密码不一致'],

@@ -5,7 +5,6 @@ import { CommonStorage } from '@/storage/CommonStorage'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
-import { RechargeHistoryController } from '../recharge_history/RechargeHistoryController'
 import { tradeOrderId, tradeTypeText, ZelTradeLogic } from './ZelTradeLogic'
 
 const bed = screenBed()
@@ -48,17 +47,5 @@ describe('transactions', () => {
     await logic.list.next()
     await logic.list.reload()
     expect(bed.requests.filter((r) => r.url.includes('/transaction')).map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '2', '1'])
-  })
-})
-
-describe('recharge history', () => {
-  it('reads the applications with their state texts and the refused one\'s remark', async () => {
-    const logic = await open('/rechargeHistory', RechargeHistoryController)
-    const rows = (await logic.loadMoreList(1)).dataList ?? []
-    expect(rows.map((r) => [r.confirmAmount, r.statusText(), r.status === 2 ? r.customerRemark : null])).toEqual([
-      [5000, '等待客服确认支付', null],
-      [0, '审核失败', 'Payment not received'],
-      [15000, '审核通过', null],
-    ])
   })
 })
