@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { server } from './mock/node'
-import { resetDb } from './mock/demoState'
+import { server } from '@mock/node'
+import { resetDb } from '@mock/demoState'
 import { loadHttpClient } from './src/common/ApiConfig'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

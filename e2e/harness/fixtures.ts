@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import type { TestRule } from '../../mock/testMode'
+import type { TestRule } from '@mock/testMode'
 import { expect, test as base } from '../fixtures'
 
 /** Tests on the harness build's test-only pages. */

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib'
-import { encodePng } from '../../mock/png'
+import { encodePng } from '@mock/png'
 import type { Page } from '@playwright/test'
 import { expect, openHarness, test } from './fixtures'
 

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { encodePng } from '../../mock/png'
+import { encodePng } from '@mock/png'
 import { expect, openHarness, setTestRules, test } from './fixtures'
 
 const PAY = '/shopOrderPay'

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { encodePng } from '../../mock/png'
+import { encodePng } from '@mock/png'
 import { storedPreferences } from '../fixtures'
 import { expect, openHarness, setTestRules, test } from './fixtures'
 

@@ -1,9 +1,9 @@
 import { deflateSync } from 'node:zlib'
 import { readFile, writeFile } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
-import { publicUser } from '../../mock/handlers/account'
-import { encodePng } from '../../mock/png'
-import { db } from '../../mock/state'
+import { publicUser } from '@mock/handlers/account'
+import { encodePng } from '@mock/png'
+import { db } from '@mock/state'
 import { expect, openHarness, setTestRules, test } from './fixtures'
 
 // Messages, help centre, questions, suggestions, the share poster, the about page and

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { translationTable } from '@/extension/translationTable'
 import { PaymentServiceModel } from '@/models/PaymentServiceModel'

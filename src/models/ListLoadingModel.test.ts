@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import type { PagedMap } from './PagedMap'
 import { freshClient, recordRequests } from '@/testing/network'
 import { freshStores } from '@/testing/stores'

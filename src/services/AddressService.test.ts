@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
 import type { WareHouseModel } from '@/models/WareHouseModel'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { approveAgentApplication } from '../../mock/handlers/agent'
-import { setTestRules } from '../../mock/testMode'
+import { approveAgentApplication } from '@mock/handlers/agent'
+import { setTestRules } from '@mock/testMode'
 import { refusalOf } from '@/models/failedPage'
 import { ApiConfig } from '@/common/ApiConfig'
 import { JsonReadError } from '@/models/json'

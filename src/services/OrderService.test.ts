@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import type { HttpResponse } from '@/common/HttpResponse'
 import { ExpressCompanyModel } from '@/models/ExpressCompanyModel'
 import { GroupPreviewOrderModel } from '@/models/GroupPreviewOrderModel'

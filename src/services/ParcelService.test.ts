@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { arriveParcel } from '../../mock/handlers/parcels'
-import { setTestRules } from '../../mock/testMode'
+import { arriveParcel } from '@mock/handlers/parcels'
+import { setTestRules } from '@mock/testMode'
 import { ParcelModel } from '@/models/ParcelModel'
 import { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'

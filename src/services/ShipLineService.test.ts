@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { InsuranceModel } from '@/models/InsuranceModel'
 import { ShipLineModel } from '@/models/ShipLineModel'
 import { TariffModel } from '@/models/TariffModel'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { AnnouncementModel } from '@/models/AnnouncementModel'
 import { ArticleModel } from '@/models/ArticleModel'
 import { BannerModel } from '@/models/BannerModel'

@@ -1,5 +1,5 @@
 import { beforeAll } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Navigator } from '@/config/Navigator'
@@ -26,8 +26,14 @@ export function freshNavigator(): Navigator {
   return GlobalPages.start(createMemoryHistory())
 }
 
-/** Waits until opened pages have loaded their code and run their bindings. */
-export const pagesLoaded = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20))
+/** Waits until opened pages have loaded their code and run their bindings, and the history has followed the stack. */
+export async function pagesLoaded(): Promise<void> {
+  const nav = GlobalPages.navigator
+  if (!nav) return
+  await nav.loaded()
+  await nav.settled()
+  await nextTick()
+}
 
 const Blank = defineComponent({ render: () => null })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../mock/testMode'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { VersionUtil } from '@/common/VersionUtil'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'

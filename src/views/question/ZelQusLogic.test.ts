@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../mock/testMode'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { setEnvironment } from '@/config/BaseUrls'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../mock/testMode'
-import warehouseTexts from '../../../mock/texts/warehouse'
+import { clearTestRules, setTestRules } from '@mock/testMode'
+import warehouseTexts from '@mock/texts/warehouse'
 import { translationTable } from '@/extension/translationTable'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { WareHouseModel } from '@/models/WareHouseModel'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { ZelWebviewLogic } from './ZelWebviewLogic'

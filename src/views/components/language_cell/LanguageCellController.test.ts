@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { appBus } from '@/events/ApplicationEvent'
 import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'

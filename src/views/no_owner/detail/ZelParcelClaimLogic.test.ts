@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../../mock/testMode'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { pagesLoaded } from '@/testing/navigation'

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setTestRules } from '@mock/testMode'
 import { cameraApps, useCameraApps } from '@/platform/cameraApps'
 import { FakeAppSettings, FakeCamera } from '@/platform/cameraFakes'
 import { pagesLoaded } from '@/testing/navigation'
@@ -139,6 +139,7 @@ describe('the shutter', () => {
     expect([bed.nav.top?.name, bed.nav.top?.args]).toEqual(['/GoodsImageSearchResultPage', { url: '' }])
     // the client's message; the results then tell their own refusal
     expect(bed.overlays[0]).toBe('error:上传失败')
+    await vi.waitFor(() => expect(bed.overlays).toEqual(['error:上传失败', 'error:请上传图片']))
     logic.dispose()
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
-import { IMAGE_FINDS_NOTHING } from '../../../../mock/seed/shop'
+import { setTestRules } from '@mock/testMode'
+import { IMAGE_FINDS_NOTHING } from '@mock/seed/shop'
 import { signedInBed } from '@/testing/signedInBed'
 import { sent } from '@/testing/sent'
 import { GoodsImageSearchResultLogic } from './GoodsImageSearchResultLogic'

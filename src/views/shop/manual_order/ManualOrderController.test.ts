@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { shop } from '../../../../mock/handlers/shopState'
-import { setTestRules } from '../../../../mock/testMode'
+import { shop } from '@mock/handlers/shopState'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { pagesLoaded } from '@/testing/navigation'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
-import { SEARCH_GOODS_PER_PLATFORM, SEARCH_KEYWORD } from '../../../../mock/seed/searchGoods'
+import { setTestRules } from '@mock/testMode'
+import { SEARCH_GOODS_PER_PLATFORM, SEARCH_KEYWORD } from '@mock/seed/searchGoods'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { signedInBed } from '@/testing/signedInBed'
 import { sent } from '@/testing/sent'

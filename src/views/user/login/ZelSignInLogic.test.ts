@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { verifyCodeFor } from '../../../../mock/handlers/account'
+import { verifyCodeFor } from '@mock/handlers/account'
 import { container } from '@/config/container'
 import { appBus } from '@/events/ApplicationEvent'
 import { LoginedEvent } from '@/events/LoginedEvent'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { verifyCodeFor } from '../../../../mock/handlers/account'
+import { verifyCodeFor } from '@mock/handlers/account'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { UserService } from '@/services/UserService'

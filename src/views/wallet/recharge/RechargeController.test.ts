@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { ApiConfig } from '@/common/ApiConfig'
 import { handlePayReturn } from '@/common/payReturn'
 import { container } from '@/config/container'
