@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory } from 'vue-router'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { Controller } from './Controller'
 import { Navigator, type LoadedPage } from './Navigator'
 import { noBinding } from './RouteScope'
@@ -22,6 +23,7 @@ describe('a page whose code does not arrive', () => {
     expect(entry.failed.value).toBe(false)
     await entry.loaded
     expect([entry.failed.value, entry.component.value, bound.mock.calls.length, load.mock.calls.length]).toEqual([false, Blank, 1, 2])
+    expectErrorLogged('Navigator', 'Failed to fetch dynamically imported module')
   })
 
   it('left before its code failed, stays closed', async () => {

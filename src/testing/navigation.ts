@@ -1,4 +1,4 @@
-import { beforeAll } from 'vitest'
+import { afterEach, beforeAll } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { GlobalPages } from '@/config/GlobalPages'
@@ -16,6 +16,9 @@ beforeAll(async () => {
   await goodsDetailPage.load()
   await platformGoodsListPage.load()
 }, 60_000)
+
+// A page still loading as its test ends must not run its binding in the next test's container.
+afterEach(() => void GlobalPages.navigator?.stack.splice(0))
 
 // Pages load their code on the fly; the placeholder page, which most routes show, is
 // loaded up front, so no page is still loading when a test file's environment closes.

@@ -34,11 +34,18 @@ export function recordRequests(): Request[] {
   return seen
 }
 
-/** Waits until the demo backend has answered every request recorded so far: no answer of a test lands in the next one. */
+/**
+ * Waits until the demo backend has answered every request recorded so far and the callers
+ * have taken their answers, also the requests those answers start in turn.
+ */
 export async function requestsAnswered(): Promise<void> {
-  await vi.waitFor(() => {
-    if (unanswered.size) throw new Error(`${unanswered.size} requests not answered`)
-  })
+  do {
+    await vi.waitFor(() => {
+      if (unanswered.size) throw new Error(`${unanswered.size} requests not answered`)
+    })
+    // a caller takes its answer, and may ask again, on the next turn of the event loop
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  } while (unanswered.size)
 }
 
 /** The demo environment and a new shared client. */

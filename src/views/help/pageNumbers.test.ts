@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearTestRules, setTestRules, type TestRule } from '@mock/testMode'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { InformationLogic } from '@/views/notice/InformationLogic'
@@ -28,7 +29,7 @@ const pagesAsked = async (path: string) =>
   (await Promise.all(bed.requests.map(sent))).filter((r) => r.path === path).map((r) => Number(r.query.page ?? (r.body as { page: number }).page))
 
 describe.each(lists)('%s', (_name, make, path) => {
-  it.each(failures)('a %s page is asked for again', async (_kind, failure) => {
+  it.each(failures)('a %s page is asked for again', async (kind, failure) => {
     const logic = make()
     await logic.loadList()
     setTestRules([{ path, times: 1, ...failure }])
@@ -37,6 +38,7 @@ describe.each(lists)('%s', (_name, make, path) => {
     await logic.loadMoreList()
     expect(logic.pages.page).toBe(2)
     expect(await pagesAsked(path)).toEqual([1, 2, 2])
+    if (kind === 'garbled') expectErrorLogged(`${logic.constructor.name}.loadMoreList`, 'not a JSON object')
     logic.dispose()
   })
 

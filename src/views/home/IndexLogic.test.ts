@@ -11,6 +11,7 @@ import { ImageStorage } from '@/storage/ImageStorage'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { NoticeStorage } from '@/storage/NoticeStorage'
 import { AppStore } from '@/state/AppStore'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
@@ -70,12 +71,13 @@ describe('update check', () => {
     ['no version record', { path: 'apk', body: answer(null) }],
     ['a garbled record', { path: 'apk', body: answer({ version: 3 }) }],
     ['a transport failure', { path: 'apk', refused: true }],
-  ])('opens no dialog after %s', async (_name, rule) => {
+  ])('opens no dialog after %s', async (name, rule) => {
     installed.version = '1.0.0'
     setTestRules([rule])
     const logic = home()
     await logic.getLatestApkInfo()
     expect(offered(logic)).toBe(0)
+    if (name === 'a garbled record') expectErrorLogged('IndexLogic', 'AppVersionModel.id')
     logic.dispose()
   })
 })

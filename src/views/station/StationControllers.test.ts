@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
@@ -52,5 +53,6 @@ describe('station choice', () => {
     await pagesLoaded()
     await vi.waitFor(() => expect(bed.overlays).toContain('error:Server Error'))
     expect(container.find(StationSelectController).stations.value).toEqual([])
+    expectErrorLogged('StationSelectController.getStationList', 'SelfPickupStationModel.id')
   })
 })

@@ -5,6 +5,7 @@ import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
@@ -91,7 +92,7 @@ describe('in-warehouse list', () => {
     ['refused', { refused: true }, 'throws'],
     ['garbled', { text: '<html>' }, 'throws'],
     ['not ok', { body: { ret: 0, data: null, msg: 'busy' } }, 'answers'],
-  ] as const)('takes the page number back after a %s next page and asks for it again', async (_name, rule, outcome) => {
+  ] as const)('takes the page number back after a %s next page and asks for it again', async (name, rule, outcome) => {
     manyStored()
     const logic = await loaded()
     setTestRules([{ path: 'package', times: 1, ...rule }])
@@ -102,6 +103,7 @@ describe('in-warehouse list', () => {
     await logic.loadMoreList()
     expect(logic.parcels).toHaveLength(17)
     expect((await listQueries()).map((q) => q.page)).toEqual(['1', '2', '2'])
+    if (name === 'garbled') expectErrorLogged('ParcelListController.loadMoreList', 'not a JSON object')
   })
 
   it('"申请集包" without a choice shows "请选择包裹" and opens nothing', async () => {

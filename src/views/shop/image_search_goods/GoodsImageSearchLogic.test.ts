@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setTestRules } from '@mock/testMode'
 import { cameraApps, useCameraApps } from '@/platform/cameraApps'
 import { FakeAppSettings, FakeCamera } from '@/platform/cameraFakes'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
 import { goodsImageSearchResultPage } from '@/views/shop/goodsPages'
@@ -53,6 +54,8 @@ describe('opening the camera', () => {
     expect(bed.overlays).toEqual(overlays)
     expect(settings.opened).toBe(opened)
     expect(initialized(logic)).toBe(false)
+    // a camera that cannot be read is no refusal of the user: it is reported
+    if (code === 'CameraNotReadable') expectErrorLogged('GoodsImageSearchLogic.cameraControllerInit', 'CameraNotReadable')
     logic.dispose()
   })
 

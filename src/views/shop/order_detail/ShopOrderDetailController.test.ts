@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { setTestRules } from '@mock/testMode'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
@@ -56,6 +57,7 @@ describe('the shop-order detail', () => {
     const logic = await opened({ id: 3004 })
     expect([logic.orderModel.value, bed.overlays]).toEqual([null, ['error:Server Error']])
     logic.dispose()
+    expectErrorLogged('ShopOrderDetailController.getDetail', 'ShopOrderModel.id')
   })
 
   it.each([

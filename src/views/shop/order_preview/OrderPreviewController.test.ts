@@ -5,6 +5,7 @@ import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { AddressService } from '@/services/AddressService'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
 import { OrderPreviewController } from './OrderPreviewController'
@@ -97,6 +98,7 @@ describe('from the cart', () => {
     await agreeAndSubmit(logic)
     expect([bed.overlays.at(-1), top().name, logic.submitting.value]).toEqual(['error:Server Error', '/', false])
     logic.dispose()
+    expectErrorLogged('OrderPreviewController.onSubmit', 'ShopOrderModel.data')
   })
 })
 

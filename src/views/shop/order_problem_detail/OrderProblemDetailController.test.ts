@@ -4,6 +4,7 @@ import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { ShopService } from '@/services/ShopService'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
 import { OrderProblemDetailController } from './OrderProblemDetailController'
@@ -46,11 +47,12 @@ describe('the problem-order detail', () => {
   it.each([
     ['a garbled answer', { body: { ret: 1, data: { id: 57, order: { id: 3001 } }, msg: null, meta: null } }, 'error:Server Error'],
     ['a lost connection', { refused: true }, 'error:Network Error'],
-  ])('%s leaves the page empty with a message', async (_name, rule, message) => {
+  ])('%s leaves the page empty with a message', async (name, rule, message) => {
     setTestRules([{ path: 'daigou-problem-order/57', ...rule }])
     const logic = await opened({ id: 57 })
     expect(logic.problemOrder.value).toBeNull()
     expect(bed.overlays.filter((o) => o.startsWith('error:'))).toEqual([message])
+    if (name === 'a garbled answer') expectErrorLogged('OrderProblemDetailController.getDetail', 'ShopOrderModel.order_sn')
     logic.dispose()
   })
 

@@ -9,6 +9,7 @@ import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { FakeAlipay, FakeWechat } from '@/platform/paymentFakes'
 import { usePaymentApps } from '@/platform/paymentApps'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
@@ -85,6 +86,11 @@ describe('opening', () => {
     await later(30)
     expect(bed.overlays).toContain(told)
     expect(logic.loadCount.value).toBe(1)
+    // an answer that cannot be read is reported
+    if (told === 'error:Server Error') {
+      if (rule.path === 'index') expectErrorLogged('RechargeController.getBalance', 'UserOrderCountModel')
+      else expectErrorLogged('RechargeController.created', 'DefaultAmountModel.data')
+    }
     logic.onSelect(0)
     await logic.onPay()
     expect(bed.requests.filter((r) => r.method === 'POST')).toEqual([])
