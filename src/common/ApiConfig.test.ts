@@ -57,6 +57,7 @@ describe('requests held at start-up', () => {
   it('leave once released, in the order they were made; one made just after the release waits its turn', async () => {
     holdRequests()
     const held = [client().get(echo, { n: 1 }), client().get(echo, { n: 2 })]
+    // held requests stay held for a while
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(requests).toHaveLength(0)
     releaseRequests()

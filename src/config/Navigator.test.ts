@@ -63,6 +63,7 @@ describe('a browser back next to a close of the page itself', () => {
     const go = history.go.bind(history)
     history.go = (delta, trigger) => {
       go(delta, trigger)
+      // the browser tells of the step on a later task
       setTimeout(() => window.dispatchEvent(new PopStateEvent('popstate')), 0)
     }
     return { history, userBack: () => go(-1, true) }

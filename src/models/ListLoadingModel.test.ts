@@ -98,6 +98,7 @@ describe('ListLoadingModel paging rules', () => {
   async function lengthsPerTask(model: ListLoadingModel<number>, during?: () => void): Promise<number[]> {
     const lengths: number[] = []
     while (model.isLoading) {
+      // one task at a time: the list yields to the page between parts
       await new Promise((resolve) => setTimeout(resolve, 0))
       lengths.push(model.items.length)
       if (lengths.length === 1) during?.()
@@ -123,6 +124,7 @@ describe('ListLoadingModel paging rules', () => {
       const model = new ListLoadingModel<number>()
       void model.load(async (p) => page(ten, 3, p))
       await lengthsPerTask(model, () => model.clear())
+      // no part of the cleared page comes in later
       await new Promise((resolve) => setTimeout(resolve, 10))
       expect([model.items, model.page, model.isLoading]).toEqual([[], 0, false])
     })

@@ -13,6 +13,7 @@ import { NoticeStorage } from '@/storage/NoticeStorage'
 import { AppStore } from '@/state/AppStore'
 import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { decodeCachedBanners } from './bannerCache'
@@ -31,7 +32,6 @@ const banner = (id: number, full_path: string, type = 1, position = 1) => ({ id,
 const home = (): IndexLogic => new IndexLogic()
 
 const paths = async () => (await Promise.all(bed.requests.map(sent))).map((r) => r.path)
-const settle = () => new Promise((r) => setTimeout(r, 30))
 
 describe('update check', () => {
   const version = (v: string, force: string | null = null) => answer({ id: 4, version: v, content: 'Notes', file_name: 'a.apk', file_path: 'apk/a.apk', android_url: 'https://x.invalid/a.apk', force_version: force })
@@ -155,7 +155,7 @@ describe('banners and their cache', () => {
     setTestRules([rule])
     const logic = home()
     await logic.getCachedBanner()
-    await settle()
+    await requestsAnswered()
     expect(logic.banners.value.map((b) => b.id)).toEqual([1, 2, 3, 6])
     expect(ImageStorage.getBannerImage()).toHaveLength(4)
     logic.dispose()
@@ -248,7 +248,7 @@ describe('refresh', () => {
     const logic = new IndexLogic()
     logic.onInit()
     await vi.waitFor(() => expect(logic.recommend.items.length).toBe(7))
-    await settle()
+    await requestsAnswered()
     bed.requests.length = 0
     container.find(AppStore).token.value = 'Bearer x'
     appBus().fire(new LanguageChangeEvent())
@@ -257,7 +257,8 @@ describe('refresh', () => {
     logic.dispose()
     bed.requests.length = 0
     appBus().fire(new LanguageChangeEvent())
-    await settle()
+    // a closed home asks for nothing, not even a while later
+    await new Promise((r) => setTimeout(r, 30))
     expect(bed.requests).toHaveLength(0)
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '@mock/testMode'
 import { expectErrorLogged } from '@/testing/errorLog'
+import { requestsAnswered } from '@/testing/network'
+import { setTestRules } from '@mock/testMode'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { ZelWebviewLogic } from './ZelWebviewLogic'
@@ -11,7 +12,7 @@ const bed = screenBed()
 async function opened(args: unknown): Promise<ZelWebviewLogic> {
   const logic = new ZelWebviewLogic(args)
   logic.onInit()
-  await new Promise((r) => setTimeout(r, 30))
+  await requestsAnswered()
   return logic
 }
 

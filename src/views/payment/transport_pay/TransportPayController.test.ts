@@ -21,6 +21,10 @@ vi.mock('@capacitor/browser', () => ({ Browser: { open: async () => undefined } 
 const bed = screenBed()
 let alipay: FakeAlipay
 const settle = async (paid = true) => void (await ApiConfig.instance.post('demo/settle-payment', { paid }, { extra: { showSuccess: false } }))
+/**
+ * A while for the demo backend's answers to come in; a test may hold one back (`delayMs`) and
+ * look at the page before it, so this waits for time, not for every answer.
+ */
 const later = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(async () => {

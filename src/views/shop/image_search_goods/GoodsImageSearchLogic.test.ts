@@ -9,6 +9,7 @@ import { goodsImageSearchResultPage } from '@/views/shop/goodsPages'
 import { GoodsImageSearchLogic } from './GoodsImageSearchLogic'
 
 const bed = signedInBed()
+/** The fake camera opens, or refuses, on its own timers. */
 const settle = () => new Promise((r) => setTimeout(r, 30))
 const BACK = { deviceId: 'back-camera', label: 'camera 0, facing back' }
 const real = { ...cameraApps }
@@ -76,8 +77,7 @@ describe('opening the camera', () => {
     logic.onInit()
     await settle()
     logic.dispose()
-    await new Promise((r) => setTimeout(r, 60))
-    expect(camera.sessions.map((s) => s.closed)).toEqual([true])
+    await vi.waitFor(() => expect(camera.sessions.map((s) => s.closed)).toEqual([true]))
     expect(initialized(logic)).toBe(false)
   })
 })

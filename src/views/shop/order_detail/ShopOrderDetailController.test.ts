@@ -3,6 +3,7 @@ import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { expectErrorLogged } from '@/testing/errorLog'
+import { requestsAnswered } from '@/testing/network'
 import { setTestRules } from '@mock/testMode'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
@@ -10,14 +11,13 @@ import { ShopOrderDetailController } from './ShopOrderDetailController'
 
 const bed = screenBed()
 
-const settled = () => new Promise((r) => setTimeout(r, 50))
 
 async function opened(args: unknown): Promise<ShopOrderDetailController> {
   signInDemoUser()
   const logic = new ShopOrderDetailController(args)
   logic.onInit()
   await vi.waitFor(() => expect(logic.isLoading.value).toBe(false))
-  await settled()
+  await requestsAnswered()
   return logic
 }
 

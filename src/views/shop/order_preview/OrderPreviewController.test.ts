@@ -7,6 +7,7 @@ import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { AddressService } from '@/services/AddressService'
 import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { signedInBed } from '@/testing/signedInBed'
 import { OrderPreviewController } from './OrderPreviewController'
 
@@ -19,7 +20,7 @@ async function open(args: unknown, groups = 1): Promise<OrderPreviewController> 
   await vi.waitFor(() => expect(logic.address.value).not.toBeNull())
   await vi.waitFor(() => expect(logic.parcelServices.value.length).toBeGreaterThan(0))
   if (groups > 0) await vi.waitFor(() => expect(logic.carts.value.length).toBe(groups))
-  else await new Promise((r) => setTimeout(r, 30))
+  else await requestsAnswered()
   return logic
 }
 

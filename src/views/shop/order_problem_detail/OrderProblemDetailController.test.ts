@@ -5,20 +5,20 @@ import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { ShopService } from '@/services/ShopService'
 import { expectErrorLogged } from '@/testing/errorLog'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
 import { OrderProblemDetailController } from './OrderProblemDetailController'
 
 const bed = screenBed()
 
-const settled = () => new Promise((r) => setTimeout(r, 50))
 const detailReads = () => bed.requests.filter((r) => /\/daigou-problem-order\/\d+$/.test(new URL(r.url).pathname)).length
 
 async function opened(args: unknown): Promise<OrderProblemDetailController> {
   signInDemoUser()
   const logic = new OrderProblemDetailController(args)
   logic.onInit()
-  await settled()
+  await requestsAnswered()
   return logic
 }
 
