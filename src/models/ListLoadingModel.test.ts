@@ -108,6 +108,7 @@ describe('ListLoadingModel paging rules', () => {
   const ten = Array.from({ length: 10 }, (_, i) => i)
 
   describe('where the browser can yield', () => {
+    // the browser's yield hands the turn to the next task
     beforeEach(() => vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => setTimeout(resolve, 0)) }))
     afterEach(() => vi.unstubAllGlobals())
 
