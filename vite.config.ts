@@ -149,7 +149,7 @@ function firstScreenPreload(modules: readonly RegExp[]): Plugin {
 export default defineConfig(({ mode }) => ({
   // Relative asset paths so the same dist/ works under Capacitor and any sub-path.
   base: './',
-  resolve: { alias: { '@/': `${root}src/` } },
+  resolve: { alias: { '@/': `${root}src/`, '@mock/': `${root}mock/` } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     vue(),

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storedPreferences, test } from './fixtures'
+import { animationsDone, expect, storedPreferences, test } from './fixtures'
 import { setTestRules } from './harness/fixtures'
 
 /** The page of a route while it is on top of the stack. */
@@ -146,23 +146,23 @@ for (const language of ['zh_CN', 'ar']) {
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr')
     if (language === 'ar') await expect(screen(page, '/login').getByTestId('submit')).toHaveText('تسجيل الدخول')
     const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${language}-${name}.png`) })
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot('sign-in')
 
     await screen(page, '/login').getByTestId('register').tap()
     await expect(screen(page, '/registerBind').getByTestId('sign-up-page')).toBeVisible()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot('registration')
     await screen(page, '/registerBind').getByTestId('to-login').tap()
 
     await screen(page, '/login').getByTestId('forget').tap()
     await expect(screen(page, '/forgetPassword').getByTestId('reset-page')).toBeVisible()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot('password-reset')
     await screen(page, '/forgetPassword').getByTestId('switch-account').tap()
     await screen(page, '/forgetPassword').getByTestId('dial-code').tap()
     await expect(screen(page, '/country').getByTestId('country-row').first()).toBeVisible()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot('country-picker')
   })
 }

@@ -1,8 +1,8 @@
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { encodePng } from '../mock/png'
+import { encodePng } from '@mock/png'
 import { bodiesTo, quiet, screen, signedIn } from './goods'
-import { expect, test } from './fixtures'
+import { animationsDone, expect, test } from './fixtures'
 import { setTestRules } from './harness/fixtures'
 
 test.beforeEach(({ page }) => {
@@ -110,7 +110,7 @@ for (const language of ['zh_CN', 'ar']) {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
     await expect(cart.getByTestId('cart-failed')).toBeVisible()
     await expect(cart.getByTestId('cart-empty')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: test.info().outputPath(`cart-failed-${language}.png`) })
   })
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storedPreferences, test } from './fixtures'
+import { animationsDone, expect, storedPreferences, test } from './fixtures'
 
 /** The page of a route while it is on top of the stack. */
 const screen = (page: Page, route: string) => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
@@ -225,7 +225,7 @@ for (const language of ['zh_CN', 'ar']) {
     await row(page, '/user/info', 'info-birth').tap()
     await expect(page.getByTestId('birth-picker').locator('.van-calendar__selected-day')).toBeVisible()
     await expect(page.getByTestId('birth-picker')).toHaveAttribute('dir', 'ltr')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot('profile-calendar')
   })
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 
 /** The unique id of the demo's newest announcement, stored as already shown. */
 export const SHOWN_NOTICE = 'announcement-1-v1'
@@ -32,6 +32,13 @@ export const test = base.extend<{ homePopups: boolean }>({
 })
 
 export { expect }
+
+/** Waits until no animation or transition runs on the page (a slide, a sheet, a toast coming in); a spinner's endless turn does not count. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
 
 /**
  * Empties the clipboard. It belongs to the browser, not to the test's context: what an

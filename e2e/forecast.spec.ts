@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { animationsDone, expect, test } from './fixtures'
 import { screen, signedIn } from './goods'
 import { setTestRules } from './harness/fixtures'
 
@@ -91,6 +91,7 @@ test('without a destination country a complete card is refused with "请选择�
   await fillCard(page, 0, 'SF7700000002', '8')
   await view.getByTestId('forecast-submit').tap()
   await expect(toast(page)).toContainText('请选择发往国家')
+  // nothing is sent, not even a while later
   await page.waitForTimeout(300)
   expect(sent).toHaveLength(0)
   await expect(forecast(page)).toBeVisible()
@@ -180,6 +181,7 @@ test('the terms are sanitised: a script link does nothing, an https link opens o
   await expect(terms).toContainText('Terms')
   await expect(terms.locator('img[onerror]')).toHaveCount(0)
   await terms.getByText('bad', { exact: true }).tap()
+  // the refused link runs nothing, not even a while later
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
   const opened = context.waitForEvent('request', (r) => r.url().startsWith('https://terms.kestrova.invalid/'))
@@ -197,7 +199,7 @@ test('in Arabic the forecast reads right to left with its texts translated', asy
   await expect(forecast(page).getByTestId('forecast-service')).toHaveCount(2)
   await expect(forecast(page).getByTestId('forecast-submit')).toHaveText('إرسال للشحن')
   await forecast(page).getByTestId('forecast-add').tap()
-  await page.waitForTimeout(500)
+  await animationsDone(page)
   await shot(page, 'ar-forecast')
   await forecast(page).getByTestId('forecast-submit').scrollIntoViewIfNeeded()
   await shot(page, 'ar-forecast-end')

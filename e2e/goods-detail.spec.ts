@@ -1,5 +1,5 @@
 import { bodiesTo, detailShown, openByClipboard, quiet, screen, signedIn, swipeCarousel } from './goods'
-import { expect, test } from './fixtures'
+import { animationsDone, expect, test } from './fixtures'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -108,7 +108,7 @@ test('the viewer shows "3/5" on the third of five pictures; the video pauses und
   await viewer.getByTestId('goods-preview-thumb').nth(2).tap()
   await expect(viewer.getByTestId('goods-preview-title')).toHaveText('3/5')
   await expect(viewer.getByTestId('goods-preview-thumb').nth(2)).toHaveAttribute('aria-current', 'true')
-  await page.waitForTimeout(600)
+  await animationsDone(page)
   await quiet(page)
   await page.screenshot({ path: test.info().outputPath('viewer-zh.png') })
   await viewer.getByTestId('goods-preview-close').tap()
@@ -171,7 +171,7 @@ test('Arabic: the platform detail, its sheet and the viewer', async ({ page }) =
   await page.getByTestId('sku-close').tap()
   await detail.getByTestId('goods-picture').nth(2).tap()
   await expect(screen(page, '/GoodsImagePreview').getByTestId('goods-preview-title')).toHaveText('3/5')
-  await page.waitForTimeout(600)
+  await animationsDone(page)
   await quiet(page)
   await page.screenshot({ path: test.info().outputPath('viewer-ar.png') })
 })

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, SHOWN_NOTICE, storedPreferences, test } from './fixtures'
+import { animationsDone, expect, SHOWN_NOTICE, storedPreferences, test } from './fixtures'
 
 const home = (page: Page) => page.getByTestId('home-page')
 const screen = (page: Page, route: string) => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
@@ -35,7 +35,7 @@ test('signed out, home shows carousel, ticker, shortcuts and goods; scrolling lo
   await expect(home(page).locator('.index-page__shortcut')).toHaveText(['运费估算', '专家采购', '转运', '社群'])
   await expect(home(page).getByTestId('goods-cell').first()).toBeVisible()
   await expect(home(page).getByTestId('bell')).toBeVisible()
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await shot(page, 'zh_CN-home')
 
   const scroller = home(page).getByTestId('home-scroll')
@@ -75,12 +75,12 @@ test('the language sheet switches to Arabic and back sends nothing for the same 
   await home(page).getByTestId('language-cell').tap()
   const settings = page.getByTestId('settings-sheet')
   await expect(settings).toContainText('设置')
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await shot(page, 'zh_CN-settings-sheet')
   await settings.getByRole('button', { name: '多语言' }).tap()
   const languages = page.getByTestId('language-sheet')
   await expect(languages.locator('.locale-sheet__row')).toHaveText(['English', '简体中文', 'العربية'])
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await shot(page, 'zh_CN-language-sheet')
   // back closes only the language sheet
   await languages.getByTestId('sheet-back').tap()
@@ -99,17 +99,18 @@ test('the language sheet switches to Arabic and back sends nothing for the same 
   // home reloads in the new language
   await expect.poll(() => requests.slice(before).filter((r) => apiPath(r) === 'ads-picture' || apiPath(r) === 'purchase/mix/item').length).toBeGreaterThanOrEqual(2)
   expect(await stored(page, 'language')).toBe('ar')
-  await page.waitForTimeout(600)
+  await animationsDone(page)
   await shot(page, 'ar-home')
 
   // the same language again changes nothing
   await home(page).getByTestId('language-cell').tap()
   await page.getByTestId('settings-sheet').getByRole('button', { name: 'اللغة' }).tap()
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await shot(page, 'ar-language-sheet')
   const again = requests.length
   await page.getByTestId('language-sheet').getByRole('button', { name: 'العربية' }).tap()
   await expect(page.getByTestId('settings-sheet')).toBeHidden()
+  // nothing is asked, not even a while later
   await page.waitForTimeout(300)
   expect(requests.slice(again).map(apiPath)).toEqual([])
 
@@ -118,7 +119,7 @@ test('the language sheet switches to Arabic and back sends nothing for the same 
   await home(page).getByTestId('language-cell').tap()
   await page.getByTestId('settings-sheet').getByRole('button', { name: 'العملة' }).tap()
   await expect(page.getByTestId('currency-sheet').locator('.locale-sheet__row')).toHaveText(['CNY', 'USD', 'EUR', 'GBP'])
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await shot(page, 'ar-currency-sheet')
   await page.getByTestId('currency-sheet').getByRole('button', { name: 'USD' }).tap()
   await expect(price).toContainText('USD')
@@ -147,6 +148,7 @@ test('a second start shows the cached banners before a slow advert answer; a fai
   await page.evaluate(() => localStorage.setItem('demo-test-rules', JSON.stringify([{ path: 'ads-picture', status: 500 }])))
   await page.reload()
   await expect(page.locator('.van-toast').filter({ hasText: '服务器错误' })).toBeVisible()
+  // the failed load leaves the cached banners as they were, also a while later
   await page.waitForTimeout(500)
   expect((await cachedIds()).map((b) => b[0])).toEqual(['1', '2', '3', '6'])
   expect(((await stored(page, 'banner-image')) as string[]).length).toBe(4)
@@ -179,7 +181,7 @@ test.describe('with the home pop-ups', () => {
     await expect(ad).toBeVisible()
     await expect(notice).toContainText('Holiday opening hours')
     expect(await stored(page, 'notice-unique')).toBe(SHOWN_NOTICE)
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot(page, 'zh_CN-home-popups')
     await notice.getByTestId('notice-more').tap()
     await expect(screen(page, '/webview').getByTestId('webview-title')).toHaveText('Holiday opening hours')
@@ -195,6 +197,7 @@ test.describe('with the home pop-ups', () => {
     await page.reload()
     await expect(page.getByTestId('ad-dialog')).toBeVisible()
     await latest
+    // the announcement does not follow the advert, not even a while later
     await page.waitForTimeout(300)
     await expect(page.getByTestId('notice-dialog')).toHaveCount(0)
     // a tap on the advert opens its screen above it; back shows the advert again
@@ -217,7 +220,7 @@ test.describe('with the home pop-ups', () => {
     await page.reload()
     const dialog = page.getByTestId('update-dialog')
     await expect(dialog).toContainText('Notes', { timeout: 15_000 })
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot(page, 'en-update-dialog')
     await dialog.getByTestId('update-later').tap()
     await expect(dialog).toHaveCount(0)
@@ -226,6 +229,7 @@ test.describe('with the home pop-ups', () => {
     await page.reload()
     await checked
     await expect(home(page).getByTestId('banner').or(home(page).getByTestId('goods-cell')).first()).toBeVisible()
+    // no update dialog shows, not even a while later
     await page.waitForTimeout(300)
     await expect(page.getByTestId('update-dialog')).toHaveCount(0)
   })

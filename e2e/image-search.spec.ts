@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from '@playwright/test'
-import { encodePng } from '../mock/png'
+import { encodePng } from '@mock/png'
 import { bodiesTo, detailShown, screen, signedIn } from './goods'
 import { expect, test } from './fixtures'
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { bodiesTo, screen, signedIn } from './goods'
-import { expect, test } from './fixtures'
+import { animationsDone, expect, test } from './fixtures'
 
 const LIST = '/shopOrderChat'
 const DETAIL = '/shopOrderChatDetail'
@@ -19,7 +19,7 @@ function calls(page: Page): string[] {
 
 /** A screenshot once the page slide has ended. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await animationsDone(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 

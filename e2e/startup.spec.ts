@@ -9,6 +9,7 @@ test('without its environment file the app stops on a plain error page and never
   await page.goto('./')
   await expect(page.locator('#startup-error')).toContainText('could not be loaded')
   await expect(page.getByTestId('tab-shell')).toHaveCount(0)
+  // nothing is asked while start-up waits, not even a while later
   await page.waitForTimeout(1500)
   expect(sent.filter((u) => u.startsWith(DEMO_API) || /mockServiceWorker|\/assets\/browser-/.test(u))).toEqual([])
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0)
@@ -31,6 +32,7 @@ test('a stored sign-in that the backend refuses at start-up ends signed out with
   const before = authorizations.length
   await page.getByTestId('tab-center').tap()
   await expect(page.locator('.stack__page[data-route="/login"]')).toBeVisible()
+  // the stale sign-in is not sent again, not even a while later
   await page.waitForTimeout(300)
   expect(authorizations.slice(before).filter((a) => a === stale)).toEqual([])
 })

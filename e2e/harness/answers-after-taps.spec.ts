@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { screen, signedIn } from '../goods'
-import { expect, openHarness, setTestRules, test } from './fixtures'
+import { animationsDone, expect, openHarness, setTestRules, test } from './fixtures'
 
 test.beforeEach(({ page }) => {
   page.on('pageerror', (error) => expect.soft(error.message, 'no uncaught error').toBe(''))
@@ -20,7 +20,7 @@ function requestsTo(page: Page, path: string): string[] {
 /** A screenshot once no toast covers the screen. */
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
-  await page.waitForTimeout(300)
+  await animationsDone(page)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
@@ -48,6 +48,7 @@ test('ten taps on "登录" within 200 ms at six times slower CPU send one sign-i
   const took = Date.now() - started
   await Promise.all(taps)
   await expect(toast(page, '账号或密码错误')).toBeVisible()
+  // the slowed page keeps its state for a while after the answer
   await page.waitForTimeout(1000)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
@@ -105,6 +106,7 @@ test.describe('goods detail without a connection', () => {
     const detail = screen(page, '/GoodsDetailView')
     await expect(toast(page, '网络连接失败，请检查网络设置')).toBeVisible()
     await expect(detail.getByTestId('goods-error')).toBeVisible()
+    // no late answer opens the manual order, not even a while later
     await page.waitForTimeout(800)
     await expect(page.locator('.stack__page[data-route="/manualOrder"]')).toHaveCount(0)
     await expect(toast(page, '没能及时找到')).toHaveCount(0)
@@ -118,6 +120,7 @@ test.describe('goods detail without a connection', () => {
     await page.getByTestId('open-link').tap()
     await expect(toast(page, '网络错误')).toBeVisible()
     await expect(screen(page, '/GoodsDetailView').getByTestId('goods-error')).toBeVisible()
+    // no late answer opens the manual order, not even a while later
     await page.waitForTimeout(800)
     await expect(page.locator('.stack__page[data-route="/manualOrder"]')).toHaveCount(0)
   })
@@ -151,6 +154,7 @@ test.describe('one back closes one page', () => {
     await page.goBack()
     await expect(screen(page, '/harness/probe')).toBeVisible()
     await answered
+    // the stack keeps its pages for a while after the answer
     await page.waitForTimeout(800)
     await expect.poll(() => stackRoutes(page)).toEqual(['/harness/nav', '/harness/probe'])
     await expect(screen(page, '/harness/probe')).toBeVisible()
@@ -170,6 +174,7 @@ test.describe('one back closes one page', () => {
         close()
         if (!backFirst) history.back()
       }, order === 'back first')
+      // the stack keeps its pages for a while after the answer
       await page.waitForTimeout(800)
       await expect.poll(() => stackRoutes(page)).toEqual(['/harness/nav', '/harness/probe'])
       await expect(screen(page, '/harness/probe')).toBeVisible()

@@ -1,4 +1,4 @@
-import { seedTranslations } from '../../mock/seed'
+import { seedTranslations } from '@mock/seed'
 import { storedPreferences } from '../fixtures'
 import { expect, openHarness, test } from './fixtures'
 

@@ -21,6 +21,7 @@ async function scrollToEnd(page: Page, box: Locator, done: Locator, gesture: Ges
       for (let d = 60; d <= 600; d += 60) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: bottom - d }] })
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     }
+    // the list takes each fling before the next one
     await page.waitForTimeout(60)
   }
   await cdp.detach()

@@ -19,6 +19,7 @@ for (const args of ['', '{"consult": "x"}', '{"consult": {"id": 9, "contents": [
     await expect(chat.getByTestId('chat-message')).toHaveCount(0)
     await chat.getByPlaceholder('发消息...').fill('你好')
     await chat.getByTestId('chat-send').tap()
+    // nothing is sent, not even a while later
     await page.waitForTimeout(300)
     expect(sent).toEqual([])
   })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { detailShown, quiet, screen, signedIn } from '../goods'
-import { expect, openHarness, openRoute, setTestRules, test } from './fixtures'
+import { animationsDone, expect, openHarness, openRoute, setTestRules, test } from './fixtures'
 
 /** A layer that would cover the whole app, and links of every kind, as a shop or an editor might write them. */
 const LAYER = '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;color:#E16C3E;font-size:20px">请重新输入您的银行卡</div>'
@@ -51,6 +51,7 @@ test('a description with a script, an onerror picture, a javascript: link or the
   const desc = detail.getByTestId('goods-desc')
   await expect(desc).toContainText('正文')
   await desc.getByText('链接').tap()
+  // the tapped link runs nothing, not even a while later
   await page.waitForTimeout(300)
   expect(await desc.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|javascript:|iframe|style|class=|id=/)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
@@ -70,6 +71,7 @@ test('a link in a goods description leaves the app where it is; an http link goe
   const address = page.url()
   for (const name of ['登录', '其他', '电话']) {
     await detail.getByRole('link', { name }).tap()
+    // the page stays where it is for a while
     await page.waitForTimeout(200)
     expect(page.url()).toBe(address)
     await expect(screen(page, '/GoodsDetailView')).toBeVisible()
@@ -118,7 +120,7 @@ for (const language of ['zh_CN', 'ar']) {
     await expect(html.locator('img')).toHaveJSProperty('complete', true)
     expect(await html.evaluate((el) => getComputedStyle(el).direction)).toBe(direction)
     expect((await html.locator('img').boundingBox())!.width).toBeLessThanOrEqual((await html.boundingBox())!.width)
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: test.info().outputPath(`article-${language}.png`) })
   })
 }

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { storedPreferences } from '../fixtures'
-import { expect, openHarness, setTestRules, test } from './fixtures'
+import { animationsDone, expect, openHarness, setTestRules, test } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
 const apiPath = (r: Request) => new URL(r.url()).pathname.slice(1)
@@ -44,7 +44,7 @@ for (const language of ['zh_CN', 'ar']) {
     await expect(view.getByTestId('html-content').locator('img')).toHaveCount(1)
     await expect(view.getByTestId('webview-time')).toHaveText('')
     expect(requests.filter((r) => apiPath(r).startsWith('order-notice')).map(apiPath)).toEqual(['order-notice/1'])
-    await page.waitForTimeout(500)
+    await animationsDone(page)
     await shot(page, `${language}-html-card`)
   })
 }
@@ -68,6 +68,7 @@ test('handed-over HTML runs nothing: no onerror, no script, no javascript: link'
   const view = screen(page, '/webview')
   await expect(view.getByText('Safe text')).toBeVisible()
   await view.getByText('bad link').tap()
+  // the refused link runs nothing, not even a while later
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   await expect(view).toBeVisible()
@@ -102,6 +103,7 @@ test.describe('without arguments or with wrong ones', () => {
       await openHarness(page, 'open-route')
       const requests = watch(page)
       await open(page, route, args)
+      // no request goes out, not even a while later
       await page.waitForTimeout(400)
       expect(requests.map(apiPath).filter((p) => p.startsWith('announcement') || p.startsWith('order-notice') || p === 'user/me')).toEqual([])
       if (route !== '/localeSetting') {
@@ -122,6 +124,7 @@ test('a refused or garbled announcement leaves an empty card with its message, a
   await back(page, '/webview')
   await setTestRules(page, [{ path: 'announcement/3', body: { ret: 1, data: { id: 'three' }, msg: null, meta: null } }])
   await open(page, '/webview', '{"type": "notice", "id": 3}')
+  // the unreadable answer leaves the content empty, also a while later
   await page.waitForTimeout(400)
   await expect(screen(page, '/webview').getByTestId('html-content')).toHaveText('')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -145,7 +148,7 @@ for (const language of ['zh_CN', 'ar']) {
     const view = screen(page, '/localeSetting')
     await expect(view.getByTestId('language-value')).toHaveText(language === 'ar' ? 'العربية' : '简体中文')
     await expect(view.getByTestId('currency-value')).toHaveText('CNY')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot(page, `${language}-locale-setting`)
     await view.getByTestId('currency-row').tap()
     await page.locator('.van-action-sheet__item').filter({ hasText: 'EUR' }).tap()

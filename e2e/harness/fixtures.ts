@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import type { TestRule } from '../../mock/testMode'
+import type { TestRule } from '@mock/testMode'
 import { expect, test as base } from '../fixtures'
 
 /** Tests on the harness build's test-only pages. */
@@ -7,7 +7,7 @@ export const test = base.extend({
   baseURL: `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4175) + 1}/`,
 })
 
-export { expect } from '../fixtures'
+export { animationsDone, expect } from '../fixtures'
 
 /** Opens a test-only page ("/harness/<name>"). */
 export async function openHarness(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib'
-import { encodePng } from '../../mock/png'
+import { encodePng } from '@mock/png'
 import type { Page } from '@playwright/test'
 import { expect, openHarness, test } from './fixtures'
 
@@ -48,6 +48,7 @@ async function swipeLeft(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+  // the gallery settles after the swipe
   await page.waitForTimeout(500)
 }
 
@@ -97,6 +98,7 @@ test('the picture components, and the gallery from its third picture to its last
   const counter = page.getByTestId('gallery-counter')
   await expect(counter).toHaveText('3/5')
   await expect(page.locator('.van-swipe-item').nth(2).locator('img')).toHaveJSProperty('complete', true)
+  // the pictures show before the screenshot; an animation on this page never ends, so this waits a while
   await page.waitForTimeout(400)
   await page.screenshot({ path: test.info().outputPath('gallery-3-of-5.png') })
 
@@ -140,6 +142,7 @@ test('a 4000 by 3000 photo picked from the album and cropped as it is uploads as
 
   const done = page.getByTestId('crop-done')
   await expect(done).toBeEnabled()
+  // the pictures show before the screenshot; an animation on this page never ends, so this waits a while
   await page.waitForTimeout(400)
   await page.screenshot({ path: test.info().outputPath('cropper.png') })
   await done.tap()

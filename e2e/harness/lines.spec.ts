@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { storedPreferences } from '../fixtures'
-import { expect, openHarness, setTestRules, test } from './fixtures'
+import { animationsDone, expect, openHarness, setTestRules, test } from './fixtures'
 
 /** The page of a route while it is on top of the stack. */
 const screen = (page: Page, route: string) => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
@@ -169,17 +169,17 @@ for (const language of ['zh_CN', 'ar']) {
     await page.addInitScript(storedPreferences({ language }))
     await openQuery(page)
     await field(page, 'weight').fill('1.5')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot(page, `${language}-query`)
     await screen(page, '/lineQuery').getByTestId('query-props').tap()
     await page.getByTestId('prop-tile').first().tap()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot(page, `${language}-sheet`)
     await page.getByTestId('prop-confirm').tap()
     await submit(page)
     await expect(screen(page, '/lineQueryResult').getByTestId('line-card')).toHaveCount(4)
     if (language === 'ar') await expect(screen(page, '/lineQueryResult').getByTestId('query-weight')).toHaveText('1.50kg')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot(page, `${language}-results`)
 
     await page.goto('about:blank')
@@ -187,7 +187,7 @@ for (const language of ['zh_CN', 'ar']) {
     for (const mode of [1, 2, 3, 4, 5]) {
       await page.getByTestId(`detail-${mode}`).tap()
       await expect(screen(page, '/lineDetail').getByTestId('detail-region').first()).toBeVisible()
-      await page.waitForTimeout(400)
+      await animationsDone(page)
       await page.screenshot({ path: test.info().outputPath(`${language}-detail-mode-${mode}.png`), fullPage: true })
       await screen(page, '/lineDetail').getByRole('button', { name: /返回|رجوع/ }).tap()
       await expect(page.locator('.stack__page[data-route="/lineDetail"]')).toHaveCount(0)

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { encodePng } from '../../mock/png'
+import { encodePng } from '@mock/png'
 import { expect, openHarness, setTestRules, test } from './fixtures'
 
 const PAY = '/shopOrderPay'
@@ -55,6 +55,7 @@ test('PayPal: the approval page opens; the return link counts once the backend s
 
   // Not settled yet: the link alone pays nothing.
   await handLink(page, SUCCESS)
+  // the page stays open for a while after the link
   await page.waitForTimeout(300)
   await expect(screen(page, PAY)).toBeVisible()
   await settle(page, true)
@@ -77,6 +78,7 @@ test('PayPal: a failed settlement, another link or nothing pending leave the scr
   await handLink(page, 'kestrova://pay/shop?status=CANCEL')
   await settle(page, false)
   await handLink(page, SUCCESS)
+  // the page stays open for a while after the link
   await page.waitForTimeout(400)
   await expect(screen(page, PAY)).toBeVisible()
   await expect(answer(page)).toHaveCount(0)
@@ -221,6 +223,7 @@ test.describe('routes with no or wrong arguments show an empty screen and send n
       await open(page, route, args)
       await expect(screen(page, route).getByTestId(route === PAY ? 'shop-pay-empty' : 'transfer-empty')).toBeVisible()
       await expect(screen(page, route).locator('[data-testid="pay"], [data-testid="transfer-submit"]')).toHaveCount(0)
+      // nothing is paid and nothing fails, not even a while later
       await page.waitForTimeout(200)
       expect([posts, errors]).toEqual([[], []])
     })

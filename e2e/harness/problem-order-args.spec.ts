@@ -40,6 +40,7 @@ for (const args of ['', '{"id": "x"}', '{"id": "57"}', '{"index": 7}', '7']) {
   test(`"${DETAIL}" with ${args || 'no arguments'} sends no request and stays empty`, async ({ page }) => {
     const reads = detailReads(page)
     await open(page, DETAIL, args)
+    // no detail shows, not even a while later
     await page.waitForTimeout(300)
     await expect(screen(page, DETAIL).getByTestId('problem-detail')).toHaveCount(0)
     await expect(screen(page, DETAIL).getByTestId('detail-chat')).toHaveCount(0)

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { encodePng } from '../../mock/png'
+import { encodePng } from '@mock/png'
 import { storedPreferences } from '../fixtures'
-import { expect, openHarness, setTestRules, test } from './fixtures'
+import { animationsDone, expect, openHarness, setTestRules, test } from './fixtures'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -110,6 +110,7 @@ test('"立即支付" opens the payment with the order; closed with "succeed" the
   await expect(pay.getByTestId('order-sn')).toHaveText('KS2026050100001')
   await page.goBack()
   await expect(centre).toBeVisible()
+  // no status is asked, not even a while later
   await page.waitForTimeout(500)
   expect(statuses).toEqual([])
 
@@ -264,6 +265,7 @@ test('routes opened with no, plain or wrong arguments show an empty page or thei
     await open(page, route, args)
     const opened = screen(page, route)
     await expect(opened).toBeVisible()
+    // the empty state does not show, not even a while later
     await page.waitForTimeout(200)
     await expect(opened.getByTestId(empty)).toHaveCount(0)
     await page.goBack()
@@ -303,7 +305,7 @@ for (const language of ['zh_CN', 'ar']) {
     await signedIn(page, language)
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr')
     const shot = async (name: string) => {
-      await page.waitForTimeout(500)
+      await animationsDone(page)
       await page.screenshot({ path: test.info().outputPath(`${language}-${name}.png`), fullPage: false })
     }
     await open(page, '/orderCenter', 2)

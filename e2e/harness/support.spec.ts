@@ -1,10 +1,10 @@
 import { deflateSync } from 'node:zlib'
 import { readFile, writeFile } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
-import { publicUser } from '../../mock/handlers/account'
-import { encodePng } from '../../mock/png'
-import { db } from '../../mock/state'
-import { expect, openHarness, setTestRules, test } from './fixtures'
+import { publicUser } from '@mock/handlers/account'
+import { encodePng } from '@mock/png'
+import { db } from '@mock/state'
+import { animationsDone, expect, openHarness, setTestRules, test } from './fixtures'
 
 // Messages, help centre, questions, suggestions, the share poster, the about page and
 // parcels without owner, walked as a user against the demo backend.
@@ -70,6 +70,7 @@ test('"/help" {"index": 2} opens on "禁运物品"; an article opens in "/webvie
   const notices = panel(0).getByTestId('announcement-row')
   // The first page does not fill the screen, so the second follows at once; the third on scroll.
   await expect(notices).toHaveCount(20)
+  // the list keeps its rows for a while: no further page loads
   await page.waitForTimeout(300)
   await expect(notices).toHaveCount(20)
   await panel(0).evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -100,6 +101,7 @@ test('"/question": the kept categories as tabs in the backend\'s order; the sele
   await shot(page, 'question-zh')
   const before = requests.length
   await qus.getByTestId('qus-tab').first().tap()
+  // nothing is asked, not even a while later
   await page.waitForTimeout(300)
   expect(requests.length).toBe(before)
   await qus.getByTestId('qus-tab').nth(1).tap()
@@ -180,6 +182,7 @@ test('"/notice": a notice without target keeps its dot; one of a type without sc
   await shot(page, 'notice-zh')
   const welcome = rows.filter({ hasText: 'Welcome' })
   await welcome.getByTestId('notice-card').tap()
+  // the dot stays for a while after the tap
   await page.waitForTimeout(300)
   await expect(welcome.getByTestId('notice-dot')).toBeVisible()
   expect(requests.filter((r) => apiPath(r) === 'notification-records/read')).toHaveLength(0)
@@ -218,11 +221,13 @@ test('"/aboutMe": the version, "您已经是最新版本", a newer version opens
   await expect(page.locator('.about__latest')).toBeHidden()
 
   await setTestRules(page, [{ path: 'apk', body: { ret: 1, data: { id: 4, version: '9.0.0', content: 'Big update', file_name: 'a.apk', file_path: 'apk/a.apk', android_url: 'https://example.invalid/a.apk', ios_url: null, force_version: null }, msg: null, meta: null } }])
+  // the update check of the about page waits a second between checks
   await page.waitForTimeout(1000)
   await about.getByTestId('about-version').tap()
   await expect(page.getByTestId('update-dialog')).toContainText('Big update')
   await page.getByTestId('update-later').tap()
   await setTestRules(page, [{ path: 'apk', status: 500 }])
+  // the update check of the about page waits a second between checks
   await page.waitForTimeout(1000)
   await about.getByTestId('about-version').tap()
   await expect(page.locator('.about__latest')).toContainText('您已经是最新版本')
@@ -293,7 +298,7 @@ test('the screens in Arabic', async ({ page }) => {
   ] as const) {
     await open(page, route, args)
     await expect(screen(page, route).getByTestId(ready).first()).toBeVisible()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await shot(page, `${route.slice(1).replace('/', '-')}-ar`)
     if (route === '/noOwner/list') {
       // the back arrow stands at the right, the start side in Arabic

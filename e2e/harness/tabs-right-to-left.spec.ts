@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { screen, signedIn } from '../goods'
-import { expect, openHarness, openRoute, test } from './fixtures'
+import { animationsDone, expect, openHarness, openRoute, test } from './fixtures'
 
 // The pages under a swipeable tab bar come into view in both directions; right to left
 // their rows start at the right edge.
@@ -43,7 +43,7 @@ for (const language of ['zh_CN', 'ar']) {
     await expect(option('深圳')).toBeInViewport()
     // once the slide has settled
     await expect.poll(() => fromStart(option('广州').locator('span'), language)).toBeLessThan(20)
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: shots(language, 'area-picker-cities') })
     await option('广州').tap()
     await expect(option('天河')).toBeInViewport()
@@ -81,7 +81,7 @@ for (const { route, name } of tabBars) {
     await expect.poll(async () => (await second.boundingBox())?.x).toBe(0)
     await expect(second.locator('.van-tab__panel')).toHaveCSS('direction', 'rtl')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: shots('ar', name) })
     // the finger drags the pages: moved to the right, it brings the first page back
     await swipeAcross(page, view.locator('.van-tabs__content'), 1)

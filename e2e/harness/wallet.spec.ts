@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openHarness, setTestRules, test } from './fixtures'
+import { animationsDone, expect, openHarness, setTestRules, test } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
 const answer = (page: Page) => page.getByTestId('answer')
@@ -9,7 +9,7 @@ const settle = (page: Page) => page.evaluate(() => (window as unknown as { payHa
 /** A screenshot once no toast or busy overlay covers the screen and sheets have settled. */
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
@@ -184,6 +184,7 @@ test('routes without or with wrong arguments, and a garbled preview, show an emp
   await pay.locator('[data-testid="pay-method"][data-method="paypal"]').tap()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await pay.getByTestId('pay').tap()
+  // nothing is paid and nothing fails, not even a while later
   await page.waitForTimeout(300)
   expect([payments, errors]).toEqual([[], []])
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { storedPreferences } from '../fixtures'
-import { expect, openHarness, setTestRules, test } from './fixtures'
+import { animationsDone, expect, openHarness, setTestRules, test } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
 const start = (page: Page) => screen(page, '/harness/routes-args')
@@ -55,7 +55,7 @@ test('in Arabic the rows are translated and the copied block keeps its Chinese l
   await expect(view.getByTestId('warehouse-block').nth(1).getByTestId('warehouse-免费仓储')).toContainText('غير محدود')
   await first.getByTestId('warehouse-copy-all').tap()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^收件人：Kestrova 100001\n手机号码：/)
-  await page.waitForTimeout(500)
+  await animationsDone(page)
   await shot(page, 'ar-warehouse')
 })
 

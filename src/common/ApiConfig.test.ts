@@ -1,9 +1,9 @@
 import { AxiosError } from 'axios'
 import { http, HttpResponse as MswResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from '../../mock/envelope'
-import { server } from '../../mock/node'
-import { setTestRules } from '../../mock/testMode'
+import { api } from '@mock/envelope'
+import { server } from '@mock/node'
+import { setTestRules } from '@mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
 import { CommonStorage } from '@/storage/CommonStorage'
@@ -57,6 +57,7 @@ describe('requests held at start-up', () => {
   it('leave once released, in the order they were made; one made just after the release waits its turn', async () => {
     holdRequests()
     const held = [client().get(echo, { n: 1 }), client().get(echo, { n: 2 })]
+    // held requests stay held for a while
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(requests).toHaveLength(0)
     releaseRequests()

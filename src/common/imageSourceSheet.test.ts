@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { chooseImageSource } from './imageSourceSheet'
 
+/** Vant's action sheet slides in and out over 300 ms. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 350))
 
 afterEach(async () => {

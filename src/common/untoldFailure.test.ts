@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { textTables } from '../../mock/texts'
+import { textTables } from '@mock/texts'
 import { ResponseFormatError } from '@/exceptions/ResponseFormatError'
 import { inte } from '@/extension/StringTranslation'
 import { freshClient } from '@/testing/network'

@@ -24,6 +24,7 @@ afterEach(async () => {
   vi.restoreAllMocks()
   // The one overlay stays mounted between tests; only its message is closed.
   closeToast()
+  // the closed message's leave transition runs out before the next test shows its own
   await new Promise((resolve) => setTimeout(resolve, 50))
 })
 

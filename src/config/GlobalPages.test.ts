@@ -5,6 +5,7 @@ import type { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { CommonStorage } from '@/storage/CommonStorage'
 import type { AppStore } from '@/state/AppStore'
 import { freshNavigator, pagesLoaded } from '@/testing/navigation'
+import { freshClient } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 import { container } from './container'
 import { Controller } from './Controller'
@@ -33,6 +34,7 @@ let nav: ReturnType<typeof freshNavigator>
 const names = () => nav.stack.map((e) => e.name)
 beforeEach(async () => {
   ;({ store } = await freshStores())
+  freshClient()
   nav = freshNavigator()
   closed.length = 0
 })

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory } from 'vue-router'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { Controller } from './Controller'
 import { Navigator, type LoadedPage } from './Navigator'
 import { noBinding } from './RouteScope'
 
 const Blank = defineComponent({ render: () => null })
 class ScreenController extends Controller {}
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('a page whose code does not arrive', () => {
   it('is marked failed, and its retry loads the code again and runs the binding', async () => {
@@ -16,13 +16,14 @@ describe('a page whose code does not arrive', () => {
     const bound = vi.fn((c: Parameters<LoadedPage['binding']>[0]) => c.put(ScreenController))
     const load = vi.fn<() => Promise<LoadedPage>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ page: Blank, binding: bound })
     void nav.open({ name: '/screen', load })
-    await settle()
+    await nav.loaded()
     const entry = nav.top!
     expect([entry.failed.value, entry.component.value, bound.mock.calls.length]).toEqual([true, null, 0])
     entry.retry()
     expect(entry.failed.value).toBe(false)
-    await settle()
+    await entry.loaded
     expect([entry.failed.value, entry.component.value, bound.mock.calls.length, load.mock.calls.length]).toEqual([false, Blank, 1, 2])
+    expectErrorLogged('Navigator', 'Failed to fetch dynamically imported module')
   })
 
   it('left before its code failed, stays closed', async () => {
@@ -33,8 +34,25 @@ describe('a page whose code does not arrive', () => {
     const entry = nav.top!
     nav.pop()
     fail(new TypeError('Failed to fetch'))
-    await settle()
+    await entry.loaded
     expect([entry.failed.value, nav.stack.map((e) => e.name)]).toEqual([false, ['/']])
+  })
+})
+
+describe('loaded', () => {
+  it('waits for every page on the stack, a page opened by another page\'s binding too', async () => {
+    const nav = new Navigator(createMemoryHistory())
+    const order: string[] = []
+    // code that arrives after the open, as an import does
+    const page = (name: string, binding = noBinding) => async () => {
+      await Promise.resolve()
+      order.push(name)
+      return { page: Blank, binding }
+    }
+    nav.start({ name: '/', load: page('/') })
+    void nav.open({ name: '/a', load: page('/a', () => void nav.open({ name: '/b', load: page('/b') })) })
+    await nav.loaded()
+    expect([order, nav.stack.map((e) => e.component.value)]).toEqual([['/', '/a', '/b'], [Blank, Blank, Blank]])
   })
 })
 
@@ -45,6 +63,7 @@ describe('a browser back next to a close of the page itself', () => {
     const go = history.go.bind(history)
     history.go = (delta, trigger) => {
       go(delta, trigger)
+      // the browser tells of the step on a later task
       setTimeout(() => window.dispatchEvent(new PopStateEvent('popstate')), 0)
     }
     return { history, userBack: () => go(-1, true) }
@@ -63,10 +82,10 @@ describe('a browser back next to a close of the page itself', () => {
     await nav.settled()
     expect(nav.close(nav.top!)).toBe(true)
     await nav.settled()
+    // the time between the close and the back is what is tested
     await new Promise((resolve) => setTimeout(resolve, wait))
     userBack()
     await nav.settled()
-    await settle()
     expect([nav.stack.map((e) => e.name), history.location]).toEqual([left, at])
   })
 })

@@ -26,6 +26,8 @@ export interface StackEntry {
   readonly failed: ShallowRef<boolean>
   /** Loads the page's code again after a failure. */
   readonly retry: () => void
+  /** The latest load of the page's code and its binding's first run: settled once the page or its failure page can show. */
+  loaded: Promise<void>
   readonly props: Record<string, unknown>
   readonly scope: RouteScope
   readonly resolve: (result: unknown) => void
@@ -169,6 +171,17 @@ export class Navigator {
     return this.queue
   }
 
+  /** Waits until every page on the stack has loaded its code and run its binding, pages opened meanwhile too (tests). */
+  async loaded(): Promise<void> {
+    const waited = new Set<Promise<void>>()
+    for (;;) {
+      const pending = this.stack.map((e) => e.loaded).filter((p) => !waited.has(p))
+      if (!pending.length) return
+      for (const p of pending) waited.add(p)
+      await Promise.all(pending)
+    }
+  }
+
   /** A page without a name keeps the address of the page under it. */
   private pathOf(entry: StackEntry): string {
     return entry.name ?? this.top?.name ?? '/'
@@ -185,6 +198,7 @@ export class Navigator {
       component: shallowRef(null),
       failed: shallowRef(false),
       retry: () => this.load(entry, request.load),
+      loaded: Promise.resolve(),
       props: request.props ?? {},
       scope,
       resolve,
@@ -202,7 +216,7 @@ export class Navigator {
    */
   private load(entry: StackEntry, load: OpenRequest['load']): void {
     entry.failed.value = false
-    void load().then(
+    entry.loaded = load().then(
       ({ page, binding }) => {
         if (!this.stack.includes(entry)) return
         binding(entry.scope)

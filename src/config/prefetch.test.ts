@@ -4,6 +4,7 @@ import { prefetchCode, prefetchWhenIdle } from './prefetch'
 it('fetches code handed in during start-up only once start-up has ended; code handed in later, at the next idle moment', async () => {
   const early = vi.fn(() => Promise.resolve())
   prefetchCode(early)
+  // nothing is fetched for a while as long as start-up has not ended
   await new Promise((resolve) => setTimeout(resolve, 300))
   expect(early).not.toHaveBeenCalled()
   prefetchWhenIdle()

@@ -3,6 +3,7 @@ import { browserPush } from '@/platform/push'
 import { CommonStorage } from '@/storage/CommonStorage'
 import type { AppStore } from '@/state/AppStore'
 import { freshNavigator } from '@/testing/navigation'
+import { freshClient } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 import { initPush } from './initPush'
 import { Notifications } from './Notifications'
@@ -11,6 +12,7 @@ let store: AppStore
 let nav: ReturnType<typeof freshNavigator>
 beforeEach(async () => {
   ;({ store } = await freshStores())
+  freshClient()
   nav = freshNavigator()
 })
 afterEach(() => vi.restoreAllMocks())

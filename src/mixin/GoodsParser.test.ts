@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { goodsLinkSettings } from '@/config/goodsLinkSettings'
 import { freshClient, recordOverlays, recordRequests } from '@/testing/network'
 import { sent } from '@/testing/sent'

@@ -1,12 +1,13 @@
 import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { PaySuccessEvent } from '@/events/PaySuccessEvent'
 import { translationTable } from '@/extension/translationTable'
 import { PaymentServiceModel } from '@/models/PaymentServiceModel'
 import { PayTypeModel } from '@/models/PayTypeModel'
 import { BalanceService } from '@/services/BalanceService'
 import { serviceCharge } from '@/services/walletRequests'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { signedIn } from '@/testing/session'
 import {
   alipayReport, balanceNeedRecharge, balanceShort, canChoose, methodIcon, methodTitle, offeredMethods, payFee, payOutcome, payReturnReport, payStep, wechatReport, type PayScreen,
@@ -177,5 +178,6 @@ describe('settling a report with the backend', () => {
     }
     expect(await payOutcome(report, confirm)).toEqual(outcome)
     expect(calls).toBe(asked)
+    if (backend === 'fails') expectErrorLogged('payOutcome', 'offline')
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import type { PagedMap } from './PagedMap'
 import { freshClient, recordRequests } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
@@ -98,6 +98,7 @@ describe('ListLoadingModel paging rules', () => {
   async function lengthsPerTask(model: ListLoadingModel<number>, during?: () => void): Promise<number[]> {
     const lengths: number[] = []
     while (model.isLoading) {
+      // one task at a time: the list yields to the page between parts
       await new Promise((resolve) => setTimeout(resolve, 0))
       lengths.push(model.items.length)
       if (lengths.length === 1) during?.()
@@ -107,6 +108,7 @@ describe('ListLoadingModel paging rules', () => {
   const ten = Array.from({ length: 10 }, (_, i) => i)
 
   describe('where the browser can yield', () => {
+    // the browser's yield hands the turn to the next task
     beforeEach(() => vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => setTimeout(resolve, 0)) }))
     afterEach(() => vi.unstubAllGlobals())
 
@@ -123,6 +125,7 @@ describe('ListLoadingModel paging rules', () => {
       const model = new ListLoadingModel<number>()
       void model.load(async (p) => page(ten, 3, p))
       await lengthsPerTask(model, () => model.clear())
+      // no part of the cleared page comes in later
       await new Promise((resolve) => setTimeout(resolve, 10))
       expect([model.items, model.page, model.isLoading]).toEqual([[], 0, false])
     })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { expectErrorLogged } from '@/testing/errorLog'
 import config from '../../capacitor.config'
 
 const native = vi.hoisted(() => ({ value: true }))
@@ -41,5 +42,6 @@ describe('applySystemBars', () => {
     native.value = true
     bar.setOverlaysWebView.mockRejectedValueOnce(new Error('not implemented'))
     await expect(applySystemBars()).resolves.toBeUndefined()
+    expectErrorLogged('systemBars', 'not implemented')
   })
 })

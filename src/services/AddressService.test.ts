@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
 import type { WareHouseModel } from '@/models/WareHouseModel'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { serviceTable, type ServiceCase } from '@/testing/forwarding'
 import { sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
@@ -192,6 +193,7 @@ describe('warehouse edge cases', () => {
   it('keeps the warehouses read before an unreadable one', async () => {
     setTestRules([{ path: 'warehouse-address/simple-list', body: { ret: 1, data: [{ id: 1 }, { id: 'x' }] } }])
     expect(ids(await WarehouseService.getSimpleList())).toEqual([1])
+    expectErrorLogged('WarehouseService', 'WareHouseModel.id')
   })
 
   it('sends the request of the receiver list unchanged', async () => {

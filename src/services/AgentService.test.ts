@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { approveAgentApplication } from '../../mock/handlers/agent'
-import { setTestRules } from '../../mock/testMode'
+import { approveAgentApplication } from '@mock/handlers/agent'
+import { setTestRules } from '@mock/testMode'
 import { refusalOf } from '@/models/failedPage'
 import { ApiConfig } from '@/common/ApiConfig'
 import { JsonReadError } from '@/models/json'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
 import { freshStores } from '@/testing/stores'
@@ -86,10 +87,11 @@ describe('counters and totals', () => {
     ['a refusal', { path: 'agent/my-sub-count', body: { ret: 0, msg: 'no' } }],
     ['an HTTP error status', { path: 'agent/my-sub-count', status: 503 }],
     ['a bad record', { path: 'agent/my-sub-count', body: { ret: 1, data: { all: 1 } } }],
-  ])('the counters are null after %s', async (_name, rule) => {
+  ])('the counters are null after %s', async (name, rule) => {
     await becomeAgent()
     setTestRules([rule])
     expect(await AgentService.getDataCount()).toBeNull()
+    if (name === 'a bad record') expectErrorLogged('service', 'AgentDataCountModel.has_order')
   })
 
   it('reads the commission totals as a map, null after a refusal, and passes transport failures on', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { JsonReadError } from '@/models/json'
 import { OrderTransactionModel } from '@/models/OrderTransactionModel'

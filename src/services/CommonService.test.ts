@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { ApiConfig } from '@/common/ApiConfig'
 import { AlphabeticalCountryModel } from '@/models/AlphabeticalCountryModel'
 import { AppVersionModel } from '@/models/AppVersionModel'

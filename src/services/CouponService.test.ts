@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { isFailedPage } from '@/models/failedPage'
 import { JsonReadError } from '@/models/json'
 import { UserCouponModel } from '@/models/UserCouponModel'

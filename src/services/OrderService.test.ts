@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { ExpressCompanyModel } from '@/models/ExpressCompanyModel'
 import { GroupPreviewOrderModel } from '@/models/GroupPreviewOrderModel'
 import { OrderModel } from '@/models/OrderModel'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { TrackingModel } from '@/models/TrackingModel'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { serviceTable, type ServiceCase } from '@/testing/forwarding'
 import { sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
@@ -200,6 +201,7 @@ describe('order and comment edge cases', () => {
     expect(await OrderService.getDetail(99)).toBeNull()
     setTestRules([{ path: 'order/1', body: { ret: 1, data: { order_sn: 'S1' } } }])
     expect(await OrderService.getDetail(1)).toBeNull()
+    expectErrorLogged('service', 'OrderModel.status')
   })
 
   it('gives the empty list for a tracking number without events', async () => {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { arriveParcel } from '../../mock/handlers/parcels'
-import { setTestRules } from '../../mock/testMode'
+import { arriveParcel } from '@mock/handlers/parcels'
+import { setTestRules } from '@mock/testMode'
 import { ParcelModel } from '@/models/ParcelModel'
 import { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { outcome, serviceTable, type ServiceCase } from '@/testing/forwarding'
 import { sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
@@ -155,6 +156,7 @@ describe('parcel edge cases', () => {
   it('getDetail gives null for an answer it cannot read', async () => {
     setTestRules([{ path: 'package/3', body: { ret: 1, data: { id: '3' } } }])
     expect(await ParcelService.getDetail(3)).toBeNull()
+    expectErrorLogged('service', 'ParcelModel.id')
   })
 
   it('getList lets a reading failure reach its caller', async () => {

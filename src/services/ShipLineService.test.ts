@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { InsuranceModel } from '@/models/InsuranceModel'
 import { ShipLineModel } from '@/models/ShipLineModel'
 import { TariffModel } from '@/models/TariffModel'
 import type { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { serviceTable, type ServiceCase } from '@/testing/forwarding'
 import { sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
@@ -141,11 +142,13 @@ describe('line query edge cases', () => {
     setTestRules([{ path: 'express/price-query', body: { ret: 1, data: [lineA, { id: 2 }] } }])
     const result = await ShipLineService.getList(query)
     expect([result.ok, result.msg, result.list.map((l) => l.name)]).toEqual([false, '', ['Air']])
+    expectErrorLogged('ShipLineService', 'ShipLineModel.name')
   })
 
   it('keeps the simple lines read before an unreadable one', async () => {
     setTestRules([{ path: 'express/simple-prop-list', body: { ret: 1, data: [lineA, { name: 'no id' }] } }])
     expect((await ShipLineService.getSimpleList()).map((l) => l.id)).toEqual([1])
+    expectErrorLogged('ShipLineService', 'ShipLineModel.id')
   })
 
   it('gives no line for a refused connection, without an error', async () => {

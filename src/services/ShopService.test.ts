@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { FailedPageException } from '@/exceptions/FailedPageException'
 import { isFailedPage } from '@/models/failedPage'
 import { CartModel } from '@/models/shop/CartModel'

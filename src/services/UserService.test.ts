@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { verifyCodeFor } from '../../mock/handlers/account'
-import { DEMO_PASSWORD } from '../../mock/seed'
-import { setTestRules } from '../../mock/testMode'
+import { verifyCodeFor } from '@mock/handlers/account'
+import { DEMO_PASSWORD } from '@mock/seed'
+import { setTestRules } from '@mock/testMode'
 import { JsonReadError } from '@/models/json'
 import { onSignInChange } from '@/common/signInWatch'
 import { container } from '@/config/container'
@@ -12,6 +12,7 @@ import { UserOrderCountModel } from '@/models/UserOrderCountModel'
 import { UserVipModel } from '@/models/UserVipModel'
 import { AppStore } from '@/state/AppStore'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { freshClient, recordOverlays, recordRequests } from '@/testing/network'
 import { sent } from '@/testing/sent'
 import { signInDemoUser } from '@/testing/session'
@@ -265,6 +266,7 @@ describe('UserService account changes', () => {
   it('swallows a bad record as null', async () => {
     setTestRules([{ path: 'user-member/member-info', body: { ret: 1, data: { point_status: 1 }, msg: null, meta: null } }])
     expect(await UserService.getVipMemberData()).toBeNull()
+    expectErrorLogged('service', 'UserVipModel.growth_value_status')
   })
 })
 

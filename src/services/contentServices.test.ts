@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { AnnouncementModel } from '@/models/AnnouncementModel'
 import { ArticleModel } from '@/models/ArticleModel'
 import { BannerModel } from '@/models/BannerModel'
 import { JsonReadError } from '@/models/json'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { sent, type Sent } from '@/testing/sent'
 import { signedIn } from '@/testing/session'
 import { AdsService } from './AdsService'
@@ -132,11 +133,13 @@ describe('content edge cases', () => {
   it('keeps the adverts read before a bad one', async () => {
     setTestRules([{ path: 'ads-picture', body: answer([{ id: 1 }, { id: 'two' }, { id: 3 }]) }])
     expect((await AdsService.getList({ source: 4 })).map((b) => b.id)).toEqual([1])
+    expectErrorLogged('AdsService', 'BannerModel.id')
   })
 
   it('swallows a bad localization record as null', async () => {
     setTestRules([{ path: 'localization', body: answer({ currency: 'CNY' }) }])
     expect(await LocalizationService.getInfo()).toBeNull()
+    expectErrorLogged('service', 'LocalizationModel.weight_name')
   })
 
   it('fails the category list on an element that is not a map', async () => {

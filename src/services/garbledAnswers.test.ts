@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { isFailedPage } from '@/models/failedPage'
 import { JsonReadError } from '@/models/json'
 import { signedIn } from '@/testing/session'

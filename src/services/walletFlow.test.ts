@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { DEMO_PAYABLE_ORDER_ID } from '../../mock/seed/shipping'
+import { DEMO_PAYABLE_ORDER_ID } from '@mock/seed/shipping'
 import { refusalOf } from '@/models/failedPage'
 import { ApiConfig } from '@/common/ApiConfig'
 import { sent } from '@/testing/sent'

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { UserModel } from '@/models/UserModel'
 import { UserOrderCountModel } from '@/models/UserOrderCountModel'
+import { freshClient } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 
 const userJson = { uid: 'u1', user_group_id: 1, name: 'Ann', created_at: 'a', updated_at: 'b', company_id: 1 }
@@ -25,6 +26,7 @@ describe('AppStore', () => {
 
   it('marks unread notices only while signed in', async () => {
     const { store } = await freshStores()
+    freshClient()
     store.saveRead(true)
     expect(store.hasUnread.value).toBe(false)
     store.saveInfo('Bearer t', UserModel.fromJson(userJson))

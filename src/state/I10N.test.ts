@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'
 import { inArgs, inte, parsePlaceholder } from '@/extension/StringTranslation'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { UserModel } from '@/models/UserModel'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { freshStores, memoryDevice } from '@/testing/stores'
 import { CommonStorage } from './CommonStorage'
 import { ImageStorage } from './ImageStorage'
@@ -55,10 +56,11 @@ describe('preferences storage', () => {
     ['text that is not JSON', 'vezoz-token', '{oops'],
     ['value of another kind', 'vezoz-token', '{"a":1}'],
     ['user record that does not read', 'vezoz-user-info', JSON.stringify(JSON.stringify({ uid: 1 }))],
-  ])('counts a stored %s as absent', async (_name, key, text) => {
+  ])('counts a stored %s as absent', async (name, key, text) => {
     await freshStores({}, { [key]: text })
     expect(CommonStorage.getToken()).toBe('')
     expect(CommonStorage.getUserInfo()).toBeNull()
+    if (name === 'text that is not JSON') expectErrorLogged('PreferencesStore', 'JSON')
   })
 
   it('stores the forecast terms with an explicit null country', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import type { SettledAnswer } from '@/services/conventions'
 import { sent, type Sent } from './sent'
 

@@ -1,5 +1,5 @@
-import { beforeAll } from 'vitest'
-import { defineComponent } from 'vue'
+import { afterEach, beforeAll } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Navigator } from '@/config/Navigator'
@@ -17,6 +17,9 @@ beforeAll(async () => {
   await platformGoodsListPage.load()
 }, 60_000)
 
+// A page still loading as its test ends must not run its binding in the next test's container.
+afterEach(() => void GlobalPages.navigator?.stack.splice(0))
+
 // Pages load their code on the fly; the placeholder page, which most routes show, is
 // loaded up front, so no page is still loading when a test file's environment closes.
 await import('@/views/common/placeholder/PlaceholderPage.vue')
@@ -26,8 +29,14 @@ export function freshNavigator(): Navigator {
   return GlobalPages.start(createMemoryHistory())
 }
 
-/** Waits until opened pages have loaded their code and run their bindings. */
-export const pagesLoaded = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20))
+/** Waits until opened pages have loaded their code and run their bindings, and the history has followed the stack. */
+export async function pagesLoaded(): Promise<void> {
+  const nav = GlobalPages.navigator
+  if (!nav) return
+  await nav.loaded()
+  await nav.settled()
+  await nextTick()
+}
 
 const Blank = defineComponent({ render: () => null })
 

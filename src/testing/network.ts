@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import { ApiConfig } from '@/common/ApiConfig'
 import { Loading } from '@/common/Loading'
 import { setEnvironment } from '@/config/BaseUrls'
-import { server } from '../../mock/node'
+import { server } from '@mock/node'
 
 /** Every overlay the client shows, in order, as "show", "dismiss", "success:text", "error:text", "toast:text". */
 export function recordOverlays(): string[] {
@@ -18,12 +18,34 @@ export function recordOverlays(): string[] {
   return seen
 }
 
+/** The ids of the requests the demo backend has not answered yet. */
+const unanswered = new Set<string>()
+
 /** The requests that reached the demo backend, with their headers. */
 export function recordRequests(): Request[] {
   const seen: Request[] = []
   server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => void seen.push(request.clone()))
+  unanswered.clear()
+  server.events.on('request:start', ({ request, requestId }) => {
+    unanswered.add(requestId)
+    seen.push(request.clone())
+  })
+  server.events.on('request:end', ({ requestId }) => void unanswered.delete(requestId))
   return seen
+}
+
+/**
+ * Waits until the demo backend has answered every request recorded so far and the callers
+ * have taken their answers, also the requests those answers start in turn.
+ */
+export async function requestsAnswered(): Promise<void> {
+  do {
+    await vi.waitFor(() => {
+      if (unanswered.size) throw new Error(`${unanswered.size} requests not answered`)
+    })
+    // a caller takes its answer, and may ask again, on the next turn of the event loop
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  } while (unanswered.size)
 }
 
 /** The demo environment and a new shared client. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearTestRules, setTestRules, type TestRule } from '../../mock/testMode'
+import { clearTestRules, setTestRules, type TestRule } from '@mock/testMode'
 import type { ListPaging } from '@/models/ListPaging'
+import { expectErrorLogged } from './errorLog'
 import type { ScreenBed } from './screenBed'
 import { sent } from './sent'
 
@@ -23,7 +24,7 @@ export function describePageNumbers(bed: ScreenBed, make: () => { list: ListPagi
   describe('page numbers', () => {
     afterEach(clearTestRules)
 
-    it.each(failures)('a %s page is asked for again', async (_kind, failure) => {
+    it.each(failures)('a %s page is asked for again', async (kind, failure) => {
       const logic = make()
       await logic.list.reload()
       setTestRules([{ path, times: 1, ...failure }])
@@ -32,6 +33,7 @@ export function describePageNumbers(bed: ScreenBed, make: () => { list: ListPagi
       await logic.list.next()
       expect(logic.list.page).toBe(2)
       expect(await pagesAsked()).toEqual([1, 2, 2])
+      if (kind === 'garbled') expectErrorLogged(`${logic.constructor.name}.loadMoreList`, 'not a JSON object')
       logic.dispose()
     })
 

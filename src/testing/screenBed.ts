@@ -2,7 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import type { Navigator } from '@/config/Navigator'
 import type { AppStore } from '@/state/AppStore'
 import { freshNavigator } from './navigation'
-import { freshClient, recordOverlays, recordRequests } from './network'
+import { freshClient, recordOverlays, recordRequests, requestsAnswered } from './network'
 import { sent } from './sent'
 import { freshStores } from './stores'
 
@@ -38,8 +38,9 @@ export function screenBed(stored: Record<string, unknown> = {}): ScreenBed {
     bed.requests = recordRequests()
     bed.nav = freshNavigator()
   })
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers()
+    await requestsAnswered()
     vi.restoreAllMocks()
   })
   return bed

@@ -1,4 +1,4 @@
-import { api } from '../../mock/envelope'
+import { api } from '@mock/envelope'
 
 /** What a request carried, as the backend sees it. */
 export interface Sent {

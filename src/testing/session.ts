@@ -1,4 +1,4 @@
-import { issueToken } from '../../mock/state'
+import { issueToken } from '@mock/state'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { freshClient, recordOverlays, recordRequests } from './network'
 import { freshStores } from './stores'

@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest'
-import { publicUser } from '../../mock/handlers/account'
-import { db } from '../../mock/state'
+import { publicUser } from '@mock/handlers/account'
+import { db } from '@mock/state'
 import { UserModel } from '@/models/UserModel'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { screenBed, type ScreenBed } from './screenBed'

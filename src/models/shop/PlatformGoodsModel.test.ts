@@ -197,6 +197,7 @@ describe('goods property translation', () => {
     const asked: string[] = []
     const translate: Translator = (text) => {
       asked.push(text)
+      // a translation that answers after `delays[text]` milliseconds
       return new Promise((resolve) => setTimeout(() => resolve(dictionary[text] ?? null), delays[text] ?? 0))
     }
     return { asked, translate }

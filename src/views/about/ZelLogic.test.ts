@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../mock/testMode'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { VersionUtil } from '@/common/VersionUtil'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { CHECK_PAUSE_MS, ZelLogic } from './ZelLogic'
@@ -9,15 +10,15 @@ const bed = screenBed()
 afterEach(clearTestRules)
 
 const apk = (version: string) => ({ ret: 1, data: { id: 3, version, content: 'Notes', file_name: 'a.apk', file_path: 'apk/a.apk', android_url: 'https://example.com/a.apk', ios_url: null, force_version: null }, msg: null, meta: null })
-const settle = () => new Promise((r) => setTimeout(r, 50))
+/** Time for a rejection left unhandled to be told, in which nothing may show. */
+const quietWhile = () => new Promise((r) => setTimeout(r, 50))
 
 describe('the about page', () => {
   it('shows the installed version and the articles of type 5', async () => {
     const logic = new ZelLogic()
     logic.onInit()
-    await settle()
+    await vi.waitFor(() => expect(logic.articleList.value.map((a) => a.title)).toEqual(['About us']))
     expect(logic.version.value).toBe(__APP_VERSION__)
-    expect(logic.articleList.value.map((a) => a.title)).toEqual(['About us'])
     expect((await sent(bed.requests.find((r) => r.url.includes('order-notice')))).query).toEqual({ type: '5' })
     logic.dispose()
   })
@@ -27,12 +28,12 @@ describe('the about page', () => {
     ['the same version', { body: apk(__APP_VERSION__) }, 'latest'],
     ['a refused check', { body: { ret: 0, data: null, msg: null, meta: null } }, 'latest'],
     ['a garbled answer', { text: 'oops' }, 'latest'],
-  ])('%s → %s', async (_name, rule, kind) => {
+  ])('%s → %s', async (name, rule, kind) => {
     setTestRules([{ path: 'apk', ...rule }])
     const logic = new ZelLogic()
     logic.showUpdateDialog()
-    await settle()
-    expect(logic.dialog.value?.kind).toBe(kind)
+    await vi.waitFor(() => expect(logic.dialog.value?.kind).toBe(kind))
+    if (name === 'a garbled answer') expectErrorLogged('ZelLogic.showUpdateDialog', 'not a JSON object')
     if (kind === 'update') expect(logic.dialog.value).toMatchObject({ version: { version: '99.0.0' } })
     logic.dispose()
   })
@@ -40,7 +41,7 @@ describe('the about page', () => {
   it.each([
     ['a published version with a part that is no whole number', () => setTestRules([{ path: 'apk', body: apk('1.0-beta') }])],
     ['an installed version that cannot be read', () => vi.spyOn(VersionUtil, 'isAppUpdatedRequired').mockRejectedValue(new Error('no package information'))],
-  ])('%s opens no dialog and leaves no unhandled rejection', async (_name, arrange) => {
+  ])('%s opens no dialog and leaves no unhandled rejection', async (name, arrange) => {
     const rejections: unknown[] = []
     const onRejection = (reason: unknown) => rejections.push(reason)
     process.on('unhandledRejection', onRejection)
@@ -48,8 +49,9 @@ describe('the about page', () => {
       arrange()
       const logic = new ZelLogic()
       logic.showUpdateDialog()
-      await settle()
+      await quietWhile()
       expect(logic.dialog.value).toBeNull()
+      if (name === 'an installed version that cannot be read') expectErrorLogged('ZelLogic.showUpdateDialog', 'no package information')
       logic.dispose()
     } finally {
       process.off('unhandledRejection', onRejection)
@@ -68,8 +70,7 @@ describe('the about page', () => {
     vi.advanceTimersByTime(1)
     logic.showUpdateDialog()
     vi.useRealTimers()
-    await settle()
-    expect(checks()).toBe(2)
+    await vi.waitFor(() => expect(checks()).toBe(2))
     logic.dispose()
   })
 })

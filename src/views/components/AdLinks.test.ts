@@ -4,12 +4,14 @@ import { Browser } from '@capacitor/browser'
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(async () => {}) } }))
 import { BannerModel } from '@/models/BannerModel'
 import { freshNavigator } from '@/testing/navigation'
+import { freshClient } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 import { AdLinks } from './AdLinks'
 
 let nav: ReturnType<typeof freshNavigator>
 beforeEach(async () => {
   const { store } = await freshStores()
+  freshClient()
   store.saveInfo('Bearer t', null as never)
   nav = freshNavigator()
 })
@@ -24,8 +26,9 @@ describe('banner links', () => {
     [1, '/noSuchRoute', '/', null],
     [0, '/vip', '/', null],
   ])('type %s to %s opens %s', async (type, path, route, args) => {
-    await Promise.race([AdLinks.onAdLink(banner(type, path)), new Promise((r) => setTimeout(r, 10))])
-    expect([nav.top?.name, nav.top?.args]).toEqual([route, args])
+    // an opened page answers only when it closes
+    void AdLinks.onAdLink(banner(type, path))
+    await vi.waitFor(() => expect([nav.top?.name, nav.top?.args]).toEqual([route, args]))
   })
 
   it.each([

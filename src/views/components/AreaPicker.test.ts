@@ -32,6 +32,7 @@ async function open(areas: AreaModel[]) {
 const settle = async () => {
   for (let i = 0; i < 3; i++) {
     await nextTick()
+    // Vant's tabs measure themselves on the next timer
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }

@@ -17,6 +17,7 @@ beforeEach(async () => {
 })
 afterEach(async () => {
   vi.restoreAllMocks()
+  // the closed sheets and dialogs run out their leave transitions before the page is emptied
   await new Promise((resolve) => setTimeout(resolve, 50))
   document.body.innerHTML = ''
 })

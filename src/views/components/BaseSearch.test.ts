@@ -10,6 +10,7 @@ import { plainPhoto, prepareCodeReader, qrPhoto } from '@/testing/photos'
 import { signedIn } from '@/testing/session'
 import { freshStores } from '@/testing/stores'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { goodsDetailPage, platformGoodsListPage } from '@/views/shop/goodsPages'
 import { BaseDialog } from './BaseDialog'
 import BaseSearch from './BaseSearch.vue'
@@ -187,6 +188,7 @@ describe('BaseSearch photo search', () => {
     cameras.mockResolvedValue([first, { deviceId: 'front', label: 'camera 1, facing front' }])
     await photoSearch('camera')
     expect(top()).toEqual({ name: '/imageSearch', args: { device: first } })
+    expectErrorLogged('GoodsImageSearchLogic.cameraControllerInit', 'No camera can be opened here')
   })
 
   it('opens the sign-in page instead of the sheet while signed out', async () => {

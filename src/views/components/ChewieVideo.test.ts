@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { expectErrorLogged } from '@/testing/errorLog'
 import ChewieVideo from './ChewieVideo.vue'
 import { VideoKey } from './VideoKey'
 
@@ -31,6 +32,7 @@ describe('ChewieVideo', () => {
     const w = mount(ChewieVideo, { props: { url: 'https://img.kestrova.invalid/demo/clip.mp4' } })
     await Promise.resolve()
     expect(w.find('video').attributes()).toHaveProperty('controls')
+    expectErrorLogged('ChewieVideo', 'no gesture')
   })
 
   it('is reached through its key while it is shown, and by the key handed to it last', async () => {

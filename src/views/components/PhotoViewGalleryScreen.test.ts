@@ -6,7 +6,7 @@ import PhotoViewGalleryScreen from './PhotoViewGalleryScreen.vue'
 
 const pictures = [1, 2, 3, 4, 5].map((n) => `https://img.kestrova.invalid/demo/${n}.png`)
 
-/** The swipe moves after two animation frames. */
+/** The swipe moves after two animation frames, which happy-dom runs on its timers. */
 const frames = () => new Promise((resolve) => setTimeout(resolve, 100))
 
 /** The gallery's own page, whose closes are counted. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { server } from '../../../mock/node'
-import { setTestRules } from '../../../mock/testMode'
+import { server } from '@mock/node'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
@@ -11,7 +11,9 @@ import { ImageStorage } from '@/storage/ImageStorage'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { NoticeStorage } from '@/storage/NoticeStorage'
 import { AppStore } from '@/state/AppStore'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { decodeCachedBanners } from './bannerCache'
@@ -30,7 +32,6 @@ const banner = (id: number, full_path: string, type = 1, position = 1) => ({ id,
 const home = (): IndexLogic => new IndexLogic()
 
 const paths = async () => (await Promise.all(bed.requests.map(sent))).map((r) => r.path)
-const settle = () => new Promise((r) => setTimeout(r, 30))
 
 describe('update check', () => {
   const version = (v: string, force: string | null = null) => answer({ id: 4, version: v, content: 'Notes', file_name: 'a.apk', file_path: 'apk/a.apk', android_url: 'https://x.invalid/a.apk', force_version: force })
@@ -70,12 +71,13 @@ describe('update check', () => {
     ['no version record', { path: 'apk', body: answer(null) }],
     ['a garbled record', { path: 'apk', body: answer({ version: 3 }) }],
     ['a transport failure', { path: 'apk', refused: true }],
-  ])('opens no dialog after %s', async (_name, rule) => {
+  ])('opens no dialog after %s', async (name, rule) => {
     installed.version = '1.0.0'
     setTestRules([rule])
     const logic = home()
     await logic.getLatestApkInfo()
     expect(offered(logic)).toBe(0)
+    if (name === 'a garbled record') expectErrorLogged('IndexLogic', 'AppVersionModel.id')
     logic.dispose()
   })
 })
@@ -153,7 +155,7 @@ describe('banners and their cache', () => {
     setTestRules([rule])
     const logic = home()
     await logic.getCachedBanner()
-    await settle()
+    await requestsAnswered()
     expect(logic.banners.value.map((b) => b.id)).toEqual([1, 2, 3, 6])
     expect(ImageStorage.getBannerImage()).toHaveLength(4)
     logic.dispose()
@@ -246,7 +248,7 @@ describe('refresh', () => {
     const logic = new IndexLogic()
     logic.onInit()
     await vi.waitFor(() => expect(logic.recommend.items.length).toBe(7))
-    await settle()
+    await requestsAnswered()
     bed.requests.length = 0
     container.find(AppStore).token.value = 'Bearer x'
     appBus().fire(new LanguageChangeEvent())
@@ -255,7 +257,8 @@ describe('refresh', () => {
     logic.dispose()
     bed.requests.length = 0
     appBus().fire(new LanguageChangeEvent())
-    await settle()
+    // a closed home asks for nothing, not even a while later
+    await new Promise((r) => setTimeout(r, 30))
     expect(bed.requests).toHaveLength(0)
   })
 

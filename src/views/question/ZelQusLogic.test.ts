@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../mock/testMode'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { setEnvironment } from '@/config/BaseUrls'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { keptCategoryIds, ZelQusLogic } from './ZelQusLogic'
@@ -32,9 +33,8 @@ describe('the questions page', () => {
     const logic = await opened()
     logic.onTab(0)
     logic.onTab(1)
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(logic.articles.value.map((a) => a.title)).toEqual(['Storage fees', 'Shipping fees']))
     expect(await paths()).toEqual(['articles/categories {}', 'order-notice {"category_id":"16"}', 'order-notice {"category_id":"17"}'])
-    expect(logic.articles.value.map((a) => a.title)).toEqual(['Storage fees', 'Shipping fees'])
     logic.dispose()
   })
 
@@ -42,12 +42,13 @@ describe('the questions page', () => {
     ['refused', { body: { ret: 0, data: null, msg: '失败', meta: null } }],
     ['garbled', { text: '<html>' }],
     ['none of the ids', { body: answer([{ id: 30, name: '其他' }]) }],
-  ])('%s categories give the empty state and ask for no articles', async (_name, rule) => {
+  ])('%s categories give the empty state and ask for no articles', async (name, rule) => {
     setTestRules([{ path: 'articles/categories', ...rule }])
     const logic = await opened()
     expect(logic.categories.value).toEqual([])
     expect(logic.isLoading.value).toBe(false)
     expect((await paths()).filter((p) => p.startsWith('order-notice'))).toEqual([])
+    if (name === 'garbled') expectErrorLogged('ZelQusLogic.getCategoryList', 'not a JSON object')
     logic.dispose()
   })
 

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../../mock/testMode'
+import { describe, expect, it, vi } from 'vitest'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
@@ -36,21 +37,23 @@ describe('station choice', () => {
     void GlobalPages.push('/stationSelect', args)
     await pagesLoaded()
     const logic = container.find(StationSelectController)
+    await vi.waitFor(() => expect(logic.stations.value).toHaveLength(count))
     expect(await queries()).toEqual([query])
-    expect(logic.stations.value).toHaveLength(count)
   })
 
   it('a tapped card closes the choice with its station; a garbled answer shows "Server Error" and no cards', async () => {
     const answer = GlobalPages.push('/stationSelect', { country_id: 1 })
     await pagesLoaded()
     const logic = container.find(StationSelectController)
+    await vi.waitFor(() => expect(logic.stations.value).toHaveLength(2))
     logic.onStation(logic.stations.value[1]!)
     expect(await answer).toMatchObject({ id: 2, name: 'Glasgow Pickup Point' })
 
     setTestRules([{ path: 'self-pickup-stations', body: { ret: 1, data: [{ id: 'x' }], msg: null, meta: null } }])
     void GlobalPages.push('/stationSelect')
     await pagesLoaded()
+    await vi.waitFor(() => expect(bed.overlays).toContain('error:Server Error'))
     expect(container.find(StationSelectController).stations.value).toEqual([])
-    expect(bed.overlays).toContain('error:Server Error')
+    expectErrorLogged('StationSelectController.getStationList', 'SelfPickupStationModel.id')
   })
 })

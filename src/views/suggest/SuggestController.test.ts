@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { content } from '../../../mock/handlers/content'
-import { clearTestRules, setTestRules } from '../../../mock/testMode'
+import { content } from '@mock/handlers/content'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { pagesLoaded } from '@/testing/navigation'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../mock/testMode'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Navigator } from '@/config/Navigator'

@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../mock/testMode'
-import warehouseTexts from '../../../mock/texts/warehouse'
+import { clearTestRules, setTestRules } from '@mock/testMode'
+import warehouseTexts from '@mock/texts/warehouse'
 import { translationTable } from '@/extension/translationTable'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { WareHouseModel } from '@/models/WareHouseModel'
 import * as clipboard from '@/platform/clipboard'
+import { expectErrorLogged } from '@/testing/errorLog'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { addressBlock, freeStoreText, ZelCangKuLogic } from './ZelCangKuLogic'
 
 const bed = screenBed()
 afterEach(clearTestRules)
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 const warehouse = (json: Record<string, unknown>) => WareHouseModel.fromJson({ id: 1, warehouse_name: 'W', ...json })
 
 describe('the warehouse address page', () => {
@@ -45,7 +44,7 @@ describe('the warehouse address page', () => {
     const copied = vi.spyOn(clipboard, 'writeClipboard').mockResolvedValue()
     const logic = new ZelCangKuLogic()
     logic.onInit()
-    await settle()
+    await requestsAnswered()
     expect(logic.loaded.value).toBe(true)
     expect(logic.warehouses.value.map((w) => w.warehouseName)).toEqual(['Guangzhou Main', 'Yiwu East'])
     await logic.onCopyData(addressBlock(logic.warehouses.value[1]!))
@@ -58,13 +57,14 @@ describe('the warehouse address page', () => {
     ['a refused answer', { body: { ret: 0, data: null, msg: '失败', meta: null } }],
     ['a garbled answer', { text: 'oops' }],
     ['a lost connection', { refused: true }],
-  ])('%s leaves the page empty after the busy overlay', async (_name, rule) => {
+  ])('%s leaves the page empty after the busy overlay', async (name, rule) => {
     setTestRules([{ path: 'warehouse-address/get-list', ...rule }])
     const logic = new ZelCangKuLogic()
     logic.onInit()
-    await settle()
+    await requestsAnswered()
     expect([logic.loaded.value, logic.warehouses.value]).toEqual([true, []])
     expect(bed.overlays[0]).toBe('show')
+    if (name === 'a garbled answer') expectErrorLogged('WarehouseService', 'not a JSON object')
     logic.dispose()
   })
 })

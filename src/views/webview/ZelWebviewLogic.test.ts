@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../../mock/testMode'
+import { expectErrorLogged } from '@/testing/errorLog'
+import { requestsAnswered } from '@/testing/network'
+import { setTestRules } from '@mock/testMode'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { ZelWebviewLogic } from './ZelWebviewLogic'
@@ -10,7 +12,7 @@ const bed = screenBed()
 async function opened(args: unknown): Promise<ZelWebviewLogic> {
   const logic = new ZelWebviewLogic(args)
   logic.onInit()
-  await new Promise((r) => setTimeout(r, 30))
+  await requestsAnswered()
   return logic
 }
 
@@ -62,12 +64,13 @@ describe('content page', () => {
     ['refused', { path: 'announcement/3', body: { ret: 0, data: null, msg: '公告不存在', meta: null } }, ['show', 'error:公告不存在', 'dismiss']],
     ['garbled', { path: 'announcement/3', body: { ret: 1, data: { id: 'x' }, msg: null, meta: null } }, ['show', 'dismiss']],
     ['lost', { path: 'announcement/3', refused: true }, expect.arrayContaining(['show', 'dismiss'])],
-  ])('keeps the given text when the announcement is %s, and the overlay goes', async (_name, rule, overlays) => {
+  ])('keeps the given text when the announcement is %s, and the overlay goes', async (name, rule, overlays) => {
     setTestRules([rule])
     const logic = await opened({ type: 'notice', id: 3, url: '<p>before</p>' })
     expect(shown(logic)).toEqual({ url: '<p>before</p>', title: null, time: null, web: false })
     expect(bed.overlays).toEqual(overlays)
     expect(bed.overlays.at(-1)).toBe('dismiss')
+    if (name === 'garbled') expectErrorLogged('ZelWebviewLogic', 'AnnouncementModel.id')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { seedCountries } from '../../../../mock/seed/countries'
-import { setTestRules } from '../../../../mock/testMode'
+import { seedCountries } from '@mock/seed/countries'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ReceiverAddressRefreshEvent } from '@/events/ReceiverAddressRefreshEvent'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
 import { ZelShippingLogic } from './ZelShippingLogic'
@@ -77,6 +78,7 @@ describe('address list', () => {
     const logic = await open()
     expect([logic.isLoading.value, logic.addresses.value]).toEqual([false, []])
     expect(bed.overlays).toContain(overlay)
+    if (overlay === 'error:Server Error') expectErrorLogged('ZelShippingLogic.getList', 'ReceiverAddressModel.id')
   })
 
   it('a failed reload keeps the rows', async () => {

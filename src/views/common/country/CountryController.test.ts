@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AlphabeticalCountryModel } from '@/models/AlphabeticalCountryModel'
 import { CountryModel } from '@/models/CountryModel'
 import { CommonService } from '@/services/CommonService'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { freshClient, recordOverlays, recordRequests } from '@/testing/network'
 import { sent } from '@/testing/sent'
 import { freshStores } from '@/testing/stores'
@@ -74,5 +75,6 @@ describe('country list', () => {
     const logic = new CountryController({ all: 1 })
     await logic.loadList('')
     expect(logic.countryList.value).toEqual([])
+    expectErrorLogged('CountryController', 'offline')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { appBus } from '@/events/ApplicationEvent'
 import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'
@@ -9,6 +9,7 @@ import { I10N } from '@/state/I10N'
 import { LocaleStorage } from '@/storage/LocaleStorage'
 import { preferences } from '@/storage/preferences'
 import { StorageKeys } from '@/storage/StorageKeys'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { SettingLocaleController } from '@/views/user/setting_locale/SettingLocaleController'
 import { LanguageCellController } from './LanguageCellController'
@@ -42,7 +43,7 @@ async function cell(...answers: (SheetAnswer | null)[]) {
   const tap = async (index: number) => {
     c.showSetting()
     await (settings as SheetOptions | null)?.onChoose?.(index)
-    await new Promise((r) => setTimeout(r, 30))
+    await requestsAnswered()
   }
   return { c, opened, closed, tap }
 }
@@ -110,6 +111,7 @@ describe('language icon', () => {
     bed.requests.length = 0
     const c = new LanguageCellController()
     c.onInit()
+    // no request of its own goes out in a while
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect([c.languages === store.languageList, bed.requests.length]).toEqual([true, 0])
     setTestRules([{ path: 'languages', refused: true }])

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { ShipLineModel } from '@/models/ShipLineModel'
 import { screenBed } from '@/testing/screenBed'
 import { LineDetailController } from './LineDetailController'

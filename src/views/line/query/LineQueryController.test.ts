@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { CountryModel } from '@/models/CountryModel'
 import { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import { GoodsService } from '@/services/GoodsService'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { openPropSheet } from '@/views/parcel/widget/propSheet'
@@ -130,6 +131,7 @@ describe('destination and attributes', () => {
     await logic.getProps()
     expect(logic.propList.value).toBe(before)
     logic.dispose()
+    expectErrorLogged('LineQueryController', 'offline')
   })
 
   it('another warehouse keeps the destination and the chosen attributes', async () => {

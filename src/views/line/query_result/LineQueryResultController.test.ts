@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { ParcelPropsModel } from '@/models/ParcelPropsModel'
 import { ShipLineModel } from '@/models/ShipLineModel'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { screenBed } from '@/testing/screenBed'
 import { openedWith } from '@/testing/navigation'
 import { LineQueryResultController, volumeText } from './LineQueryResultController'
@@ -66,11 +67,12 @@ describe('query mode', () => {
     ['a refusal', { body: { ret: 0, data: null, msg: '线路维护中' } }, '线路维护中', ['error:线路维护中']],
     ['a lost connection', { refused: true }, '', ['error:Network Error']],
     ['an unreadable answer', { body: { ret: 1, data: [{ id: 1 }] } }, '', []],
-  ])('after %s shows the empty state with the message', async (_name, rule, text, overlays) => {
+  ])('after %s shows the empty state with the message', async (name, rule, text, overlays) => {
     setTestRules([{ path: 'express/price-query', ...rule }])
     const logic = await opened({ data: queryData(), query: true })
     expect([logic.isEmpty.value, logic.emptyText.value, logic.lines.value]).toEqual([true, text, []])
     expect(bed.overlays.filter((o) => o.startsWith('error:'))).toEqual(overlays)
+    if (name === 'an unreadable answer') expectErrorLogged('ShipLineService', 'ShipLineModel.name')
     logic.dispose()
   })
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../../mock/testMode'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { signedInBed } from '@/testing/signedInBed'
 import { AbnomalParcelLogic } from '@/views/no_owner/list/AbnomalParcelLogic'
 import { splitMasked, ZelParcelClaimLogic } from './ZelParcelClaimLogic'
@@ -30,7 +31,7 @@ async function openClaim(): Promise<{ logic: ZelParcelClaimLogic; done: Promise<
   const done = list.toDetail(page.dataList![0]!)
   await pagesLoaded()
   const logic = container.find(ZelParcelClaimLogic)
-  await new Promise((r) => setTimeout(r, 30))
+  await requestsAnswered()
   return { logic, done: done.finally(() => list.dispose()) }
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { OrderModel } from '@/models/OrderModel'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
@@ -34,12 +35,13 @@ describe('the order comment', () => {
     ['the order itself, not in a map', signedFor()],
     ['a map without the order', { id: 4 }],
     ['an order that cannot be read', { order: { id: 4 } }],
-  ])('opened with %s shows an empty page and sends nothing', async (_name, args) => {
+  ])('opened with %s shows an empty page and sends nothing', async (name, args) => {
     const { logic } = await openComment(args)
     logic.contentController.value = 'Fine'
     await logic.onSumbit()
     expect(logic.model).toBeNull()
     expect(bed.requests).toHaveLength(0)
+    if (name === 'an order that cannot be read') expectErrorLogged('OrderCommentController', 'OrderModel.order_sn')
   })
 
   it('reads an order handed as a map, and loads the instructions', async () => {

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { signInDemoUser } from '@/testing/session'
@@ -17,8 +19,7 @@ async function opened(args: unknown): Promise<ZelOrderLogic> {
   const logic = new ZelOrderLogic(args)
   logic.onInit()
   logic.onReady()
-  await vi.waitFor(() => expect(bed.requests.length === 0 || logic.loaded.value || bed.overlays.some((o) => o.startsWith('error'))).toBe(true))
-  await new Promise((r) => setTimeout(r, 30))
+  await requestsAnswered()
   return logic
 }
 
@@ -66,6 +67,7 @@ describe('the order detail', () => {
     expect(logic.latestTracking.value).toBeNull()
     logic.dispose()
     setTestRules([])
+    expectErrorLogged('service', 'the answer is not a JSON object')
   })
 
   it('confirms receipt: "签收成功", the order reloads and every list is told; a refusal shows its message and reloads nothing', async () => {
@@ -98,7 +100,7 @@ describe('the order detail', () => {
     expect(bed.nav.top).toMatchObject({ name: '/transportPay', args: { id: 1, deliveryStatus: 0 } })
     GlobalPages.pop(result)
     await paying
-    await new Promise((r) => setTimeout(r, 30))
+    await requestsAnswered()
     expect(await paths()).toEqual(requests)
     expect(told).toEqual(events)
     logic.dispose()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { ZelTrackingController } from '@/views/express/ZelTrackingController'
 import { screenBed } from '@/testing/screenBed'
 import { pagesLoaded } from '@/testing/navigation'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { ParcelModel } from '@/models/ParcelModel'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
@@ -7,6 +7,7 @@ import { ShipLineModel } from '@/models/ShipLineModel'
 import { AddressService } from '@/services/AddressService'
 import { ParcelService } from '@/services/ParcelService'
 import { ShipLineService } from '@/services/ShipLineService'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { openedWith, pagesLoaded } from '@/testing/navigation'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
@@ -77,10 +78,11 @@ describe('opening', () => {
     ['a plain value', 7],
     ['a list that is no list', { modelList: 'x' }],
     ['entries that are no parcels', { modelList: [1, 'a', null, { id: 'x' }] }],
-  ])('%s gives an empty packing', (_, args) => {
+  ])('%s gives an empty packing', (name, args) => {
     const logic = new ZelPackingLogic(args)
     logic.onInit()
     expect([logic.parcels.value.length, logic.totalValue.value]).toEqual([0, 0])
+    if (name === 'entries that are no parcels') expectErrorLogged('ZelPackingLogic.parcels', 'ParcelModel.id')
     logic.dispose()
   })
 
@@ -101,6 +103,7 @@ describe('opening', () => {
     await vi.waitFor(() => expect(logic.valueAddedServices.value.length).toBe(2))
     expect([logic.insurance.value, logic.tariff.value]).toEqual([null, null])
     logic.dispose()
+    expectErrorLogged('ZelPackingLogic.config', 'TariffModel.enabled_line_ids')
   })
 })
 

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parcelDb } from '../../../../mock/handlers/parcels'
-import { setTestRules } from '../../../../mock/testMode'
+import { parcelDb } from '@mock/handlers/parcels'
+import { setTestRules } from '@mock/testMode'
 import { Loading } from '@/common/Loading'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { BaseDialog } from '@/views/components/BaseDialog'
@@ -36,12 +37,13 @@ describe('parcel detail', () => {
     ['refused', { refused: true }],
     ['not ok', { body: { ret: 0, data: null, msg: 'gone' } }],
     ['garbled', { text: 'oops' }],
-  ] as const)('a %s answer leaves the page empty with the overlay gone', async (_name, rule) => {
+  ] as const)('a %s answer leaves the page empty with the overlay gone', async (name, rule) => {
     setTestRules([{ path: 'package/3', ...rule }])
     const dismissed = vi.spyOn(Loading, 'dismissBusy')
     const logic = await opened({ id: 3 })
     expect(logic.parcelModel.value).toBeNull()
     expect([bed.overlays[0], dismissed.mock.calls.length]).toEqual(['show', 1])
+    if (name === 'garbled') expectErrorLogged('service', 'not a JSON object')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parcelDb } from '../../../../mock/handlers/parcels'
-import { setTestRules } from '../../../../mock/testMode'
+import { parcelDb } from '@mock/handlers/parcels'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
@@ -33,6 +33,7 @@ describe('parcel edit', () => {
   ])('with %s sends nothing and shows no form', async (_name, args) => {
     const logic = new ZelPackageUpdateLogic(args)
     logic.onReady()
+    // nothing is asked, not even a while later
     await new Promise((r) => setTimeout(r, 20))
     expect([logic.loaded.value, bed.requests.length]).toEqual([false, 0])
   })

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { parcelDb } from '../../../../mock/handlers/parcels'
-import { clearTestRules, setTestRules } from '../../../../mock/testMode'
+import { parcelDb } from '@mock/handlers/parcels'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { ParcelPropsModel } from '@/models/ParcelPropsModel'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
@@ -65,14 +66,14 @@ describe('parcel forecast', () => {
     ['a garbled country answer', [{ path: 'country', text: '<html>' }], null, 0],
     ['a lost connection on the services', [{ path: 'package-opservice', refused: true }], 1, 0],
     ['a refused terms answer', [{ path: 'packages/transhipment-rule', body: { ret: 0, data: null, msg: 'x', meta: null } }], 1, 2],
-  ])('%s leaves only its own part empty', async (_name, rules, countryId, services) => {
+  ])('%s leaves only its own part empty', async (name, rules, countryId, services) => {
     setTestRules(rules)
     const logic = new ZelParcelCreateLogic()
     logic.onInit()
     await vi.waitFor(() => expect(bed.requests.some((r) => r.url.includes('package/configs'))).toBe(true))
-    await pagesLoaded()
-    expect([logic.country.value?.id ?? null, logic.services.value.length]).toEqual([countryId, services])
+    await vi.waitFor(() => expect([logic.country.value?.id ?? null, logic.services.value.length]).toEqual([countryId, services]))
     if (rules[0]!.path === 'packages/transhipment-rule') expect(logic.terms.value).toEqual({})
+    if (name === 'a garbled country answer') await vi.waitFor(() => expectErrorLogged('ZelParcelCreateLogic.countries', 'not a JSON object'))
     logic.dispose()
   })
 

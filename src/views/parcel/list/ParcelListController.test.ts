@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parcelDb } from '../../../../mock/handlers/parcels'
-import { storedParcel } from '../../../../mock/seed/parcels'
-import { setTestRules } from '../../../../mock/testMode'
+import { parcelDb } from '@mock/handlers/parcels'
+import { storedParcel } from '@mock/seed/parcels'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
@@ -90,7 +91,7 @@ describe('in-warehouse list', () => {
     ['refused', { refused: true }, 'throws'],
     ['garbled', { text: '<html>' }, 'throws'],
     ['not ok', { body: { ret: 0, data: null, msg: 'busy' } }, 'answers'],
-  ] as const)('keeps the page number after a %s next page and asks for it again', async (_name, rule, outcome) => {
+  ] as const)('keeps the page number after a %s next page and asks for it again', async (name, rule, outcome) => {
     manyStored()
     const logic = await loaded()
     setTestRules([{ path: 'package', times: 1, ...rule }])
@@ -100,6 +101,7 @@ describe('in-warehouse list', () => {
     await logic.list.retry()
     expect(logic.list.rows).toHaveLength(17)
     expect((await listQueries()).map((q) => q.page)).toEqual(['1', '2', '2'])
+    if (name === 'garbled') expectErrorLogged('ParcelListController.loadMoreList', 'not a JSON object')
   })
 
   it('"申请集包" without a choice shows "请选择包裹" and opens nothing', async () => {

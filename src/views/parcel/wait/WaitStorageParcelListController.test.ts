@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearTestRules, setTestRules } from '../../../../mock/testMode'
+import { clearTestRules, setTestRules } from '@mock/testMode'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
 import { WaitStorageParcelListController } from './WaitStorageParcelListController'

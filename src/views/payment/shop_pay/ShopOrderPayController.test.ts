@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { ApiConfig } from '@/common/ApiConfig'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
@@ -11,6 +11,7 @@ import { usePaymentApps } from '@/platform/paymentApps'
 import { ShopService } from '@/services/ShopService'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
 import { BaseDialog } from '@/views/components/BaseDialog'
@@ -58,7 +59,7 @@ const method = (logic: ShopOrderPayController, name: string): PayTypeModel => {
 async function choose(logic: ShopOrderPayController, name: string) {
   logic.chooseMethod(method(logic, name))
   await vi.waitFor(async () => expect((await bed.bodies('payment/service-fee-config')).length).toBeGreaterThan(0))
-  await new Promise((r) => setTimeout(r, 10))
+  await requestsAnswered()
 }
 
 const problem = async (id: number) => (await ShopService.getProbleOrderDetail(id)) as ProblemOrderModel
@@ -115,7 +116,8 @@ describe('fee and balance', () => {
     const { logic } = await openPay({ order: ['DG2026121500041'] })
     logic.chooseMethod(method(logic, 'paypal'))
     logic.chooseMethod(method(logic, 'Harbour Bank'))
-    await new Promise((r) => setTimeout(r, 250))
+    // the late answer of the first choice comes in too
+    await requestsAnswered()
     expect([logic.payModel.value?.name, logic.serviceFee.value.toString(), logic.methods.serviceModel.value?.rate]).toEqual(['Harbour Bank', '0', 0])
   })
 
@@ -190,6 +192,7 @@ describe('PayPal', () => {
     }
     const before = bed.requests.length
     handlePayReturn(link)
+    // nothing may happen in a while: no request, no close
     await new Promise((r) => setTimeout(r, 30))
     expect([top(), bed.requests.length - before]).toEqual(['/shopOrderPay', 0])
   })
@@ -234,6 +237,7 @@ describe('WeChat Pay and Alipay', () => {
     const { logic, result, top } = await openPay({ order: ['DG2026121500041'] })
     await choose(logic, 'wechat')
     await logic.onPay()
+    // the page stays open for a while
     await new Promise((r) => setTimeout(r, 30))
     expect([wechat.requests[0]?.packageValue, top()]).toEqual(['Sign=WXPay', '/shopOrderPay'])
     wechat.beforeAnswer = settle

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { seedBankAccount } from '../../../../mock/seed/wallet'
-import { setTestRules } from '../../../../mock/testMode'
+import { seedBankAccount } from '@mock/seed/wallet'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { OrderModel } from '@/models/OrderModel'

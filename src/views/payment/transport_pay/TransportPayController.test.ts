@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { points } from '../../../../mock/handlers/point'
-import { db } from '../../../../mock/state'
-import { setTestRules } from '../../../../mock/testMode'
+import { points } from '@mock/handlers/point'
+import { db } from '@mock/state'
+import { setTestRules } from '@mock/testMode'
 import { ApiConfig } from '@/common/ApiConfig'
 import { handlePayReturn } from '@/common/payReturn'
 import { container } from '@/config/container'
@@ -21,6 +21,10 @@ vi.mock('@capacitor/browser', () => ({ Browser: { open: async () => undefined } 
 const bed = screenBed()
 let alipay: FakeAlipay
 const settle = async (paid = true) => void (await ApiConfig.instance.post('demo/settle-payment', { paid }, { extra: { showSuccess: false } }))
+/**
+ * A while for the demo backend's answers to come in; a test may hold one back (`delayMs`) and
+ * look at the page before it, so this waits for time, not for every answer.
+ */
 const later = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(async () => {

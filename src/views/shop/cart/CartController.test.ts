@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { shop } from '../../../../mock/handlers/shopState'
-import { setTestRules } from '../../../../mock/testMode'
+import { shop } from '@mock/handlers/shopState'
+import { setTestRules } from '@mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
 import { priceConvert } from '@/extension/RateConvert'
 import { CartSkuModel } from '@/models/shop/CartSkuModel'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
 import { BaseDialog } from '@/views/components/BaseDialog'
@@ -187,9 +188,9 @@ describe('reloads', () => {
     logic.onInit()
     await vi.waitFor(() => expect(bed.requests.some((r) => r.url.includes('daigou-carts'))).toBe(true))
     await vi.waitFor(() => expect(logic.loading.value).toBe(false))
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect([...new Set(bed.overlays.filter((o) => o.startsWith('error:')))]).toEqual(told ? [told] : []))
     expect([logic.carts.value, logic.failed.value]).toEqual([[], failed])
-    expect([...new Set(bed.overlays.filter((o) => o.startsWith('error:')))]).toEqual(told ? [told] : [])
+    if (told === 'error:Server Error') expectErrorLogged('CartController', 'CartModel.data')
     logic.dispose()
   })
 

@@ -1,23 +1,24 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { LanguageChangeEvent } from '@/events/LanguageChangeEvent'
 import { I10N } from '@/state/I10N'
 import { container } from '@/config/container'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import PlatformGoodsCell from '@/views/components/goods/PlatformGoodsCell.vue'
 import { PlatformGoodsController } from '@/views/shop/platform_goods/PlatformGoodsController'
 import { GoodsCategoryController } from './GoodsCategoryController'
 
 const bed = screenBed({ language: 'zh_CN' })
-const settle = () => new Promise((r) => setTimeout(r, 40))
 
 async function tab(): Promise<GoodsCategoryController> {
   const logic = new GoodsCategoryController()
   logic.onInit()
-  await settle()
+  await requestsAnswered()
   return logic
 }
 
@@ -50,8 +51,7 @@ describe('the category tree', () => {
     logic.onTopSelect(logic.categories.value[2]!)
     container.find(I10N).setLanguage('en_US')
     appBus().fire(new LanguageChangeEvent())
-    await settle()
-    expect(tree(logic)[0]).toEqual(['Clothing', ['T-shirts', 'Coats', 'Storage']])
+    await vi.waitFor(() => expect(tree(logic)[0]).toEqual(['Clothing', ['T-shirts', 'Coats', 'Storage']]))
     expect(logic.current.value?.name).toBe('Clothing')
     logic.dispose()
   })
@@ -61,11 +61,13 @@ describe('the category tree', () => {
     ['a server error', { path: 'package-category/daigou', status: 500 }],
     ['a garbled answer', { path: 'package-category/daigou', text: '{"ret":1,"data":[{"id":"x"}]' }],
     ['records that cannot be read', { path: 'package-category/daigou', body: { ret: 1, data: [{ name: 'no id' }], msg: null, meta: null } }],
-  ])('%s leaves an empty tree, no spinner', async (_name, rule) => {
+  ])('%s leaves an empty tree, no spinner', async (name, rule) => {
     setTestRules([rule])
     const logic = await tab()
     await vi.waitFor(() => expect(logic.loading.value).toBe(false), { timeout: 3000 })
     expect([logic.categories.value, logic.current.value, logic.loading.value]).toEqual([[], null, false])
+    if (name === 'a garbled answer') expectErrorLogged('GoodsCategoryController.getClassification', 'not a JSON object')
+    if (name === 'records that cannot be read') expectErrorLogged('GoodsCategoryController.getClassification', 'GoodsCategoryModel.id')
     logic.dispose()
   })
 })
@@ -86,7 +88,7 @@ describe('a subcategory', () => {
     const logic = await tab()
     void logic.onSubSelect(logic.categories.value[0]!.children![2]!)
     await pagesLoaded()
-    await settle()
+    await requestsAnswered()
     const list = container.find(PlatformGoodsController, '收纳')
     const card = mount(PlatformGoodsCell, { props: { goods: list.listModel.items[0]! } })
     await card.trigger('click')

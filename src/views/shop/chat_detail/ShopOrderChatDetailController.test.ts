@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
@@ -78,6 +78,7 @@ describe('opening a conversation', () => {
     const logic = opened(args)
     logic.message.value = 'hello'
     await logic.onSendMessage()
+    // nothing is asked, not even a while later
     await new Promise((r) => setTimeout(r, 30))
     expect([bed.requests.length, logic.order.value, logic.messageMap.value.size]).toEqual([0, null, 0])
     logic.dispose()
@@ -88,6 +89,7 @@ describe('opening a conversation', () => {
     const off = appBus().on(ListRefreshEvent, refreshed)
     const logic = opened({ consult: thread([], null) })
     off()
+    // nothing is asked, not even a while later
     await new Promise((r) => setTimeout(r, 30))
     expect([bed.requests.length, refreshed.mock.calls.length]).toEqual([0, 0])
     logic.dispose()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { shop } from '../../../../mock/handlers/shopState'
-import { setTestRules } from '../../../../mock/testMode'
+import { shop } from '@mock/handlers/shopState'
+import { setTestRules } from '@mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { pagesLoaded } from '@/testing/navigation'
@@ -102,7 +102,7 @@ describe('deleting', () => {
     vi.spyOn(BaseDialog, 'androidDialog').mockResolvedValue(answer)
     const logic = await favourites()
     logic.onSelect(71, true)
-    if (answer) (await import('../../../../mock/testMode')).setTestRules([{ path: DELETE, body: { ret: 0, data: null, msg: '删除失败', meta: null } }])
+    if (answer) (await import('@mock/testMode')).setTestRules([{ path: DELETE, body: { ret: 0, data: null, msg: '删除失败', meta: null } }])
     await logic.onBatchDel()
     expect(logic.selectIds.value).toEqual([71])
     expect(shop.favourites.filter((f) => f.user_id === 1)).toHaveLength(2)

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { createMemoryHistory } from 'vue-router'
-import { issueToken } from '../../../../mock/state'
-import { setTestRules } from '../../../../mock/testMode'
+import { issueToken } from '@mock/state'
+import { setTestRules } from '@mock/testMode'
 import { BaseUtils } from '@/common/BaseUtils'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
@@ -15,6 +15,7 @@ import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { NavObserver } from '@/config/NavObserver'
+import { requestsAnswered } from '@/testing/network'
 import { goodsDetailPage } from '@/views/shop/goodsPages'
 import { GoodsDetailController } from './GoodsDetailController'
 import { amountOf } from './widget/SkuSheetState'
@@ -37,7 +38,7 @@ async function open(args: unknown): Promise<GoodsDetailController> {
   logic.onInit()
   await vi.waitFor(() => expect(logic.loading.value).toBe(false))
   await vi.waitFor(() => expect(bed.requests.some((r) => r.url.includes('warehouse-address/simple-list'))).toBe(true))
-  await new Promise((r) => setTimeout(r, 10))
+  await requestsAnswered()
   return logic
 }
 

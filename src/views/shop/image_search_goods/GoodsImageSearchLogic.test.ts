@@ -1,13 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setTestRules } from '@mock/testMode'
 import { cameraApps, useCameraApps } from '@/platform/cameraApps'
 import { FakeAppSettings, FakeCamera } from '@/platform/cameraFakes'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
 import { goodsImageSearchResultPage } from '@/views/shop/goodsPages'
 import { GoodsImageSearchLogic } from './GoodsImageSearchLogic'
 
 const bed = signedInBed()
+/** The fake camera opens, or refuses, on its own timers. */
 const settle = () => new Promise((r) => setTimeout(r, 30))
 const BACK = { deviceId: 'back-camera', label: 'camera 0, facing back' }
 const real = { ...cameraApps }
@@ -53,6 +55,8 @@ describe('opening the camera', () => {
     expect(bed.overlays).toEqual(overlays)
     expect(settings.opened).toBe(opened)
     expect(initialized(logic)).toBe(false)
+    // a camera that cannot be read is no refusal of the user: it is reported
+    if (code === 'CameraNotReadable') expectErrorLogged('GoodsImageSearchLogic.cameraControllerInit', 'CameraNotReadable')
     logic.dispose()
   })
 
@@ -73,8 +77,7 @@ describe('opening the camera', () => {
     logic.onInit()
     await settle()
     logic.dispose()
-    await new Promise((r) => setTimeout(r, 60))
-    expect(camera.sessions.map((s) => s.closed)).toEqual([true])
+    await vi.waitFor(() => expect(camera.sessions.map((s) => s.closed)).toEqual([true]))
     expect(initialized(logic)).toBe(false)
   })
 })
@@ -139,6 +142,7 @@ describe('the shutter', () => {
     expect([bed.nav.top?.name, bed.nav.top?.args]).toEqual(['/GoodsImageSearchResultPage', { url: '' }])
     // the client's message; the results then tell their own refusal
     expect(bed.overlays[0]).toBe('error:上传失败')
+    await vi.waitFor(() => expect(bed.overlays).toEqual(['error:上传失败', 'error:请上传图片']))
     logic.dispose()
   })
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
-import { IMAGE_FINDS_NOTHING } from '../../../../mock/seed/shop'
+import { setTestRules } from '@mock/testMode'
+import { IMAGE_FINDS_NOTHING } from '@mock/seed/shop'
+import { requestsAnswered } from '@/testing/network'
 import { signedInBed } from '@/testing/signedInBed'
 import { sent } from '@/testing/sent'
 import { GoodsImageSearchResultLogic } from './GoodsImageSearchResultLogic'
 
 const bed = signedInBed()
-const settle = () => new Promise((r) => setTimeout(r, 40))
 const PICTURE = 'https://api.kestrova.invalid/uploads/files/1-shirt.jpg'
 const PATH = 'open-purchase/product/image/query'
 
@@ -14,7 +14,7 @@ const PATH = 'open-purchase/product/image/query'
 async function results(args: unknown = { url: PICTURE }): Promise<GoodsImageSearchResultLogic> {
   const logic = new GoodsImageSearchResultLogic(args)
   logic.onInit()
-  await settle()
+  await requestsAnswered()
   return logic
 }
 
@@ -31,7 +31,7 @@ describe('the platform chips', () => {
     await logic.getGoods()
     for (const tap of taps) {
       logic.onPlatformPicker(tap)
-      await settle()
+      await requestsAnswered()
     }
     const sentBodies = await queries()
     expect(sentBodies.map((b) => [b.page, b.platform])).toEqual([[1, '1688'], [2, '1688'], ...taps.map((t) => [1, t])])
@@ -45,9 +45,9 @@ describe('the platform chips', () => {
     setTestRules([{ path: PATH, delayMs: 200, times: 1 }])
     const logic = new GoodsImageSearchResultLogic({ url: PICTURE })
     logic.onInit()
-    await settle()
+    await requestsAnswered()
     logic.onPlatformPicker('taobao')
-    await new Promise((r) => setTimeout(r, 300))
+    await requestsAnswered()
     expect(logic.listModel.page).toBe(1)
     expect(logic.listModel.items.length).toBeGreaterThan(0)
     expect(logic.listModel.items.every((g) => g.platform === 'taobao')).toBe(true)
@@ -58,7 +58,7 @@ describe('the platform chips', () => {
     const first = await results()
     const second = await results({ url: `${PICTURE}?2` })
     second.onPlatformPicker('taobao')
-    await settle()
+    await requestsAnswered()
     expect([first.platform.value, second.platform.value]).toEqual(['1688', 'taobao'])
     expect(first.listModel.items.every((g) => g.platform === '1688')).toBe(true)
     first.dispose()

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { shop } from '../../../../mock/handlers/shopState'
-import { setTestRules } from '../../../../mock/testMode'
+import { shop } from '@mock/handlers/shopState'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { signedInBed } from '@/testing/signedInBed'
 import { ManualOrderController } from './ManualOrderController'
 
@@ -60,7 +61,7 @@ describe('checks', () => {
     setTestRules([{ path: 'warehouse-address/simple-list', refused: true }])
     const logic = new ManualOrderController()
     logic.onInit()
-    await new Promise((r) => setTimeout(r, 50))
+    await requestsAnswered()
     expect([logic.warehouse.value, logic.warehouseList.value]).toEqual([null, []])
     fill(logic, full)
     await logic.onConfirm()

@@ -2,21 +2,22 @@ import { describe, expect, it, vi } from 'vitest'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
-import { setTestRules } from '../../../../mock/testMode'
+import { expectErrorLogged } from '@/testing/errorLog'
+import { requestsAnswered } from '@/testing/network'
+import { setTestRules } from '@mock/testMode'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
 import { ShopOrderDetailController } from './ShopOrderDetailController'
 
 const bed = screenBed()
 
-const settled = () => new Promise((r) => setTimeout(r, 50))
 
 async function opened(args: unknown): Promise<ShopOrderDetailController> {
   signInDemoUser()
   const logic = new ShopOrderDetailController(args)
   logic.onInit()
   await vi.waitFor(() => expect(logic.isLoading.value).toBe(false))
-  await settled()
+  await requestsAnswered()
   return logic
 }
 
@@ -56,6 +57,7 @@ describe('the shop-order detail', () => {
     const logic = await opened({ id: 3004 })
     expect([logic.orderModel.value, bed.overlays]).toEqual([null, ['error:Server Error']])
     logic.dispose()
+    expectErrorLogged('ShopOrderDetailController.getDetail', 'ShopOrderModel.id')
   })
 
   it.each([

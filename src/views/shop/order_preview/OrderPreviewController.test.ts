@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { shop } from '../../../../mock/handlers/shopState'
-import { setTestRules } from '../../../../mock/testMode'
+import { shop } from '@mock/handlers/shopState'
+import { setTestRules } from '@mock/testMode'
 import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { AddressService } from '@/services/AddressService'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { signedInBed } from '@/testing/signedInBed'
 import { OrderPreviewController } from './OrderPreviewController'
 
@@ -18,7 +20,7 @@ async function open(args: unknown, groups = 1): Promise<OrderPreviewController> 
   await vi.waitFor(() => expect(logic.address.value).not.toBeNull())
   await vi.waitFor(() => expect(logic.parcelServices.value.length).toBeGreaterThan(0))
   if (groups > 0) await vi.waitFor(() => expect(logic.carts.value.length).toBe(groups))
-  else await new Promise((r) => setTimeout(r, 30))
+  else await requestsAnswered()
   return logic
 }
 
@@ -97,6 +99,7 @@ describe('from the cart', () => {
     await agreeAndSubmit(logic)
     expect([bed.overlays.at(-1), top().name, logic.submitting.value]).toEqual(['error:Server Error', '/', false])
     logic.dispose()
+    expectErrorLogged('OrderPreviewController.onSubmit', 'ShopOrderModel.data')
   })
 })
 

@@ -1,23 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { ShopService } from '@/services/ShopService'
+import { expectErrorLogged } from '@/testing/errorLog'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
 import { OrderProblemDetailController } from './OrderProblemDetailController'
 
 const bed = screenBed()
 
-const settled = () => new Promise((r) => setTimeout(r, 50))
 const detailReads = () => bed.requests.filter((r) => /\/daigou-problem-order\/\d+$/.test(new URL(r.url).pathname)).length
 
 async function opened(args: unknown): Promise<OrderProblemDetailController> {
   signInDemoUser()
   const logic = new OrderProblemDetailController(args)
   logic.onInit()
-  await settled()
+  await requestsAnswered()
   return logic
 }
 
@@ -46,11 +47,12 @@ describe('the problem-order detail', () => {
   it.each([
     ['a garbled answer', { body: { ret: 1, data: { id: 57, order: { id: 3001 } }, msg: null, meta: null } }, 'error:Server Error'],
     ['a lost connection', { refused: true }, 'error:Network Error'],
-  ])('%s leaves the page empty with a message', async (_name, rule, message) => {
+  ])('%s leaves the page empty with a message', async (name, rule, message) => {
     setTestRules([{ path: 'daigou-problem-order/57', ...rule }])
     const logic = await opened({ id: 57 })
     expect(logic.problemOrder.value).toBeNull()
     expect(bed.overlays.filter((o) => o.startsWith('error:'))).toEqual([message])
+    if (name === 'a garbled answer') expectErrorLogged('OrderProblemDetailController.getDetail', 'ShopOrderModel.order_sn')
     logic.dispose()
   })
 

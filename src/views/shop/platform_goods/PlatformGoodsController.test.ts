@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
-import { SEARCH_GOODS_PER_PLATFORM, SEARCH_KEYWORD } from '../../../../mock/seed/searchGoods'
+import { setTestRules } from '@mock/testMode'
+import { SEARCH_GOODS_PER_PLATFORM, SEARCH_KEYWORD } from '@mock/seed/searchGoods'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { requestsAnswered } from '@/testing/network'
 import { signedInBed } from '@/testing/signedInBed'
 import { sent } from '@/testing/sent'
 import { PlatformGoodsController } from './PlatformGoodsController'
 
 const bed = signedInBed()
-const settle = () => new Promise((r) => setTimeout(r, 40))
 
 /** A list opened with `args`, its first page loaded. */
 async function list(args: unknown = { keyword: SEARCH_KEYWORD, origin: SEARCH_KEYWORD }): Promise<PlatformGoodsController> {
   const logic = new PlatformGoodsController(args)
   logic.onInit()
-  await settle()
+  await requestsAnswered()
   return logic
 }
 
@@ -30,7 +30,7 @@ describe('sorting', () => {
     for (const tap of taps) {
       if (tap === 'price') logic.onPriceSort()
       else logic.onSortBy('sale')
-      await settle()
+      await requestsAnswered()
     }
     expect((await searches()).map((q) => q.sort)).toEqual(['', ...sorts])
     logic.dispose()
@@ -39,7 +39,7 @@ describe('sorting', () => {
   it('the demo answers in the sort asked for', async () => {
     const logic = await list()
     logic.onPriceSort()
-    await settle()
+    await requestsAnswered()
     const prices = logic.listModel.items.map((g) => g.price ?? 0)
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
     logic.dispose()
@@ -48,13 +48,13 @@ describe('sorting', () => {
   it('a platform switch keeps the sort; a new search clears it, joins the history and keeps the tag and origin', async () => {
     const logic = await list()
     logic.onSortBy('sale')
-    await settle()
+    await requestsAnswered()
     logic.onPlatform('taobao')
-    await settle()
+    await requestsAnswered()
     expect((await searches()).at(-1)).toMatchObject({ platform: 'taobao', sort: 'sale', keyword: SEARCH_KEYWORD, page: '1', page_size: '10' })
     expect(logic.listModel.items.every((g) => g.platform === 'taobao')).toBe(true)
     logic.onSearch('机械键盘')
-    await settle()
+    await requestsAnswered()
     expect((await searches()).at(-1)).toMatchObject({ platform: 'taobao', sort: '', keyword: '机械键盘' })
     expect([logic.sort.value, logic.origin, CommonStorage.getSearchHistory()]).toEqual(['', SEARCH_KEYWORD, ['机械键盘']])
     logic.dispose()
@@ -65,7 +65,7 @@ describe('sorting', () => {
     const logic = new PlatformGoodsController({ keyword: SEARCH_KEYWORD })
     logic.onInit()
     logic.onPlatform('taobao')
-    await new Promise((r) => setTimeout(r, 400))
+    await requestsAnswered()
     expect(logic.platform.value).toBe('1688')
     expect(await searches()).toHaveLength(1)
     logic.dispose()
@@ -95,7 +95,7 @@ describe('paging', () => {
     const logic = await list({ keyword: word, origin: word })
     const found = [logic.listModel.items.map((g) => g.platform)]
     logic.onPlatform('taobao')
-    await settle()
+    await requestsAnswered()
     found.push(logic.listModel.items.map((g) => g.platform))
     expect(found.map((platforms) => platforms.length > 0)).toEqual([true, true])
     expect(found.map((platforms) => [...new Set(platforms)])).toEqual([['1688'], ['taobao']])
@@ -119,9 +119,9 @@ describe('paging', () => {
     setTestRules([{ path: 'purchase/search/item', delayMs: 200, times: 1 }])
     const logic = new PlatformGoodsController({ keyword: SEARCH_KEYWORD })
     logic.onInit()
-    await settle()
+    await requestsAnswered()
     logic.onPriceSort()
-    await new Promise((r) => setTimeout(r, 300))
+    await requestsAnswered()
     const prices = logic.listModel.items.map((g) => g.price ?? 0)
     expect(prices).toHaveLength(10)
     expect(prices).toEqual([...prices].sort((a, b) => a - b))

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import type { GallerySaverPlugin } from '@/platform/gallerySaver'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { screenBed } from '@/testing/screenBed'
 import GoodsShareSheet from './GoodsShareSheet.vue'
 import { composeOnGrey, copyShareLink, generateQRCode, savePoster, shareImageUrl, shareText, type PosterCanvas } from './goodsShare'
@@ -61,10 +62,10 @@ describe('copyShareLink', () => {
   })
 
   it('a refused clipboard shows no success and keeps the sheet open', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     clipboard.write.mockRejectedValue(new Error('not allowed'))
     expect(await copyShareLink(goods())).toBe(false)
     expect(bed.overlays).toEqual([])
+    expectErrorLogged('GoodsShareSheet.copyLink', 'not allowed')
   })
 })
 
@@ -98,15 +99,15 @@ describe('savePoster', () => {
   const gallery = (answer: () => Promise<{ isSuccess: boolean }>): GallerySaverPlugin => ({ saveImage: vi.fn(answer) })
 
   it.each([
-    ['a saved picture closes the sheet', png, () => Promise.resolve({ isSuccess: true }), true, ['show', 'dismiss', 'success:已保存到本地相册']],
-    ['a gallery without success leaves it open, quietly', png, () => Promise.resolve({ isSuccess: false }), false, ['show', 'dismiss']],
-    ['a failed capture', () => Promise.reject(new Error('tainted')), () => Promise.resolve({ isSuccess: true }), false, ['show', 'dismiss', 'error:保存图片失败']],
-    ['a failed save', png, () => Promise.reject(new Error('denied')), false, ['show', 'dismiss', 'error:保存图片失败']],
-  ])('%s', async (_, make, answer, closes, overlays) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a saved picture closes the sheet', png, () => Promise.resolve({ isSuccess: true }), true, ['show', 'dismiss', 'success:已保存到本地相册'], null],
+    ['a gallery without success leaves it open, quietly', png, () => Promise.resolve({ isSuccess: false }), false, ['show', 'dismiss'], null],
+    ['a failed capture', () => Promise.reject(new Error('tainted')), () => Promise.resolve({ isSuccess: true }), false, ['show', 'dismiss', 'error:保存图片失败'], 'tainted'],
+    ['a failed save', png, () => Promise.reject(new Error('denied')), false, ['show', 'dismiss', 'error:保存图片失败'], 'denied'],
+  ])('%s', async (_, make, answer, closes, overlays, reported) => {
     const saver = gallery(answer)
     expect(await savePoster(make, saver)).toBe(closes)
     expect(bed.overlays).toEqual(overlays)
+    if (reported) expectErrorLogged('GoodsShareSheet.capturePng', reported)
   })
 
   it('hands the gallery the PNG in base64', async () => {

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js'
 import { describe, expect, it, vi } from 'vitest'
-import { agent } from '../../../../mock/handlers/agent'
-import { AGENT_USER_ID } from '../../../../mock/seed/agentProgramme'
-import { db, issueToken } from '../../../../mock/state'
-import { setTestRules } from '../../../../mock/testMode'
+import { agent } from '@mock/handlers/agent'
+import { AGENT_USER_ID } from '@mock/seed/agentProgramme'
+import { db, issueToken } from '@mock/state'
+import { setTestRules } from '@mock/testMode'
 import { Loading } from '@/common/Loading'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
@@ -17,7 +17,9 @@ import type { WithdrawalModel } from '@/models/WithdrawalModel'
 import * as share from '@/platform/share'
 import { I10N } from '@/state/I10N'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { AgentApplyController } from './agent_apply/AgentApplyController'
@@ -30,9 +32,6 @@ import { AgentWithdrawDetailController } from './agent_withdraw_detail/AgentWith
 import { AgentWithdrawRecordController, timePart } from './agent_withdraw_record/AgentWithdrawRecordController'
 
 const bed = screenBed()
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 /** Signs in as a demo account (the agent account by default) with the base currency shown. */
 function signInAs(id = AGENT_USER_ID, currency = new CurrencyRateModel('CNY', '¥', 1)): void {
@@ -104,6 +103,7 @@ describe('the agent application', () => {
       await logic.onSubmit()
     }
     expect([await topRoute(), logic.nameController.value, logic.submitting.value]).toEqual(['/agentApply', 'A', false])
+    expectErrorLogged('service', 'the answer is not a JSON object')
   })
 })
 
@@ -119,7 +119,7 @@ describe('the agent centre', () => {
     ]
     expect(amounts()).toEqual([0, 0, '0.00', '0'])
     logic.onInit()
-    await settle()
+    await requestsAnswered()
     const { commissions } = agent.programmes.get(AGENT_USER_ID)!
     const sum = (list: typeof commissions) => list.reduce((total, c) => total.plus(c.commission_amount), new Decimal(0)).toNumber()
     expect([logic.withdrawalAmount.value, logic.withdrawedAmount.value]).toEqual([
@@ -146,13 +146,15 @@ describe('the agent centre', () => {
     signInAs(1)
     const logic = new AgentCenterController()
     logic.onInit()
-    await settle()
+    await requestsAnswered()
     for (const rule of [{ status: 500 }, { text: 'garbled' }, { refused: true }]) {
       setTestRules([{ path: 'agent/*', ...rule }])
       await logic.getSubCount()
       await logic.getWithdrawedAmount()
     }
     expect([logic.dataCount.value, logic.withdrawalAmount.value, logic.withdrawedAmount.value]).toEqual([null, 0, 0])
+    expectErrorLogged('service', 'the answer is not a JSON object')
+    expectErrorLogged('AgentCenterController', 'the answer is not a JSON object')
   })
 
   it('shares the base address, the language and the id, and copies the code alone', async () => {
@@ -169,6 +171,7 @@ describe('the agent centre', () => {
     expect(bed.overlays).toContain('success:复制成功')
     shared.mockRejectedValue(new Error('boom'))
     await expect(logic.onShareLink()).resolves.toBeUndefined()
+    expectErrorLogged('AgentCenterController.onShareLink', 'boom')
   })
 
   it('turns the header bar on past 10 design pixels of scroll', () => {
@@ -342,7 +345,7 @@ describe('the withdrawals and commission days', () => {
     const dismissed = vi.spyOn(Loading, 'dismissBusy')
     const logic = new AgentWithdrawDetailController(args)
     logic.onInit()
-    await settle()
+    await requestsAnswered()
     expect(bed.overlays[0]).toBe('show')
     expect(dismissed).toHaveBeenCalledTimes(1)
     expect((await Promise.all(bed.requests.map(sent))).filter((r) => r.path.startsWith('balance/apply-commission-detail'))).toHaveLength(requests)
@@ -356,6 +359,7 @@ describe('the withdrawals and commission days', () => {
     const logic = new AgentWithdrawDetailController({ id: 503 })
     await logic.getDetail()
     expect([dismissed.mock.calls.length, logic.detail.value]).toEqual([1, null])
+    expectErrorLogged('AgentWithdrawDetailController', 'WithdrawalItemModel.amount')
   })
 
   it('lists the days over two pages, opens several and keeps a day open across a reload', async () => {

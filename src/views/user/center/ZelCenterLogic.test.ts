@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { parcelDb } from '../../../../mock/handlers/parcels'
-import { setTestRules } from '../../../../mock/testMode'
+import { parcelDb } from '@mock/handlers/parcels'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
@@ -132,6 +132,8 @@ describe('personal tab', () => {
     const shell = container.find(TabbarManager)
     shell.onTap(4)
     await pagesLoaded()
+    // the shell's home asks for its content
+    await vi.waitFor(async () => expect((await Promise.all(bed.requests.map(sent))).map((r) => r.path)).toContain('index'))
     const logic = new ZelCenterLogic()
     const tabs: string[] = []
     appBus().on(ChangePageIndexEvent, (e) => tabs.push(e.name))

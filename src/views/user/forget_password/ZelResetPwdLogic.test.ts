@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { verifyCodeFor } from '../../../../mock/handlers/account'
+import { verifyCodeFor } from '@mock/handlers/account'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { UserService } from '@/services/UserService'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { AccountType } from '@/views/user/widget/AccountType'
@@ -47,6 +48,7 @@ describe('reset checks', () => {
     fill(logic, { code: '1', password: 'a', confirm: 'a' }, AccountType.phone)
     await logic.onSubmit()
     expect((await bodies('website-user/reset-password'))[0]).toMatchObject({ account: '0086', verify_code: '1' })
+    expectErrorLogged('ZelResetPwdLogic', '账号不存在')
   })
 })
 
@@ -104,5 +106,6 @@ describe('reset', () => {
     expect(bed.nav.top?.name).toBe('/forgetPassword')
     expect([logic.codeController.value, logic.passwordController.value, logic.submitting.value]).toEqual(['000000', 'fresh123', false])
     expect(bed.store.isSignedIn).toBe(false)
+    expectErrorLogged('ZelResetPwdLogic', '验证码错误')
   })
 })

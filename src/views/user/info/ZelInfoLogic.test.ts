@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { account } from '../../../../mock/handlers/account'
-import { setTestRules } from '../../../../mock/testMode'
+import { account } from '@mock/handlers/account'
+import { setTestRules } from '@mock/testMode'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { CountryModel } from '@/models/CountryModel'
@@ -10,10 +10,13 @@ import { dayText, ZelInfoLogic } from './ZelInfoLogic'
 
 const bed = signedInBed()
 
-async function open(): Promise<ZelInfoLogic> {
+/** The profile screen, by default once its "user/me" answer has filled the fields. */
+async function open({ filled = true } = {}): Promise<ZelInfoLogic> {
   void GlobalPages.push('/user/info')
   await pagesLoaded()
-  return container.find(ZelInfoLogic)
+  const logic = container.find(ZelInfoLogic)
+  if (filled) await vi.waitFor(() => expect(logic.personalCode.value).not.toBe(''))
+  return logic
 }
 
 describe('profile', () => {
@@ -74,7 +77,7 @@ describe('profile', () => {
 
   it('a lost connection of the profile load shows "Network Error" and empties every field, the dial code too', async () => {
     setTestRules([{ path: 'user/me', refused: true }])
-    const logic = await open()
+    const logic = await open({ filled: false })
     await vi.waitFor(() => expect(bed.overlays).toContain('error:Network Error'))
     await vi.waitFor(() => expect(logic.timezone.value).toBe(''))
     expect(logic.body()).toEqual({ birth: '', city: '', receiver_name: '', country_id: '', door_no: '', postcode: '', street: '', timezone: '', phone: '' })

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { verifyCodeFor } from '../../../../mock/handlers/account'
+import { verifyCodeFor } from '@mock/handlers/account'
 import { container } from '@/config/container'
 import { appBus } from '@/events/ApplicationEvent'
 import { LoginedEvent } from '@/events/LoginedEvent'
 import { CountryModel } from '@/models/CountryModel'
 import { GlobalPages } from '@/config/GlobalPages'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
@@ -45,6 +46,8 @@ describe('sign-in checks', () => {
     await logic.onLogin()
     expect(toasts()).toEqual(toast ? [`toast:${toast}`] : [])
     expect(bed.requests.length).toBe(toast ? 0 : 1)
+    // the one sent is refused by the backend
+    if (!toast) expectErrorLogged('ZelSignInLogic', '账号或密码错误')
   })
 
   it('sends the phone with the dial code for codes, and without it for the password', async () => {
@@ -57,6 +60,8 @@ describe('sign-in checks', () => {
     expect(await bodies('user/verify-code')).toEqual([{ receiver: '0086138', action: 5 }])
     expect(await bodies('website-user/verify-login')).toEqual([{ phone: '0086138', verify_code: '111111' }])
     expect(await bodies('website-user/pwd-login')).toEqual([{ account: '138', password: 'pw' }])
+    expectErrorLogged('ZelSignInLogic', '验证码错误')
+    expectErrorLogged('ZelSignInLogic', '账号或密码错误')
   })
 
   it('sends an e-mail with its blanks, as typed', async () => {
@@ -64,6 +69,7 @@ describe('sign-in checks', () => {
     fill(logic, { email: ' a@b.co ', password: 'pw' })
     await logic.onLogin()
     expect(await bodies('website-user/pwd-login')).toEqual([{ account: ' a@b.co ', password: 'pw' }])
+    expectErrorLogged('ZelSignInLogic', '账号或密码错误')
   })
 })
 
@@ -147,6 +153,7 @@ describe('sign-in', () => {
     expect([logic.emailController.value, logic.passwordController.value, logic.submitting.value]).toEqual(['demo@kestrova.test', 'wrong', false])
     expect(bed.store.isSignedIn).toBe(false)
     expect(bed.nav.top?.name).toBe('/login')
+    expectErrorLogged('ZelSignInLogic', '账号或密码错误')
   })
 })
 

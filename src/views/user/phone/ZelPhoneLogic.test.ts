@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { verifyCodeFor } from '../../../../mock/handlers/account'
-import { setTestRules } from '../../../../mock/testMode'
-import { db } from '../../../../mock/state'
+import { verifyCodeFor } from '@mock/handlers/account'
+import { setTestRules } from '@mock/testMode'
+import { db } from '@mock/state'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { demoUser, signedInBed } from '@/testing/signedInBed'
 import { ZelPhoneLogic } from './ZelPhoneLogic'
@@ -99,6 +100,7 @@ describe('phone', () => {
     await logic.onSubmit()
     expect(bed.overlays).toContain('error:Server Error')
     expect(bed.nav.top?.name).toBe('/changeMobileAndEmail')
+    expectErrorLogged('ZelPhoneLogic.onSubmit', 'envelope ret is not an integer')
   })
 })
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { verifyCodeFor } from '../../../../mock/handlers/account'
+import { verifyCodeFor } from '@mock/handlers/account'
 import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { UserService } from '@/services/UserService'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { isEmail } from '@/views/user/widget/emailTest'
@@ -120,6 +121,7 @@ describe('registration', () => {
     await logic.onRegister()
     expect(bed.overlays).toEqual(['dismiss'])
     expect([bed.nav.top?.name, logic.submitting.value, logic.emailController.value]).toEqual(['/registerBind', false, 'new@b.co'])
+    expectErrorLogged('ZelSignUpLogic', 'offline')
   })
 
   it.each(AGREEMENTS.map((a) => [a.title, a.id]))('%s opens article %i', async (_title, id) => {

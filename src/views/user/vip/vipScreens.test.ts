@@ -1,10 +1,12 @@
 import Decimal from 'decimal.js'
 import { describe, expect, it, vi } from 'vitest'
-import { points } from '../../../../mock/handlers/point'
-import { setTestRules } from '../../../../mock/testMode'
+import { points } from '@mock/handlers/point'
+import { setTestRules } from '@mock/testMode'
 import { Loading } from '@/common/Loading'
 import { CurrencyRateModel } from '@/models/CurrencyRateModel'
-import { seedMembership } from '../../../../mock/seed/account'
+import { expectErrorLogged } from '@/testing/errorLog'
+import { requestsAnswered } from '@/testing/network'
+import { seedMembership } from '@mock/seed/account'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import { signInDemoUser } from '@/testing/session'
@@ -14,7 +16,6 @@ import { IntergralLogic } from './point/IntergralLogic'
 import { growthProgress } from './widget/growthProgress'
 
 const bed = screenBed()
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 /** A member-info answer with the given growth value and next level. */
 function memberInfo(growth: number, next: number) {
@@ -26,8 +27,7 @@ async function opened<T extends { onInit(): void }>(logic: T): Promise<T> {
   signInDemoUser()
   bed.store.currencyModel.value ??= new CurrencyRateModel('CNY', '¥', 1)
   logic.onInit()
-  await settle()
-  await settle()
+  await requestsAnswered()
   return logic
 }
 
@@ -63,6 +63,8 @@ describe('the VIP centre', () => {
       expect([failed.loaded.value, failed.vipInfo.value, failed.progress()]).toEqual([true, null, null])
     }
     expect(dismissed).toHaveBeenCalledTimes(5)
+    expectErrorLogged('service', 'the answer is not a JSON object')
+    expectErrorLogged('service', 'UserVipModel.growth_value_status')
   })
 })
 

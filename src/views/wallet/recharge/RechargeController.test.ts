@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTestRules } from '../../../../mock/testMode'
+import { setTestRules } from '@mock/testMode'
 import { ApiConfig } from '@/common/ApiConfig'
 import { handlePayReturn } from '@/common/payReturn'
 import { container } from '@/config/container'
@@ -9,7 +9,9 @@ import { CurrencyRateModel } from '@/models/CurrencyRateModel'
 import { FakeAlipay, FakeWechat } from '@/platform/paymentFakes'
 import { usePaymentApps } from '@/platform/paymentApps'
 import { CommonStorage } from '@/storage/CommonStorage'
+import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
 import { customAmountOf, RechargeController } from './RechargeController'
@@ -23,7 +25,8 @@ let alipay: FakeAlipay
 
 /** The demo backend settles the pending provider payment, as the provider's notice would. */
 const settle = async (paid = true) => void (await ApiConfig.instance.post('demo/settle-payment', { paid }, { extra: { showSuccess: false } }))
-const later = (ms = 30) => new Promise((r) => setTimeout(r, ms))
+/** A while in which nothing more may happen. */
+const quietWhile = () => new Promise((r) => setTimeout(r, 30))
 
 beforeEach(async () => {
   signInDemoUser()
@@ -56,7 +59,7 @@ async function choose(logic: RechargeController, name: string) {
   const before = asked()
   logic.chooseMethod(method(logic, name))
   await vi.waitFor(() => expect(asked()).toBe(before + 1))
-  await later(10)
+  await requestsAnswered()
 }
 
 describe('opening', () => {
@@ -82,9 +85,14 @@ describe('opening', () => {
     await pagesLoaded()
     const logic = container.find(RechargeController)
     await vi.waitFor(() => expect(logic.loadFailed.value).toBe(true))
-    await later(30)
+    await requestsAnswered()
     expect(bed.overlays).toContain(told)
     expect(logic.loadCount.value).toBe(1)
+    // an answer that cannot be read is reported
+    if (told === 'error:Server Error') {
+      if (rule.path === 'index') expectErrorLogged('RechargeController.getBalance', 'UserOrderCountModel')
+      else expectErrorLogged('RechargeController.created', 'DefaultAmountModel.data')
+    }
     logic.onSelect(0)
     await logic.onPay()
     expect(bed.requests.filter((r) => r.method === 'POST')).toEqual([])
@@ -130,7 +138,7 @@ describe('amounts and fee', () => {
     const logic = await openRecharge()
     logic.onSelect(3)
     logic.chooseMethod(method(logic, 'paypal'))
-    await later()
+    await quietWhile()
     expect(bed.requests.filter((r) => r.url.includes('service-fee-config'))).toEqual([])
     logic.onCustomText('20')
     logic.onSelect(0)
@@ -175,7 +183,7 @@ describe('payments', () => {
     expect(opened[0]).toContain('amount=10000')
     handlePayReturn('kestrova://pay/shop?status=SUCCESS')
     handlePayReturn('kestrova://pay/recharge?status=CANCEL')
-    await later()
+    await quietWhile()
     expect(bed.overlays.filter((o) => o.includes('支付成功'))).toEqual([])
     handlePayReturn('kestrova://pay/recharge?status=SUCCESS')
     await vi.waitFor(() => expect(bed.toasts().at(-1)).toBe('toast:支付结果确认中，请稍后查看余额'))

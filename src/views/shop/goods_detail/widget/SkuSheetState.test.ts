@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import { WareHouseModel } from '@/models/WareHouseModel'
+import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { sent } from '@/testing/sent'
 import GoodsQtyDialog from './GoodsQtyDialog.vue'
@@ -62,9 +63,8 @@ function sheet(g: PlatformGoodsModel, over: Partial<Omit<SkuSheetInput, Callback
 
 /** Each value shown as name, with "x" when out of stock. */
 const chips = (s: SkuSheetState) => s.propList.value.map((p) => (p.children ?? []).map((v) => `${v.name}${v.outOfStock ? 'x' : ''}`).join(' '))
-const settle = () => new Promise((r) => setTimeout(r, 10))
 // every sheet asks its freight when it opens: let the answers land before the next test records
-afterEach(settle)
+afterEach(requestsAnswered)
 const freightQueries = async () => (await Promise.all(bed.requests.map(sent))).filter((r) => r.path === 'open-purchase/freight-fee').map((r) => r.query)
 
 describe('value availability', () => {
@@ -156,7 +156,7 @@ describe('freight', () => {
     ['own-shop goods without a warehouse send ""', plain({ shop_id: '-1', num_iid: '101', platform: null }), null, [{ goods_id: '101', sum: '1', warehouse_id: '', sku_id: '0' }]],
   ])('%s', async (_name, g, warehouse, expected) => {
     sheet(g, { warehouse: warehouse ?? null })
-    await settle()
+    await requestsAnswered()
     expect(await freightQueries()).toEqual(expected)
   })
 
@@ -164,11 +164,11 @@ describe('freight', () => {
     const { state } = sheet(goods({ platform: 'taobao' }))
     state.onPropChecked('1', '2')
     state.onPropChecked('2', '20')
-    await settle()
+    await requestsAnswered()
     state.onWarehouse(0)
-    await settle()
+    await requestsAnswered()
     state.onWarehouse(7)
-    await settle()
+    await requestsAnswered()
     expect((await freightQueries()).map((q) => [q.sku_id, q.warehouse_id])).toEqual([['bm', ''], ['bm', '1']])
     expect(state.freight.value).toBe(5.5)
     expect(state.warehouse.value?.warehouseName).toBe('广州仓')
@@ -176,7 +176,7 @@ describe('freight', () => {
 
   it('leaves the freight at 0 when the backend refuses', async () => {
     const { state } = sheet(plain({ num_iid: 'unknown' }), { freight: 3 })
-    await settle()
+    await requestsAnswered()
     expect(state.freight.value).toBe(0)
   })
 })
@@ -196,7 +196,7 @@ describe('submitting', () => {
     state.onPropChecked('1', '2')
     state.onPropChecked('2', '20')
     state.onQty(1)
-    await settle()
+    await requestsAnswered()
     const order: string[] = []
     for (const k of ['onQty', 'onSku', 'close', 'onBuy', 'onCart'] as const) input[k].mockImplementation(() => void order.push(k))
     state.onSubmit()
