@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { LoadedPage } from './Navigator'
+import type { PageModule } from './routePages'
 import { noBinding } from './RouteScope'
 
 /** Who may open a route: anyone, or only a signed-in user (others are sent to "/login"). */
@@ -12,96 +13,99 @@ export interface RouteDef {
   readonly load: () => Promise<LoadedPage>
 }
 
-/** A page module; the page names its controllers' binding with `defineOptions({ binding })`. */
-type PageModule = { default: Component & { binding?: LoadedPage['binding'] } }
 
 const placeholderPage = () => import('@/views/common/placeholder/PlaceholderPage.vue')
 
+const withBinding = async (module: Promise<PageModule>): Promise<LoadedPage> => {
+  const component = (await module).default
+  return { page: component, binding: component.binding ?? noBinding }
+}
+
 /**
- * One route of the table. Without a page, the route opens the placeholder that shows
- * its name (a screen this build does not hold).
+ * One route of the table. Its page's loader is in the page table, which loads with the
+ * first page opened (or while the app is idle), not with the shell; without a page
+ * there, the route opens the placeholder that shows its name (a screen this build does
+ * not hold).
  */
-const route = (name: string, access: Access, page: () => Promise<PageModule> = placeholderPage): RouteDef => ({
+const route = (name: string, access: Access): RouteDef => ({
   name,
   access,
-  load: async () => {
-    const component = (await page()).default
-    return { page: component, binding: component.binding ?? noBinding }
-  },
+  load: async () => withBinding(((await import('./routePages')).routePages[name] ?? placeholderPage)()),
 })
 
 /** The route table, in order. */
 export const routeTable: readonly RouteDef[] = [
-  route('/', 'open', () => import('@/views/tabbar/TabbarScrren.vue')),
-  route('/login', 'open', () => import('@/views/user/login/ZelSignInPage.vue')),
-  route('/suggest', 'signed-in', () => import('@/views/suggest/SuggestView.vue')),
-  route('/country', 'open', () => import('@/views/common/country/CountryListView.vue')),
-  route('/warehouse', 'signed-in', () => import('@/views/warehouse/ZelCangKuPage.vue')),
-  route('/orderCenter', 'signed-in', () => import('@/views/order/center/ZelOrderIndexPage.vue')),
-  route('/share', 'signed-in', () => import('@/views/share/ShareView.vue')),
-  route('/historyOrder', 'signed-in', () => import('@/views/user/history_order/HistoryOrderView.vue')),
-  route('/forecast', 'signed-in', () => import('@/views/parcel/forecast/ZelParcelCreatePage.vue')),
-  route('/parcel/detail', 'signed-in', () => import('@/views/parcel/detail/ZelPackageDetailPage.vue')),
-  route('/goodsSearch', 'open', () => import('@/views/shop/goods_search/GoodsSearchView.vue')),
-  route('/user/info', 'signed-in', () => import('@/views/user/info/InfoPage.vue')),
-  route('/waitStorageParcel', 'signed-in', () => import('@/views/parcel/wait/WaitStorageParcelListView.vue')),
-  route('/parcel/edit', 'signed-in', () => import('@/views/parcel/edit/ZelPackageUpdatePage.vue')),
-  route('/createOrder', 'signed-in', () => import('@/views/parcel/create_order/ZelPackingView.vue')),
-  route('/order/tracking', 'signed-in', () => import('@/views/order/tracking/ZelOrderTrackPage.vue')),
-  route('/aboutMe', 'open', () => import('@/views/about/ZelPage.vue')),
-  route('/webview', 'open', () => import('@/views/webview/ZelWebView.vue')),
-  route('/shopOrderProblemDetail', 'signed-in', () => import('@/views/shop/order_problem_detail/OrderProblemDetailView.vue')),
-  route('/bannerWebview', 'signed-in', () => import('@/views/banner_webview/ZelBannerWebView.vue')),
-  route('/localeSetting', 'signed-in', () => import('@/views/user/setting_locale/SettingLocaleView.vue')),
-  route('/password', 'signed-in', () => import('@/views/user/password/ZelNewPwdPage.vue')),
-  route('/transaction', 'signed-in', () => import('@/views/wallet/transaction/ZelTradePage.vue')),
-  route('/profile', 'signed-in', () => import('@/views/user/profile/ZelUserInfoPage.vue')),
-  route('/changeMobileAndEmail', 'signed-in', () => import('@/views/user/phone/ZelPhonePage.vue')),
-  route('/address/list', 'signed-in', () => import('@/views/address/list/ZelShippingPage.vue')),
-  route('/address/addEdit', 'signed-in', () => import('@/views/address/form/ZelAddressInfoPage.vue')),
-  route('/forgetPassword', 'open', () => import('@/views/user/forget_password/ZelResetPwdPage.vue')),
-  route('/order/detail', 'signed-in', () => import('@/views/order/detail/ZelOrderPage.vue')),
-  route('/noOwner/list', 'signed-in', () => import('@/views/no_owner/list/AbnomalParcelPage.vue')),
-  route('/noOwner/detail', 'signed-in', () => import('@/views/no_owner/detail/ZelParcelClaimPage.vue')),
-  route('/vip', 'signed-in', () => import('@/views/user/vip/center/ZelSuperUserView.vue')),
-  route('/vip/point', 'signed-in', () => import('@/views/user/vip/point/IntergralPage.vue')),
-  route('/vip/growthValue', 'signed-in', () => import('@/views/user/vip/growth_value/ZelValuesPage.vue')),
-  route('/registerBind', 'open', () => import('@/views/user/register/ZelSignUpPage.vue')),
-  route('/track', 'open', () => import('@/views/express/ZelTrackingView.vue')),
-  route('/orderPreview', 'signed-in', () => import('@/views/shop/order_preview/OrderPreviewView.vue')),
-  route('/order/comment', 'signed-in', () => import('@/views/order/comment/OrderCommentView.vue')),
-  route('/lineQuery', 'open', () => import('@/views/line/query/LineQueryView.vue')),
-  route('/lineQueryResult', 'open', () => import('@/views/line/query_result/LineQueryResultView.vue')),
-  route('/lineDetail', 'open', () => import('@/views/line/detail/LineDetailView.vue')),
-  route('/shopOrderPay', 'signed-in', () => import('@/views/payment/shop_pay/ShopOrderPayView.vue')),
-  route('/shopOrderList', 'signed-in', () => import('@/views/shop/order/ShopOrderView.vue')),
-  route('/shopOrderDetail', 'signed-in', () => import('@/views/shop/order_detail/ShopOrderDetailView.vue')),
-  route('/probleShopOrder', 'signed-in', () => import('@/views/shop/problem_order/ProblemOrderView.vue')),
-  route('/shopOrderChat', 'signed-in', () => import('@/views/shop/order_chat/ShopOrderChatView.vue')),
-  route('/shopOrderChatDetail', 'signed-in', () => import('@/views/shop/chat_detail/ShopChatDetailView.vue')),
-  route('/notice', 'signed-in', () => import('@/views/notice/InformationView.vue')),
-  route('/rechargePage', 'signed-in', () => import('@/views/wallet/recharge/RechargeView.vue')),
-  route('/rechargeHistory', 'signed-in', () => import('@/views/wallet/recharge_history/RechargeHistoryPage.vue')),
-  route('/paymentTransfer', 'signed-in', () => import('@/views/payment/transfer_payment/TransferPaymentPage.vue')),
-  route('/coupon', 'signed-in', () => import('@/views/wallet/coupon/CouponPage.vue')),
-  route('/agentCenter', 'signed-in', () => import('@/views/user/agent/agent_center/AgentCenterView.vue')),
-  route('/agentApply', 'signed-in', () => import('@/views/user/agent/agent_apply/AgentApplyPage.vue')),
-  route('/agentMember', 'signed-in', () => import('@/views/user/agent/agent_member/AgentMemberPage.vue')),
-  route('/agentCommission', 'signed-in', () => import('@/views/user/agent/agent_commission_history/AgentCommissionHistoryPage.vue')),
-  route('/agentWithdrawDetail', 'signed-in', () => import('@/views/user/agent/agent_withdraw_detail/AgentWithdrawDetailPage.vue')),
-  route('/agentWithdrawRecord', 'signed-in', () => import('@/views/user/agent/agent_withdraw_record/AgentWithdrawRecordPage.vue')),
-  route('/agentApplyInstruct', 'signed-in', () => import('@/views/user/agent/agent_apply_instruction/AgentApplyInstructionView.vue')),
-  route('/agentCommissionList', 'signed-in', () => import('@/views/user/agent/agent_commission/AgentCommissionPage.vue')),
-  route('/agentCommissionApply', 'signed-in', () => import('@/views/user/agent/agent_commission_apply/AgentCommissionApplyPage.vue')),
-  route('/help', 'open', () => import('@/views/help/ZelSupportView.vue')),
-  route('/favoriteList', 'open', () => import('@/views/shop/favorite/FavoriteListView.vue')),
-  route('/question', 'open', () => import('@/views/question/ZelQusView.vue')),
-  route('/station', 'open', () => import('@/views/station/list/StationView.vue')),
-  route('/stationSelect', 'signed-in', () => import('@/views/station/select/StationSelectView.vue')),
-  route('/transportPay', 'signed-in', () => import('@/views/payment/transport_pay/TransportPayPage.vue')),
-  route('/imageSearch', 'signed-in', () => import('@/views/shop/image_search_goods/GoodsImageSearchPage.vue')),
-  route('/manualOrder', 'signed-in', () => import('@/views/shop/manual_order/ManualOrderView.vue')),
-  route('/cart', 'signed-in', () => import('@/views/shop/cart/CartView.vue')),
+  // the start route's page comes with the shell
+  { name: '/', access: 'open', load: () => withBinding(import('@/views/tabbar/TabbarScrren.vue')) },
+  route('/login', 'open'),
+  route('/suggest', 'signed-in'),
+  route('/country', 'open'),
+  route('/warehouse', 'signed-in'),
+  route('/orderCenter', 'signed-in'),
+  route('/share', 'signed-in'),
+  route('/historyOrder', 'signed-in'),
+  route('/forecast', 'signed-in'),
+  route('/parcel/detail', 'signed-in'),
+  route('/goodsSearch', 'open'),
+  route('/user/info', 'signed-in'),
+  route('/waitStorageParcel', 'signed-in'),
+  route('/parcel/edit', 'signed-in'),
+  route('/createOrder', 'signed-in'),
+  route('/order/tracking', 'signed-in'),
+  route('/aboutMe', 'open'),
+  route('/webview', 'open'),
+  route('/shopOrderProblemDetail', 'signed-in'),
+  route('/bannerWebview', 'signed-in'),
+  route('/localeSetting', 'signed-in'),
+  route('/password', 'signed-in'),
+  route('/transaction', 'signed-in'),
+  route('/profile', 'signed-in'),
+  route('/changeMobileAndEmail', 'signed-in'),
+  route('/address/list', 'signed-in'),
+  route('/address/addEdit', 'signed-in'),
+  route('/forgetPassword', 'open'),
+  route('/order/detail', 'signed-in'),
+  route('/noOwner/list', 'signed-in'),
+  route('/noOwner/detail', 'signed-in'),
+  route('/vip', 'signed-in'),
+  route('/vip/point', 'signed-in'),
+  route('/vip/growthValue', 'signed-in'),
+  route('/registerBind', 'open'),
+  route('/track', 'open'),
+  route('/orderPreview', 'signed-in'),
+  route('/order/comment', 'signed-in'),
+  route('/lineQuery', 'open'),
+  route('/lineQueryResult', 'open'),
+  route('/lineDetail', 'open'),
+  route('/shopOrderPay', 'signed-in'),
+  route('/shopOrderList', 'signed-in'),
+  route('/shopOrderDetail', 'signed-in'),
+  route('/probleShopOrder', 'signed-in'),
+  route('/shopOrderChat', 'signed-in'),
+  route('/shopOrderChatDetail', 'signed-in'),
+  route('/notice', 'signed-in'),
+  route('/rechargePage', 'signed-in'),
+  route('/rechargeHistory', 'signed-in'),
+  route('/paymentTransfer', 'signed-in'),
+  route('/coupon', 'signed-in'),
+  route('/agentCenter', 'signed-in'),
+  route('/agentApply', 'signed-in'),
+  route('/agentMember', 'signed-in'),
+  route('/agentCommission', 'signed-in'),
+  route('/agentWithdrawDetail', 'signed-in'),
+  route('/agentWithdrawRecord', 'signed-in'),
+  route('/agentApplyInstruct', 'signed-in'),
+  route('/agentCommissionList', 'signed-in'),
+  route('/agentCommissionApply', 'signed-in'),
+  route('/help', 'open'),
+  route('/favoriteList', 'open'),
+  route('/question', 'open'),
+  route('/station', 'open'),
+  route('/stationSelect', 'signed-in'),
+  route('/transportPay', 'signed-in'),
+  route('/imageSearch', 'signed-in'),
+  route('/manualOrder', 'signed-in'),
+  route('/cart', 'signed-in'),
 ]
 
 /** Test-only pages of the harness build ("/harness/<file name>"); none in a production build. */
