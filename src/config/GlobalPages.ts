@@ -1,6 +1,7 @@
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { AppStore } from '@/state/AppStore'
 import { container } from './container'
+import type { FirstRequestLoader } from './firstRequest'
 import { Navigator, type LoadedPage, type NavObserver, type Transition } from './Navigator'
 import { filterList, harnessRoutes, routeTable, type RouteDef } from './routes'
 
@@ -9,6 +10,8 @@ export interface PageRef {
   /** The page's class name, such as "GoodsDetailView". */
   readonly name: string
   readonly load: () => Promise<LoadedPage>
+  /** The page's first request, sent as it opens (while its code is on its way). */
+  readonly first?: FirstRequestLoader
 }
 
 let navigator: Navigator | null = null
@@ -48,7 +51,8 @@ export class GlobalPages {
   static push(route: string, arg?: unknown): Promise<unknown> {
     if (!navigator) return Promise.resolve(null)
     if (routeDef(route).access !== 'open' && !signedIn()) return navigator.open({ name: '/login', load: routeDef('/login').load })
-    return navigator.open({ name: route, args: arg, load: routeDef(route).load })
+    const { load, first } = routeDef(route)
+    return navigator.open({ name: route, args: arg, load, first })
   }
 
   /** Opens a page directly under "/" + its name; every such page needs a sign-in. */
@@ -61,7 +65,7 @@ export class GlobalPages {
   /** Opens a page directly without the sign-in guard (the image-search result). */
   static openPage(page: PageRef, args: Record<string, unknown> = {}, tag?: string): Promise<unknown> {
     if (!navigator) return Promise.resolve(null)
-    return navigator.open({ name: `/${page.name}`, args, load: page.load, tag })
+    return navigator.open({ name: `/${page.name}`, args, load: page.load, first: page.first, tag })
   }
 
   /** Opens a page without a name over the top one (the full-screen gallery fades in). */

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type { FirstRequestLoader } from './firstRequest'
 import type { LoadedPage } from './Navigator'
 import type { PageModule } from './routePages'
 import { noBinding } from './RouteScope'
@@ -11,6 +12,8 @@ export interface RouteDef {
   readonly name: string
   readonly access: Access
   readonly load: () => Promise<LoadedPage>
+  /** The page's first request, sent as the route opens (while its page's code is on its way). */
+  readonly first?: FirstRequestLoader
 }
 
 
@@ -25,11 +28,12 @@ const withBinding = async (module: Promise<PageModule>): Promise<LoadedPage> => 
  * One route of the table. Its page's loader is in the page table, which loads with the
  * first page opened (or while the app is idle), not with the shell; without a page
  * there, the route opens the placeholder that shows its name (a screen this build does
- * not hold).
+ * not hold). `first` finds the page's first request, which then leaves with the tap.
  */
-const route = (name: string, access: Access): RouteDef => ({
+const route = (name: string, access: Access, first?: FirstRequestLoader): RouteDef => ({
   name,
   access,
+  first,
   load: async () => withBinding(((await import('./routePages')).routePages[name] ?? placeholderPage)()),
 })
 
@@ -64,7 +68,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/address/list', 'signed-in'),
   route('/address/addEdit', 'signed-in'),
   route('/forgetPassword', 'open'),
-  route('/order/detail', 'signed-in'),
+  route('/order/detail', 'signed-in', async () => (await import('@/views/order/detail/orderDetailRequest')).orderDetailRequest),
   route('/noOwner/list', 'signed-in'),
   route('/noOwner/detail', 'signed-in'),
   route('/vip', 'signed-in'),
