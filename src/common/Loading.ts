@@ -1,26 +1,5 @@
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import { inte } from '@/extension/StringTranslation'
-
-type Toasts = typeof import('vant/es/toast/function-call')
-
-/** Vant's toast code: it loads with the first overlay, so the first screen paints without it. */
-let toasts: Toasts | null = null
-let arriving: Promise<Toasts> | null = null
-/** Overlays asked for while the code was on its way, not yet shown. */
-let waiting = 0
-
-/** Runs `use` with the toast functions: at once when they are here, else when they arrive, in the order asked. */
-function withToasts(use: (t: Toasts) => void): void {
-  if (toasts && waiting === 0) {
-    use(toasts)
-    return
-  }
-  waiting++
-  arriving ??= import('vant/es/toast/function-call').then((t) => (toasts = t))
-  void arriving.then((t) => {
-    waiting--
-    use(t)
-  })
-}
 
 /** A message wraps between words (a long word alone is cut), never inside one. */
 const BETWEEN_WORDS = 'break-word' as const
@@ -54,15 +33,14 @@ export class Loading {
     Loading.busy = true
     Loading.successUntil = 0
     Loading.messageUntil = 0
-    const message = text ? inte(text) : ''
-    withToasts((t) => t.showLoadingToast({ message, forbidClick: true, duration: 0, loadingType: 'spinner' }))
+    showLoadingToast({ message: text ? inte(text) : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
   }
 
   static dismiss(): void {
     Loading.busy = false
     Loading.successUntil = 0
     Loading.messageUntil = 0
-    withToasts((t) => t.closeToast())
+    closeToast()
   }
 
   /** Dismisses the busy overlay, but leaves a message that has replaced it. */
@@ -72,8 +50,7 @@ export class Loading {
 
   static success(text: string): void {
     Loading.busy = false
-    const message = inte(text)
-    withToasts((t) => t.showSuccessToast({ message, duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS }))
+    showSuccessToast({ message: inte(text), duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS })
     Loading.noteSuccess()
     Loading.noteMessage(MESSAGE_DURATION)
   }
@@ -86,8 +63,7 @@ export class Loading {
   static error(text: string): void {
     Loading.busy = false
     Loading.successUntil = 0
-    const message = inte(text)
-    withToasts((t) => t.showFailToast({ message, duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS }))
+    showFailToast({ message: inte(text), duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS })
     Loading.noteMessage(MESSAGE_DURATION)
   }
 
@@ -102,8 +78,7 @@ export class Loading {
   static toast(text: string, duration = MESSAGE_DURATION): void {
     Loading.busy = false
     Loading.successUntil = 0
-    const message = inte(text)
-    withToasts((t) => t.showToast({ message, duration, position: 'middle', wordBreak: BETWEEN_WORDS }))
+    showToast({ message: inte(text), duration, position: 'middle', wordBreak: BETWEEN_WORDS })
     Loading.noteMessage(duration)
   }
 }

@@ -48,8 +48,8 @@ describe('GlobalController messages', () => {
   it('shows the busy overlay with "加载中" in the current language', async () => {
     i10n.translations.value = { 加载中: 'Loading' }
     new DemoLogic().showLoading()
-    // the overlay's code arrives with the first overlay
-    await vi.waitFor(() => expect(onScreen()).toEqual(['Loading']))
+    await nextTick()
+    expect(onScreen()).toEqual(['Loading'])
     expect(document.body.querySelector('.van-toast--loading')).not.toBeNull()
   })
 
