@@ -198,9 +198,13 @@ async function timedTap(page, cdp, target, marks, timeout = 15_000) {
 /** DOM nodes and event listeners of one row (the first on screen), and the document's counters. */
 async function rowFigures(page, cdp, row) {
   const rows = await page.evaluate((row) => document.querySelectorAll(row).length, row)
-  const { result } = await cdp.send('Runtime.evaluate', { expression: `window.__bench.visible(${JSON.stringify(row)})` })
+  // The row's handle is released at once: a handle the protocol holds keeps the row, and
+  // with it the whole page it was on, alive after that page has closed.
+  const objectGroup = 'row-figures'
+  const { result } = await cdp.send('Runtime.evaluate', { expression: `window.__bench.visible(${JSON.stringify(row)})`, objectGroup })
   const nodes = await page.evaluate((row) => window.__bench.visible(row).querySelectorAll('*').length + 1, row)
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId, depth: -1, pierce: true })
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup })
   const counters = await cdp.send('Memory.getDOMCounters')
   return { rows, nodesPerRow: nodes, listenersPerRow: listeners.length, domNodes: counters.nodes, domListeners: counters.jsEventListeners }
 }

@@ -1,14 +1,18 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { mentionedRoutes, pageRoutes, routeLinks } from './routeLinks'
+import { mentionedRoutes, pageRoutes, routeLinks, routeNames } from './routeLinks'
 
 const src = fileURLToPath(new URL('../../src/', import.meta.url))
 
 describe('the routes a page can open', () => {
   it('reads the page folders of the table and the route names quoted in code', () => {
-    const table = "'/': route('open', () => import('@/views/tabbar/TabbarScrren.vue')),\n  '/c': route<CountryModel>('open', () => import('@/views/common/country/CountryListView.vue')),\n  '/x': route('signed-in'),"
-    expect(pageRoutes(table, '/app/src/')).toEqual([{ name: '/', folder: '/app/src/views/tabbar' }, { name: '/c', folder: '/app/src/views/common/country' }])
+    const table = "'/': route('open', { page: () => import('@/views/tabbar/TabbarScrren.vue') }),\n  '/c': route<CountryModel>('open'),\n  '/x': route('signed-in'),\n  '/c': () => import('@/views/common/country/CountryListView.vue'),"
+    expect(pageRoutes(table, '/app/src/')).toEqual([
+      { name: '/', folder: '/app/src/views/tabbar' },
+      { name: '/c', folder: '/app/src/views/common/country' },
+    ])
+    expect(routeNames(table)).toEqual(new Set(['/', '/c', '/x']))
     const names = new Set(['/', '/login', '/x'])
     expect(mentionedRoutes("push('/login'); push(\"/x\"); push('/nowhere'); a / b; push('/login')", names)).toEqual(['/login', '/x'])
   })

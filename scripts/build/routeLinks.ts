@@ -8,10 +8,13 @@ interface PageRoute {
   readonly folder: string
 }
 
-/** The routes of `src/config/routes.ts` that name a page, with the page's folder. */
+/**
+ * The routes that name a page, with the page's folder: in `src/config/routePages.ts`
+ * (`'/name': () => import('@/…')`) and the start route's line of `src/config/routes.ts`.
+ */
 export function pageRoutes(table: string, src: string): PageRoute[] {
   const found: PageRoute[] = []
-  for (const m of table.matchAll(/'([^']+)':\s*route(?:<[^>]*>)?\('[^']+',\s*\(\)\s*=>\s*import\('@\/([^']+)'\)\)/g)) {
+  for (const m of table.matchAll(/'(\/[^']*)':\s*(?:route(?:<[^>]*>)?\('[^']+',\s*\{\s*page:\s*)?\(\)\s*=>\s*import\('@\/([^']+)'\)/g)) {
     found.push({ name: m[1] as string, folder: join(src, dirname(m[2] as string)) })
   }
   return found
@@ -32,7 +35,7 @@ const sources = (folder: string): string[] =>
 
 /** For each page route, the other routes that the files of its page's folder open. */
 export function routeLinks(src: string): Record<string, string[]> {
-  const table = readFileSync(join(src, 'config/routes.ts'), 'utf8')
+  const table = ['config/routes.ts', 'config/routePages.ts'].map((f) => readFileSync(join(src, f), 'utf8')).join('\n')
   const names = routeNames(table)
   const links: Record<string, string[]> = {}
   for (const { name, folder } of pageRoutes(table, src)) {

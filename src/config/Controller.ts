@@ -1,5 +1,6 @@
 import { effectScope, getCurrentScope, onScopeDispose, type EffectScope } from 'vue'
 import { appBus } from '@/events/ApplicationEvent'
+import type { FirstRequest } from './firstRequest'
 import { RouteScope } from './RouteScope'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -52,6 +53,14 @@ export abstract class Controller {
   protected closeWithOpener(result: unknown = null): void {
     const route = this.route
     if (route?.close()) route.closeOpener(result)
+  }
+
+  /**
+   * The answer of the page's first request: the one its route sent when it opened (taken
+   * once), else `request` sent now with the route's arguments.
+   */
+  protected firstAnswer<T>(request: FirstRequest<T>): Promise<T> {
+    return this.route?.first?.take(request, this.args) ?? request(this.args)
   }
 
   /** True once the controller's route has left the stack. */

@@ -1,6 +1,7 @@
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { AppStore } from '@/state/AppStore'
 import { container } from './container'
+import type { FirstRequestLoader } from './firstRequest'
 import { Navigator, type LoadedPage, type NavObserver, type Transition } from './Navigator'
 import { filterList, harnessRoutes, routeTable, type RouteDef, type RouteName, type RouteResult } from './routes'
 
@@ -9,6 +10,8 @@ export interface PageRef {
   /** The page's class name, such as "GoodsDetailView". */
   readonly name: string
   readonly load: () => Promise<LoadedPage>
+  /** The page's first request, sent as it opens (while its code is on its way). */
+  readonly first?: FirstRequestLoader
 }
 
 /** A route name as `push` takes it: a name of the table, or any text read at run time (the table is asked then). */
@@ -53,10 +56,11 @@ export class GlobalPages {
    */
   static push<N extends string>(route: N & PushedName<N>, arg?: unknown): Promise<RouteResult<N> | null> {
     if (!navigator) return Promise.resolve(null)
+    const { access, load, first } = routeDef(route)
     const answer =
-      routeDef(route).access !== 'open' && !signedIn()
+      access !== 'open' && !signedIn()
         ? navigator.open({ name: '/login', load: routeDef('/login').load })
-        : navigator.open({ name: route, args: arg, load: routeDef(route).load })
+        : navigator.open({ name: route, args: arg, load, first })
     // the one place a result meets its type: a page hands back what its line of the table declares ("/login" closes with null)
     return answer as Promise<RouteResult<N> | null>
   }
@@ -71,7 +75,7 @@ export class GlobalPages {
   /** Opens a page directly without the sign-in guard (the image-search result). */
   static openPage(page: PageRef, args: Record<string, unknown> = {}, tag?: string): Promise<unknown> {
     if (!navigator) return Promise.resolve(null)
-    return navigator.open({ name: `/${page.name}`, args, load: page.load, tag })
+    return navigator.open({ name: `/${page.name}`, args, load: page.load, first: page.first, tag })
   }
 
   /** Opens a page without a name over the top one (the full-screen gallery fades in). */

@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef }
 import type { RouterHistory } from 'vue-router'
 import { reportError } from '@/exceptions/reportError'
 import { takeBack } from './backInterceptors'
+import { SentFirstRequest, type FirstRequestLoader } from './firstRequest'
 import { RouteScope, type Binding } from './RouteScope'
 
 /** How a page comes in: the iOS-style slide, or a fade (the image gallery). */
@@ -43,6 +44,8 @@ export interface OpenRequest {
   name: string | null
   args?: unknown
   load: () => Promise<LoadedPage>
+  /** The page's first request: sent as the page opens, together with its code. */
+  first?: FirstRequestLoader
   /** The tag under which a tagged binding registers its controller. */
   tag?: string
   transition?: Transition
@@ -189,7 +192,8 @@ export class Navigator {
 
   /** A new entry opened over `opener` (the top page by default); its scope closes it and its opener by identity. */
   private makeEntry(request: OpenRequest, resolve: (result: unknown) => void, opener = this.top): StackEntry {
-    const scope = new RouteScope(request.tag, request.args ?? null)
+    const args = request.args ?? null
+    const scope = new RouteScope(request.tag, args, request.first ? new SentFirstRequest(request.first, args) : null)
     const entry: StackEntry = {
       key: ++this.seq,
       name: request.name,

@@ -1,4 +1,5 @@
 import { container, type Ctor } from './container'
+import type { SentFirstRequest } from './firstRequest'
 
 /** A controller class as a route registers it: made with the route's arguments. */
 export type RouteController<T> = Ctor<T> & (new (args?: unknown) => T)
@@ -26,6 +27,8 @@ export class RouteScope {
     readonly tag?: string,
     /** The arguments the route was opened with (null when none). */
     readonly args: unknown = null,
+    /** The page's first request, sent when the route opened (null when its line names none). */
+    readonly first: SentFirstRequest | null = null,
   ) {}
 
   /** Registers the controller and makes it at once. */

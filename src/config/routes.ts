@@ -4,7 +4,9 @@ import type { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import type { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
 import type { ShipLineModel } from '@/models/ShipLineModel'
 import type { CouponChoice } from '@/views/wallet/coupon/CouponController'
+import type { FirstRequestLoader } from './firstRequest'
 import type { LoadedPage } from './Navigator'
+import type { PageModule } from './routePages'
 import { noBinding } from './RouteScope'
 
 /** Who may open a route: anyone, or only a signed-in user (others are sent to "/login"). */
@@ -15,110 +17,130 @@ export interface RouteDef {
   readonly name: string
   readonly access: Access
   readonly load: () => Promise<LoadedPage>
+  /** The page's first request, sent as the route opens (while its page's code is on its way). */
+  readonly first?: FirstRequestLoader
 }
 
 /** Marks what a route's page hands back to its opener; no route carries a value under it. */
 declare const handsBack: unique symbol
 
-/** A line of the table: a route without its name (the line's key), and `R`, what its page hands to `pop`. */
-interface RouteLine<R> extends Omit<RouteDef, 'name'> {
+/**
+ * A line of the table: who may open the route, its first request, and `R`, what its page
+ * hands to `pop`. Only the start route names its page here (it comes with the shell);
+ * every other page is in the page table (`routePages.ts`).
+ */
+interface RouteLine<R> {
+  readonly access: Access
+  readonly first?: FirstRequestLoader
+  readonly page?: () => Promise<PageModule>
   readonly [handsBack]?: R
 }
 
-/** A page module; the page names its controllers' binding with `defineOptions({ binding })`. */
-type PageModule = { default: Component & { binding?: LoadedPage['binding'] } }
-
 const placeholderPage = () => import('@/views/common/placeholder/PlaceholderPage.vue')
+
+const withBinding = async (module: Promise<PageModule>): Promise<LoadedPage> => {
+  const component = (await module).default
+  return { page: component, binding: component.binding ?? noBinding }
+}
+
+/**
+ * A route's page from the page table, which loads with the first page opened (or while
+ * the app is idle), not with the shell; without a page there, the placeholder that shows
+ * the route's name (a screen this build does not hold).
+ */
+const pageOf = async (name: string): Promise<PageModule> => ((await import('./routePages')).routePages[name] ?? placeholderPage)()
 
 /**
  * One route of the table; `R` is what its page hands back to its opener (unknown where
- * the opener reads nothing). Without a page, the route opens the placeholder that shows
- * its name (a screen this build does not hold).
+ * the opener reads nothing). `first` finds the page's first request, which then leaves
+ * with the tap.
  */
-const route = <R = unknown>(access: Access, page: () => Promise<PageModule> = placeholderPage): RouteLine<R> => ({
+const route = <R = unknown>(access: Access, more: { first?: FirstRequestLoader; page?: () => Promise<PageModule> } = {}): RouteLine<R> => ({
   access,
-  load: async () => {
-    const component = (await page()).default
-    return { page: component, binding: component.binding ?? noBinding }
-  },
+  ...more,
 })
 
 /** The routes by name, in order, each with what its page hands back. */
 const routeLines = {
-  '/': route('open', () => import('@/views/tabbar/TabbarScrren.vue')),
-  '/login': route('open', () => import('@/views/user/login/ZelSignInPage.vue')),
-  '/suggest': route('signed-in', () => import('@/views/suggest/SuggestView.vue')),
-  '/country': route<CountryModel>('open', () => import('@/views/common/country/CountryListView.vue')),
-  '/warehouse': route('signed-in', () => import('@/views/warehouse/ZelCangKuPage.vue')),
-  '/orderCenter': route('signed-in', () => import('@/views/order/center/ZelOrderIndexPage.vue')),
-  '/share': route('signed-in', () => import('@/views/share/ShareView.vue')),
-  '/historyOrder': route('signed-in', () => import('@/views/user/history_order/HistoryOrderView.vue')),
-  '/forecast': route('signed-in', () => import('@/views/parcel/forecast/ZelParcelCreatePage.vue')),
-  '/parcel/detail': route('signed-in', () => import('@/views/parcel/detail/ZelPackageDetailPage.vue')),
-  '/goodsSearch': route('open', () => import('@/views/shop/goods_search/GoodsSearchView.vue')),
-  '/user/info': route('signed-in', () => import('@/views/user/info/InfoPage.vue')),
-  '/waitStorageParcel': route('signed-in', () => import('@/views/parcel/wait/WaitStorageParcelListView.vue')),
-  '/parcel/edit': route('signed-in', () => import('@/views/parcel/edit/ZelPackageUpdatePage.vue')),
-  '/createOrder': route<'succeed'>('signed-in', () => import('@/views/parcel/create_order/ZelPackingView.vue')),
-  '/order/tracking': route('signed-in', () => import('@/views/order/tracking/ZelOrderTrackPage.vue')),
-  '/aboutMe': route('open', () => import('@/views/about/ZelPage.vue')),
-  '/webview': route('open', () => import('@/views/webview/ZelWebView.vue')),
-  '/shopOrderProblemDetail': route('signed-in', () => import('@/views/shop/order_problem_detail/OrderProblemDetailView.vue')),
-  '/bannerWebview': route('signed-in', () => import('@/views/banner_webview/ZelBannerWebView.vue')),
-  '/localeSetting': route('signed-in', () => import('@/views/user/setting_locale/SettingLocaleView.vue')),
-  '/password': route('signed-in', () => import('@/views/user/password/ZelNewPwdPage.vue')),
-  '/transaction': route('signed-in', () => import('@/views/wallet/transaction/ZelTradePage.vue')),
-  '/profile': route('signed-in', () => import('@/views/user/profile/ZelUserInfoPage.vue')),
-  '/changeMobileAndEmail': route('signed-in', () => import('@/views/user/phone/ZelPhonePage.vue')),
-  '/address/list': route<ReceiverAddressModel>('signed-in', () => import('@/views/address/list/ZelShippingPage.vue')),
-  '/address/addEdit': route('signed-in', () => import('@/views/address/form/ZelAddressInfoPage.vue')),
-  '/forgetPassword': route('open', () => import('@/views/user/forget_password/ZelResetPwdPage.vue')),
-  '/order/detail': route('signed-in', () => import('@/views/order/detail/ZelOrderPage.vue')),
-  '/noOwner/list': route('signed-in', () => import('@/views/no_owner/list/AbnomalParcelPage.vue')),
-  '/noOwner/detail': route<'success'>('signed-in', () => import('@/views/no_owner/detail/ZelParcelClaimPage.vue')),
-  '/vip': route('signed-in', () => import('@/views/user/vip/center/ZelSuperUserView.vue')),
-  '/vip/point': route('signed-in', () => import('@/views/user/vip/point/IntergralPage.vue')),
-  '/vip/growthValue': route('signed-in', () => import('@/views/user/vip/growth_value/ZelValuesPage.vue')),
-  '/registerBind': route<string>('open', () => import('@/views/user/register/ZelSignUpPage.vue')),
-  '/track': route('open', () => import('@/views/express/ZelTrackingView.vue')),
-  '/orderPreview': route('signed-in', () => import('@/views/shop/order_preview/OrderPreviewView.vue')),
-  '/order/comment': route<'success'>('signed-in', () => import('@/views/order/comment/OrderCommentView.vue')),
-  '/lineQuery': route('open', () => import('@/views/line/query/LineQueryView.vue')),
-  '/lineQueryResult': route<ShipLineModel>('open', () => import('@/views/line/query_result/LineQueryResultView.vue')),
-  '/lineDetail': route('open', () => import('@/views/line/detail/LineDetailView.vue')),
-  '/shopOrderPay': route<'success' | 'succeed'>('signed-in', () => import('@/views/payment/shop_pay/ShopOrderPayView.vue')),
-  '/shopOrderList': route('signed-in', () => import('@/views/shop/order/ShopOrderView.vue')),
-  '/shopOrderDetail': route('signed-in', () => import('@/views/shop/order_detail/ShopOrderDetailView.vue')),
-  '/probleShopOrder': route('signed-in', () => import('@/views/shop/problem_order/ProblemOrderView.vue')),
-  '/shopOrderChat': route('signed-in', () => import('@/views/shop/order_chat/ShopOrderChatView.vue')),
-  '/shopOrderChatDetail': route('signed-in', () => import('@/views/shop/chat_detail/ShopChatDetailView.vue')),
-  '/notice': route('signed-in', () => import('@/views/notice/InformationView.vue')),
-  '/rechargePage': route('signed-in', () => import('@/views/wallet/recharge/RechargeView.vue')),
-  '/rechargeHistory': route('signed-in', () => import('@/views/wallet/recharge_history/RechargeHistoryPage.vue')),
-  '/paymentTransfer': route('signed-in', () => import('@/views/payment/transfer_payment/TransferPaymentPage.vue')),
-  '/coupon': route<CouponChoice>('signed-in', () => import('@/views/wallet/coupon/CouponPage.vue')),
-  '/agentCenter': route('signed-in', () => import('@/views/user/agent/agent_center/AgentCenterView.vue')),
-  '/agentApply': route('signed-in', () => import('@/views/user/agent/agent_apply/AgentApplyPage.vue')),
-  '/agentMember': route('signed-in', () => import('@/views/user/agent/agent_member/AgentMemberPage.vue')),
-  '/agentCommission': route('signed-in', () => import('@/views/user/agent/agent_commission_history/AgentCommissionHistoryPage.vue')),
-  '/agentWithdrawDetail': route('signed-in', () => import('@/views/user/agent/agent_withdraw_detail/AgentWithdrawDetailPage.vue')),
-  '/agentWithdrawRecord': route('signed-in', () => import('@/views/user/agent/agent_withdraw_record/AgentWithdrawRecordPage.vue')),
-  '/agentApplyInstruct': route<'refresh'>('signed-in', () => import('@/views/user/agent/agent_apply_instruction/AgentApplyInstructionView.vue')),
-  '/agentCommissionList': route('signed-in', () => import('@/views/user/agent/agent_commission/AgentCommissionPage.vue')),
-  '/agentCommissionApply': route('signed-in', () => import('@/views/user/agent/agent_commission_apply/AgentCommissionApplyPage.vue')),
-  '/help': route('open', () => import('@/views/help/ZelSupportView.vue')),
-  '/favoriteList': route('open', () => import('@/views/shop/favorite/FavoriteListView.vue')),
-  '/question': route('open', () => import('@/views/question/ZelQusView.vue')),
-  '/station': route('open', () => import('@/views/station/list/StationView.vue')),
-  '/stationSelect': route<SelfPickupStationModel>('signed-in', () => import('@/views/station/select/StationSelectView.vue')),
-  '/transportPay': route<'succeed'>('signed-in', () => import('@/views/payment/transport_pay/TransportPayPage.vue')),
-  '/imageSearch': route('signed-in', () => import('@/views/shop/image_search_goods/GoodsImageSearchPage.vue')),
-  '/manualOrder': route('signed-in', () => import('@/views/shop/manual_order/ManualOrderView.vue')),
-  '/cart': route('signed-in', () => import('@/views/shop/cart/CartView.vue')),
+  '/': route('open', { page: () => import('@/views/tabbar/TabbarScrren.vue') }),
+  '/login': route('open'),
+  '/suggest': route('signed-in'),
+  '/country': route<CountryModel>('open'),
+  '/warehouse': route('signed-in'),
+  '/orderCenter': route('signed-in'),
+  '/share': route('signed-in'),
+  '/historyOrder': route('signed-in'),
+  '/forecast': route('signed-in'),
+  '/parcel/detail': route('signed-in'),
+  '/goodsSearch': route('open'),
+  '/user/info': route('signed-in'),
+  '/waitStorageParcel': route('signed-in'),
+  '/parcel/edit': route('signed-in'),
+  '/createOrder': route<'succeed'>('signed-in'),
+  '/order/tracking': route('signed-in'),
+  '/aboutMe': route('open'),
+  '/webview': route('open'),
+  '/shopOrderProblemDetail': route('signed-in'),
+  '/bannerWebview': route('signed-in'),
+  '/localeSetting': route('signed-in'),
+  '/password': route('signed-in'),
+  '/transaction': route('signed-in'),
+  '/profile': route('signed-in'),
+  '/changeMobileAndEmail': route('signed-in'),
+  '/address/list': route<ReceiverAddressModel>('signed-in'),
+  '/address/addEdit': route('signed-in'),
+  '/forgetPassword': route('open'),
+  '/order/detail': route('signed-in', { first: async () => (await import('@/views/order/detail/orderDetailRequest')).orderDetailRequest }),
+  '/noOwner/list': route('signed-in'),
+  '/noOwner/detail': route<'success'>('signed-in'),
+  '/vip': route('signed-in'),
+  '/vip/point': route('signed-in'),
+  '/vip/growthValue': route('signed-in'),
+  '/registerBind': route<string>('open'),
+  '/track': route('open'),
+  '/orderPreview': route('signed-in'),
+  '/order/comment': route<'success'>('signed-in'),
+  '/lineQuery': route('open'),
+  '/lineQueryResult': route<ShipLineModel>('open'),
+  '/lineDetail': route('open'),
+  '/shopOrderPay': route<'success' | 'succeed'>('signed-in'),
+  '/shopOrderList': route('signed-in'),
+  '/shopOrderDetail': route('signed-in'),
+  '/probleShopOrder': route('signed-in'),
+  '/shopOrderChat': route('signed-in'),
+  '/shopOrderChatDetail': route('signed-in'),
+  '/notice': route('signed-in'),
+  '/rechargePage': route('signed-in'),
+  '/rechargeHistory': route('signed-in'),
+  '/paymentTransfer': route('signed-in'),
+  '/coupon': route<CouponChoice>('signed-in'),
+  '/agentCenter': route('signed-in'),
+  '/agentApply': route('signed-in'),
+  '/agentMember': route('signed-in'),
+  '/agentCommission': route('signed-in'),
+  '/agentWithdrawDetail': route('signed-in'),
+  '/agentWithdrawRecord': route('signed-in'),
+  '/agentApplyInstruct': route<'refresh'>('signed-in'),
+  '/agentCommissionList': route('signed-in'),
+  '/agentCommissionApply': route('signed-in'),
+  '/help': route('open'),
+  '/favoriteList': route('open'),
+  '/question': route('open'),
+  '/station': route('open'),
+  '/stationSelect': route<SelfPickupStationModel>('signed-in'),
+  '/transportPay': route<'succeed'>('signed-in'),
+  '/imageSearch': route('signed-in'),
+  '/manualOrder': route('signed-in'),
+  '/cart': route('signed-in'),
 }
 
 /** The route table, in order. */
-export const routeTable: readonly RouteDef[] = Object.entries(routeLines).map(([name, line]) => ({ name, access: line.access, load: line.load }))
+export const routeTable: readonly RouteDef[] = Object.entries(routeLines).map(([name, line]: [string, RouteLine<unknown>]) => ({
+  name,
+  access: line.access,
+  first: line.first,
+  load: () => withBinding(line.page?.() ?? pageOf(name)),
+}))
 
 /** The names of the test-only harness pages. */
 type HarnessRouteName = `/harness/${string}`

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+
+/** The secure storage plugin, loaded on the device only (a browser never uses it). */
+const secureStorage = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage
 
 /** The device's key-value store of the app's remembered values (texts only). */
 export interface KeyValueStore {
@@ -12,12 +14,12 @@ export interface KeyValueStore {
 /** Android: encrypted at rest with a key held in the Android Keystore. */
 const secureStore: KeyValueStore = {
   async get(key) {
-    const value = await SecureStorage.getItem(key)
+    const value = await (await secureStorage()).getItem(key)
     return value ?? null
   },
-  set: (key, value) => SecureStorage.setItem(key, value),
+  set: async (key, value) => (await secureStorage()).setItem(key, value),
   async remove(key) {
-    await SecureStorage.remove(key)
+    await (await secureStorage()).remove(key)
   },
 }
 

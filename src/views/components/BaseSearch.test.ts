@@ -40,8 +40,10 @@ afterEach(() => vi.restoreAllMocks())
 
 const HINT = '请输入商品名/电商平台商品链接'
 
-function bar(props: Record<string, unknown> = {}) {
+async function bar(props: Record<string, unknown> = {}) {
   const wrapper = mount(BaseSearch, { props: { hintText: HINT, ...props } })
+  // the field's code arrives after the bar
+  if (!props.readOnly) await vi.waitFor(() => expect(wrapper.find('input').exists()).toBe(true))
   const input = () => wrapper.find<HTMLInputElement>('input')
   const submit = async (text: string) => {
     await input().setValue(text)
@@ -60,7 +62,7 @@ describe('BaseSearch submit', () => {
     ['a pasted link', 'https://item.taobao.com/item.htm?id=1', goodsDetailPage, { url: 'https://item.taobao.com/item.htm?id=1', platform: null, tag: 'https://item.taobao.com/item.htm?id=1' }],
   ])('%s opens its page with the text as tag and empties the field', async (_name, text, page, args) => {
     const toPage = vi.spyOn(GlobalPages, 'toPage')
-    const { input, submit } = bar()
+    const { input, submit } = await bar()
     await submit(text)
     expect(toPage).toHaveBeenCalledWith(page, args, text)
     expect(top()).toEqual({ name: `/${page.name}`, args })
@@ -68,7 +70,7 @@ describe('BaseSearch submit', () => {
   })
 
   it('hands the platform on', async () => {
-    const { submit } = bar({ platform: 'taobao' })
+    const { submit } = await bar({ platform: 'taobao' })
     await submit('耳机')
     expect(top()).toEqual({ name: '/PlatformGoodsListView', args: { keyword: '耳机', origin: '耳机', platform: 'taobao' } })
   })
@@ -76,7 +78,7 @@ describe('BaseSearch submit', () => {
   it.each([[''], ['   ']])('refuses %j with the empty check: a toast, nothing opened, the handler not called', async (text) => {
     const onSearch = vi.fn()
     for (const props of [{}, { onSearch }]) {
-      const { submit } = bar({ checkEmpty: true, ...props })
+      const { submit } = await bar({ checkEmpty: true, ...props })
       await submit(text)
     }
     expect(overlays).toEqual(['toast:请输入搜索内容', 'toast:请输入搜索内容'])
@@ -86,7 +88,7 @@ describe('BaseSearch submit', () => {
 
   it('hands the text as typed to the screen\'s handler, link or not, and keeps it', async () => {
     const onSearch = vi.fn()
-    const { input, submit } = bar({ onSearch, checkEmpty: true })
+    const { input, submit } = await bar({ onSearch, checkEmpty: true })
     await submit(' https://item.taobao.com/item.htm?id=1')
     expect(onSearch).toHaveBeenCalledWith(' https://item.taobao.com/item.htm?id=1')
     expect(input().element.value).toBe(' https://item.taobao.com/item.htm?id=1')
@@ -95,7 +97,7 @@ describe('BaseSearch submit', () => {
 
   it('opens the sign-in page for a pasted link while signed out', async () => {
     await freshStores()
-    const { submit } = bar()
+    const { submit } = await bar()
     await submit('https://item.taobao.com/item.htm?id=1')
     expect(top().name).toBe('/login')
   })
@@ -103,13 +105,13 @@ describe('BaseSearch submit', () => {
 
 describe('BaseSearch field', () => {
   it('starts with the initial text and the translated hint', async () => {
-    const { input } = bar({ initialText: '耳机' })
+    const { input } = await bar({ initialText: '耳机' })
     expect(input().element.value).toBe('耳机')
     expect(input().attributes('placeholder')).toBe(HINT)
   })
 
   it('shows the clear button while focused with text, unless the camera icon is shown', async () => {
-    const plain = bar()
+    const plain = await bar()
     await plain.input().trigger('focus')
     await plain.input().setValue('耳机')
     const clear = plain.wrapper.find('.base-search__clear')
@@ -117,19 +119,20 @@ describe('BaseSearch field', () => {
     await clear.trigger('mousedown')
     expect(plain.input().element.value).toBe('')
 
-    const photo = bar({ showPhotoSearch: true })
+    const photo = await bar({ showPhotoSearch: true })
     await photo.input().trigger('focus')
     await photo.input().setValue('耳机')
     expect(photo.wrapper.find('.base-search__clear').exists()).toBe(false)
     expect(photo.wrapper.find('.base-search__camera').exists()).toBe(true)
   })
 
-  it('read-only takes no focus, but its camera icon still starts the photo search without reaching the screen', async () => {
+  it('read-only shows its hint and takes no text, but its camera icon still starts the photo search without reaching the screen', async () => {
     const sheet = vi.spyOn(BaseDialog, 'showBottomActionSheet').mockResolvedValue(null)
     const screenTap = vi.fn()
-    const { wrapper, input } = bar({ readOnly: true, showPhotoSearch: true })
+    const { wrapper, input } = await bar({ readOnly: true, showPhotoSearch: true })
     wrapper.element.addEventListener('click', screenTap)
-    expect(input().element.disabled).toBe(true)
+    expect(input().exists()).toBe(false)
+    expect(wrapper.text()).toContain(HINT)
     await wrapper.find('.base-search__camera').trigger('click')
     // the sheet's code loads on the tap
     await vi.waitFor(() =>
@@ -146,7 +149,7 @@ describe('BaseSearch photo search', () => {
   /** Answers the sheet with `answer` and taps the camera icon; waits for the whole sequence. */
   async function photoSearch(answer: 'photo' | 'camera' | null): Promise<void> {
     vi.spyOn(BaseDialog, 'showBottomActionSheet').mockResolvedValue(answer)
-    const { wrapper } = bar({ showPhotoSearch: true })
+    const { wrapper } = await bar({ showPhotoSearch: true })
     await (wrapper.vm as unknown as { onPhotoSearch(): Promise<void> }).onPhotoSearch()
     await pagesLoaded()
   }
@@ -194,7 +197,7 @@ describe('BaseSearch photo search', () => {
   it('opens the sign-in page instead of the sheet while signed out', async () => {
     await freshStores()
     const sheet = vi.spyOn(BaseDialog, 'showBottomActionSheet')
-    await bar({ showPhotoSearch: true }).wrapper.find('.base-search__camera').trigger('click')
+    await (await bar({ showPhotoSearch: true })).wrapper.find('.base-search__camera').trigger('click')
     expect(sheet).not.toHaveBeenCalled()
     expect(top().name).toBe('/login')
   })

@@ -36,7 +36,8 @@ describe('LoadingCell', () => {
     ['finished', 'end', '没有更多商品了'],
   ] as const)('%s', async (_name, state, text) => {
     const wrapper = mount(LoadingCell, { props: { model: await model(state), onRetry: () => {} } })
-    expect(wrapper.text()).toBe(text)
+    // the empty state's code arrives after the cell
+    await vi.waitFor(() => expect(wrapper.text()).toBe(text))
   })
 
   it('shows nothing after a failure when the list offers no retry', async () => {

@@ -5,6 +5,7 @@ import type { OpenGoods, OpenImageSearch, OpenNothing, OpenPlatformList } from '
 /** The goods detail page, opened directly under "/GoodsDetailView" with a tag. */
 export const goodsDetailPage: PageRef = {
   name: 'GoodsDetailView',
+  first: async () => (await import('./goods_detail/goodsDetailRequest')).goodsDetailRequest,
   load: async () => {
     const page = (await import('./goods_detail/GoodsDetailView.vue')).default
     return { page, binding: page.binding ?? noBinding }

@@ -4,7 +4,6 @@ import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { reportError } from '@/exceptions/reportError'
-import { idOf, isMap } from '@/models/json'
 import type { OrderModel } from '@/models/OrderModel'
 import type { TrackingModel } from '@/models/TrackingModel'
 import type { ResultMap } from '@/services/conventions'
@@ -13,12 +12,8 @@ import { TrackingService } from '@/services/TrackingService'
 import { AdLinks } from '@/views/components/AdLinks'
 import { payOrder, refreshLists } from '@/views/order/widget/orderActions'
 import { canPay } from '@/views/order/widget/orderRow'
+import { orderDetailRequest, orderIdOf } from './orderDetailRequest'
 import { priceStr } from './orderFees'
-
-/** The order id of the route argument {id}: a whole number, or a text holding one; null otherwise. */
-export function orderIdOf(args: unknown): number | null {
-  return isMap(args) ? idOf(args.id) : null
-}
 
 /**
  * One shipping order: status, number, latest tracking event, receiver, line, fees and
@@ -39,7 +34,8 @@ export class ZelOrderLogic extends GlobalController {
   async getOrderDetail(): Promise<void> {
     if (this.orderId === null) return
     this.showLoading('加载中')
-    const order = await OrderService.getDetail(this.orderId)
+    // the first load takes the answer of the request sent as the page opened
+    const order = await this.firstAnswer(orderDetailRequest)
     // a refusal's message has replaced the busy overlay and stays
     Loading.dismissBusy()
     if (!order || this.closed) return

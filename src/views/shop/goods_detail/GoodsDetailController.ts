@@ -9,7 +9,7 @@ import { appBus } from '@/events/ApplicationEvent'
 import { CartCountRefreshEvent } from '@/events/CartCountRefreshEvent'
 import { ChangeGoodsInfoEvent } from '@/events/ChangeGoodsInfoEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
-import { isMap, numericIdOf, type JsonMap } from '@/models/json'
+import { type JsonMap } from '@/models/json'
 import type { GoodsSkuModel } from '@/models/shop/GoodsSkuModel'
 import type { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
 import type { WareHouseModel } from '@/models/WareHouseModel'
@@ -20,6 +20,7 @@ import { AppStore } from '@/state/AppStore'
 import { requestFailed } from '@/views/components/requestFailed'
 import { VideoKey } from '@/views/components/VideoKey'
 import { openImageSearchTarget } from '@/views/shop/goodsPages'
+import { goodsDetailRequest, goodsTargetOf, requestGoods } from './goodsDetailRequest'
 import { amountOf } from './widget/SkuSheetState'
 
 const GOODS_NOT_FOUND = 'Kestrova没能及时找到该商品，可以先留下这件商品的信息，Kestrova将全力采购'
@@ -60,14 +61,11 @@ export class GoodsDetailController extends GlobalController {
   private readonly store = container.find(AppStore)
 
   override onInit(): void {
-    const args = isMap(this.args) ? this.args : {}
-    if (typeof args.url === 'string' && args.url !== '') {
-      this.url = args.url
-      this.isPlatform.value = true
-    } else {
-      this.id = numericIdOf(args.id)
-    }
-    void this.getGoodsDetail()
+    const target = goodsTargetOf(this.args)
+    this.url = target.url
+    this.id = target.id
+    this.isPlatform.value = target.url !== ''
+    void this.getGoodsDetail({ first: true })
     void this.getWarehouse()
     this.listen(ChangeGoodsInfoEvent, (event) => {
       this.isPlatform.value = true
@@ -76,19 +74,17 @@ export class GoodsDetailController extends GlobalController {
     })
   }
 
-  /** Loads the goods; a load that yields nothing leaves the page on its error box. */
-  async getGoodsDetail({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the goods (the `first` load takes the answer of the request the page's opening
+   * sent); a load that yields nothing leaves the page on its error box.
+   */
+  async getGoodsDetail({ showLoading = true, first = false }: { showLoading?: boolean; first?: boolean } = {}): Promise<void> {
     if (showLoading) this.loading.value = true
     try {
-      let goods: PlatformGoodsModel | null = null
-      if (this.isPlatform.value) {
-        const found = await ShopService.getDaigouGoodsDetail({ keyword: this.url })
-        if (found.notFound) this.onNotFound()
-        goods = found.goods
-        if (goods) this.isCollect.value = goods.collectionId !== null
-      } else if (this.id !== null) {
-        goods = await ShopService.getGoodsDetail(this.id)
-      }
+      const found = await (first ? this.firstAnswer(goodsDetailRequest) : requestGoods({ url: this.isPlatform.value ? this.url : '', id: this.id }))
+      if (found.notFound) this.onNotFound()
+      const goods = found.goods
+      if (goods && this.isPlatform.value) this.isCollect.value = goods.collectionId !== null
       if (goods) {
         this.splitMedia(goods.itemImgs ?? [])
         if (this.firstLoad && this.isPlatform.value) {
