@@ -86,6 +86,7 @@ describe('the growth-value records', () => {
       await logic.list.next()
       expect(logic.list.page).toBe(1)
     }
+    expectErrorLogged('ZelValuesLogic.loadMoreList', 'not a JSON object')
     setTestRules([])
     await logic.list.next()
     expect(logic.list.page).toBe(2)
