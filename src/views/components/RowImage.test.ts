@@ -29,3 +29,25 @@ describe('RowImage', () => {
     expect(w.find('.row-image').attributes('style') ?? '').toContain(asset ?? 'width')
   })
 })
+
+describe('RowImage that fails', () => {
+  it.each([
+    ['the still broken-picture mark, no spinner', undefined, true],
+    ['the placeholder asset alone', 'shop/goods_none', false],
+  ])('shows %s', async (_, placeholder, broken) => {
+    const w = mount(RowImage, { props: { url: 'shop/missing', width: 60, height: 60, placeholder } })
+    await w.find('img').trigger('error')
+    expect(w.find('[data-testid="broken-image"]').exists()).toBe(broken)
+    expect(w.find('.van-loading').exists()).toBe(false)
+    expect(w.find('img').exists()).toBe(false)
+  })
+
+  it('tries a new picture afresh, under the spinner', async () => {
+    const w = mount(RowImage, { props: { url: 'shop/missing', width: 60, height: 60 } })
+    await w.find('img').trigger('error')
+    await w.setProps({ url: 'shop/goods_none' })
+    expect(w.find('[data-testid="broken-image"]').exists()).toBe(false)
+    expect(w.find('.van-loading').exists()).toBe(true)
+    expect(w.find('img').attributes('src')).toBe('assets/images/shop/goods_none.png')
+  })
+})
