@@ -237,3 +237,59 @@ test('Arabic: the cart, the preview with the station and the manual order', asyn
   await quiet(page)
   await page.screenshot({ path: test.info().outputPath('manual-ar.png') })
 })
+
+/**
+ * The demo cart as one shop of `n` lines (ids 5000 on), each at 1.00 but lines 290
+ * (0.10 × 3) and 295 (0.20), without the lines `gone`.
+ */
+async function oneLongShop(page: Page, n: number, gone: number[] = []): Promise<unknown> {
+  return page.evaluate(
+    async ({ n, gone }) => {
+      const api = 'https://api.kestrova.invalid/'
+      const answer = (await (await fetch(`${api}daigou-carts`, { headers: { authorization: 'Bearer demo-1-e2e' } })).json()) as { data: { skus: Record<string, unknown>[] }[] }
+      const group = answer.data[0]!
+      const line = group.skus[0]!
+      const priced = (i: number) => (i === 290 ? { price: 0.1, quantity: 3, amount: 0.3 } : i === 295 ? { price: 0.2, quantity: 1, amount: 0.2 } : { price: 1, quantity: 1, amount: 1 })
+      group.skus = Array.from({ length: n }, (_, i) => ({ ...structuredClone(line), ...priced(i), id: 5000 + i, name: `第${i}件` })).filter((l) => !gone.includes(l.id))
+      return { ...answer, data: [group] }
+    },
+    { n, gone },
+  )
+}
+
+for (const language of ['zh_CN', 'ar']) {
+  test(`one shop of 300 lines (${language}): drawn a slice at a time, a far line checked and deleted, the total exact`, async ({ page }) => {
+    await signedIn(page, language)
+    await page.goto('./')
+    await page.getByTestId('tab-shell').waitFor()
+    await setTestRules(page, [{ path: 'daigou-carts', method: 'GET', body: await oneLongShop(page, 300) }])
+    await page.getByTestId('tab-cart').tap()
+    const cart = page.locator('[data-tab="cart"]')
+    const scroller = cart.getByTestId('cart-scroll')
+    await expect(cart.getByTestId('order-line').first()).toBeVisible()
+    await expect(cart.locator('[data-rows]').first()).toHaveAttribute('data-rows', '301')
+    expect(await cart.getByTestId('order-line').count()).toBeLessThan(40)
+
+    const far = (id: number) => cart.locator(`[data-line="${id}"]`)
+    for (let i = 0; i < 100 && (await far(5295).count()) === 0; i++) await scroller.evaluate((el) => el.scrollBy(0, 1500))
+    await far(5290).scrollIntoViewIfNeeded()
+    expect(await cart.getByTestId('order-line').count()).toBeLessThan(40)
+    await expect(cart.locator('[data-line="5000"]')).toHaveCount(0)
+    await far(5290).getByTestId('line-check').tap()
+    await far(5295).getByTestId('line-check').tap()
+    await expect(cart.getByTestId('cart-total')).toHaveText(/ 0\.50$/)
+    await expect(far(5290).getByTestId('line-check').locator('img')).toHaveAttribute('data-checked', 'true')
+    await page.screenshot({ path: `/tmp/shots-rows/cart-long-${language}.png` })
+
+    const deleted = bodiesTo(page, 'daigou-carts/batch-delete')
+    await cart.getByTestId('cart-manage').tap()
+    await far(5295).getByTestId('line-delete').tap()
+    await setTestRules(page, [{ path: 'daigou-carts', method: 'GET', body: await oneLongShop(page, 300, [5295]) }])
+    await page.locator('.android-dialog .van-dialog__confirm').tap()
+    await expect(far(5295)).toHaveCount(0)
+    await expect(cart.locator('[data-rows]').first()).toHaveAttribute('data-rows', '300')
+    expect(deleted).toEqual([{ ids: [5295] }])
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(far(5299)).toBeVisible()
+  })
+}

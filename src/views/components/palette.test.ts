@@ -41,7 +41,7 @@ describe('the palette', () => {
   // Shades a screen draws exactly, kept apart from the near colours of the palette.
   it.each([
     ['--color-danger-vivid', '#fd0000', ['components/AreaPicker.vue', 'shop/cart/CartView.vue']],
-    ['--color-text-soft', '#b8b8b8', ['components/LoadingRow.vue', 'components/goods/ShopOrderGoodsItem.vue']],
+    ['--color-text-soft', '#b8b8b8', ['components/LoadingRow.vue', 'components/goods/OrderGoodsLine.vue']],
     ['--color-skeleton', '#f6f7f9', ['components/skeleton/skeleton.css']],
     ['--color-skeleton-shine', '#eaebed', ['components/skeleton/skeleton.css']],
     ['--color-background-pale', '#f5f5f5', ['components/skeleton/skeleton.css', 'common/country/CountryListView.vue']],

@@ -6,6 +6,21 @@ import { goodsDetailPage } from '@/views/shop/goodsPages'
 /** Asks to change a line's quantity: by `value` (a step, negative to lower it), or to `value` when `absolute`. */
 export type QuantityAsk = (value: number, line: CartSkuModel, absolute: boolean) => void
 
+/** How the holder of a group's lines answers their taps (see `ZelShopOrderGoodsItemState.onTap`). */
+export interface LineTapAnswers {
+  /** The check marks: the ids to flip. */
+  check?: (ids: number[]) => void
+  ask: QuantityAsk
+  /** "x" and the quantity: the stepper is asked for. */
+  editQuantity?: (line: CartSkuModel) => void
+  /** Manage mode's delete icon. */
+  remove?: (id: number) => void
+  /** The stepper's number: the quantity dialog is asked for. */
+  type: (line: CartSkuModel) => void
+  /** A tap on the goods opens their detail. */
+  openDetail: boolean
+}
+
 /** What the quantity control of a line asks for; the row's stepper and typed number go through here. */
 export class ZelShopOrderGoodsItemState {
   /** The least quantity of a line (1 when its SKU names none). */
@@ -42,6 +57,27 @@ export class ZelShopOrderGoodsItemState {
     if (value < least) return { tooLow: least }
     ask(value, line, true)
     return null
+  }
+
+  /** A tap on the control of a line named `action` (its `data-tap`); the stepper's frame answers nothing. */
+  static onTap(action: string, cart: CartModel, line: CartSkuModel, to: LineTapAnswers): void {
+    switch (action) {
+      case 'line-check':
+        return to.check?.([line.id])
+      case 'line-open':
+        if (to.openDetail) void ZelShopOrderGoodsItemState.openDetail(cart, line)
+        return
+      case 'line-qty':
+        return to.editQuantity?.(line)
+      case 'line-minus':
+        return ZelShopOrderGoodsItemState.onMinus(line, to.ask)
+      case 'line-plus':
+        return ZelShopOrderGoodsItemState.onPlus(line, to.ask)
+      case 'line-number':
+        return to.type(line)
+      case 'line-delete':
+        return to.remove?.(line.id)
+    }
   }
 
   /** Every line id of the group, in order. */

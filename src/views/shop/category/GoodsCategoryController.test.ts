@@ -9,7 +9,7 @@ import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
-import PlatformGoodsCell from '@/views/components/goods/PlatformGoodsCell.vue'
+import ZelShopGoodsList from '@/views/components/goods/ZelShopGoodsList.vue'
 import { PlatformGoodsController } from '@/views/shop/platform_goods/PlatformGoodsController'
 import { GoodsCategoryController } from './GoodsCategoryController'
 
@@ -90,8 +90,8 @@ describe('a subcategory', () => {
     await pagesLoaded()
     await requestsAnswered()
     const list = container.find(PlatformGoodsController, '收纳')
-    const card = mount(PlatformGoodsCell, { props: { goods: list.listModel.items[0]! } })
-    await card.trigger('click')
+    const card = mount(ZelShopGoodsList, { props: { goods: list.listModel.items.slice(0, 1) } })
+    await card.find('[data-testid="goods-cell"]').trigger('click')
     await pagesLoaded()
     expect(bed.nav.stack.map((e) => e.name)).toEqual(['/', '/PlatformGoodsListView', '/login'])
     card.unmount()

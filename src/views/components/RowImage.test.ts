@@ -1,0 +1,53 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import RowImage from './RowImage.vue'
+
+const web = 'https://img.kestrova.invalid/demo/3.png'
+const idle = () => new Promise((r) => setTimeout(r, 350))
+
+describe('RowImage', () => {
+  it.each([
+    ['a network address, once the page is idle', web, web],
+    ['an asset name', 'shop/goods_none', 'assets/images/shop/goods_none.png'],
+    ['"null": no picture', 'null', null],
+    ['"": no picture', '', null],
+  ])('shows %s', async (_, url, src) => {
+    const w = mount(RowImage, { props: { url, width: 60, height: 60 } })
+    await idle()
+    await flushPromises()
+    const img = w.find('img')
+    expect(img.exists() ? img.attributes('src') : null).toBe(src)
+    if (img.exists()) expect([img.attributes('loading'), img.attributes('decoding')]).toEqual(['lazy', 'async'])
+  })
+
+  it.each([
+    ['the grey box with the spinner', undefined, true, undefined],
+    ['the placeholder asset', 'shop/goods_none', false, 'assets/images/shop/goods_none.png'],
+  ])('behind the picture stands %s', (_, placeholder, spinner, asset) => {
+    const w = mount(RowImage, { props: { url: web, width: 60, height: 60, placeholder } })
+    expect(w.find('.van-loading').exists()).toBe(spinner)
+    expect(w.find('.row-image').attributes('style') ?? '').toContain(asset ?? 'width')
+  })
+})
+
+describe('RowImage that fails', () => {
+  it.each([
+    ['the still broken-picture mark, no spinner', undefined, true],
+    ['the placeholder asset alone', 'shop/goods_none', false],
+  ])('shows %s', async (_, placeholder, broken) => {
+    const w = mount(RowImage, { props: { url: 'shop/missing', width: 60, height: 60, placeholder } })
+    await w.find('img').trigger('error')
+    expect(w.find('[data-testid="broken-image"]').exists()).toBe(broken)
+    expect(w.find('.van-loading').exists()).toBe(false)
+    expect(w.find('img').exists()).toBe(false)
+  })
+
+  it('tries a new picture afresh, under the spinner', async () => {
+    const w = mount(RowImage, { props: { url: 'shop/missing', width: 60, height: 60 } })
+    await w.find('img').trigger('error')
+    await w.setProps({ url: 'shop/goods_none' })
+    expect(w.find('[data-testid="broken-image"]').exists()).toBe(false)
+    expect(w.find('.van-loading').exists()).toBe(true)
+    expect(w.find('img').attributes('src')).toBe('assets/images/shop/goods_none.png')
+  })
+})
