@@ -5,7 +5,7 @@ import type { LocalizationModel } from '@/models/LocalizationModel'
 import { writeClipboard } from '@/platform/clipboard'
 import { AppStore } from '@/state/AppStore'
 import { I10N } from '@/state/I10N'
-import { openGallery } from '@/views/components/photoGallery'
+import { openGallery } from '@/views/helpers/photoGallery'
 import { container } from './container'
 import { Controller } from './Controller'
 

@@ -13,7 +13,7 @@ import { freshClient } from '@/testing/network'
 import { freshStores } from '@/testing/stores'
 import ChewieVideo from '@/views/components/ChewieVideo.vue'
 import StackOutlet from '@/views/components/StackOutlet.vue'
-import { VideoKey } from '@/views/components/VideoKey'
+import { VideoKey } from '@/views/helpers/VideoKey'
 import { NavObserver } from './NavObserver'
 
 /** A goods detail as the real one works: its controller keeps the key of the video shown, its page passes it on. */

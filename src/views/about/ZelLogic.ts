@@ -7,7 +7,7 @@ import { installedVersion } from '@/platform/appInfo'
 import { reportError } from '@/exceptions/reportError'
 import { CommonService } from '@/services/CommonService'
 import { articleRows } from '@/views/help/articleRows'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 
 /** The dialog the version check answers with: a newer version, or "您已经是最新版本". */
 export type VersionDialog = { kind: 'update'; version: AppVersionModel } | { kind: 'latest' }

@@ -12,7 +12,7 @@ import { freshStores } from '@/testing/stores'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { expectErrorLogged } from '@/testing/errorLog'
 import { goodsDetailPage, platformGoodsListPage } from '@/views/shop/goodsPages'
-import { BaseDialog } from './BaseDialog'
+import { BaseDialog } from '../helpers/BaseDialog'
 import BaseSearch from './BaseSearch.vue'
 
 const picker = { pick: vi.fn<(source: string) => Promise<PickedPhoto | null>>() }

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { expectErrorLogged } from '@/testing/errorLog'
 import ChewieVideo from './ChewieVideo.vue'
-import { VideoKey } from './VideoKey'
+import { VideoKey } from '../helpers/VideoKey'
 
 afterEach(() => vi.restoreAllMocks())
 

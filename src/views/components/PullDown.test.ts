@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import PullDown from './PullDown.vue'
-import { pagedList } from './pagedList'
+import { pagedList } from '../helpers/pagedList'
 import RefreshView from './RefreshView.vue'
 
 afterEach(() => vi.restoreAllMocks())

@@ -16,7 +16,7 @@ import { freshStores } from '@/testing/stores'
 import type { I10N } from '@/state/I10N'
 import { demoRowsPage, type DemoRow, type DemoRowsQuery } from '@/views/harness/demoLists'
 import { dp } from '@/utils/designSize'
-import { pagedList } from './pagedList'
+import { pagedList } from '../helpers/pagedList'
 import RefreshView from './RefreshView.vue'
 
 let i10n: I10N

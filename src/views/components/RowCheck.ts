@@ -1,6 +1,6 @@
 import { h, type FunctionalComponent } from 'vue'
 import { dp } from '@/utils/designSize'
-import { checkMark } from './checkMark'
+import { checkMark } from '@/views/helpers/checkMark'
 
 const size = dp(20)
 

@@ -3,7 +3,7 @@ import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { isMap } from '@/models/json'
 import { AnnouncementService } from '@/services/AnnouncementService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** The help centre's tabs, in order: announcements, then the article lists of types 1 to 3. */
 export const helpTabs = [

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { ArticleModel } from '@/models/ArticleModel'
 import { ArticleService } from '@/services/ArticleService'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 
 /** The articles of one list and whether they are still loading; a failed request leaves the list empty. */
 export function articleRows(query: () => Parameters<typeof ArticleService.getList>[0], where: string): {

@@ -24,7 +24,7 @@ import { CommonStorage } from '@/storage/CommonStorage'
 import { ImageStorage } from '@/storage/ImageStorage'
 import { NoticeStorage } from '@/storage/NoticeStorage'
 import { reportError } from '@/exceptions/reportError'
-import { nowSeconds } from '@/views/components/updateActions'
+import { nowSeconds } from '@/views/helpers/updateActions'
 import { bannerPicture, bytesToBase64, decodeCachedBanners, encodeCachedBanners } from './bannerCache'
 import { HomePopups } from './HomePopups'
 

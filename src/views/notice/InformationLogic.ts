@@ -8,8 +8,8 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { NoticeModel } from '@/models/NoticeModel'
 import { CommonService } from '@/services/CommonService'
 import { AppStore } from '@/state/AppStore'
-import { pagedList } from '@/views/components/pagedList'
-import { requestFailed } from '@/views/components/requestFailed'
+import { pagedList } from '@/views/helpers/pagedList'
+import { requestFailed } from '@/views/helpers/requestFailed'
 
 /** A whole number in a text ("12"), else null: every target, announcements too, is a record named by its id. */
 const wholeNumber = (text: string): number | null => (/^\s*-?\d+\s*$/.test(text) ? Number(text) : null)

@@ -6,7 +6,7 @@ import { interfaceLanguage } from '@/extension/translationTable'
 import type { JsonMap } from '@/models/json'
 import { ArticleService } from '@/services/ArticleService'
 import { articleRows } from '@/views/help/articleRows'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 
 /** The article categories the questions page shows: the demo backend's, else the service's. */
 export const keptCategoryIds = (): readonly number[] => (BaseUrls.isDev() ? [16, 17, 21] : [1054, 1053, 1052])

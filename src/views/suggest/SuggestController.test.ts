@@ -5,7 +5,7 @@ import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
-import { ImagePickers } from '@/views/components/ImagePickers'
+import { ImagePickers } from '@/views/helpers/ImagePickers'
 import { SuggestController } from './SuggestController'
 
 const bed = signedInBed()

@@ -4,9 +4,9 @@ import type { Binding } from '@/config/RouteScope'
 import { reportError } from '@/exceptions/reportError'
 import { ArticleService } from '@/services/ArticleService'
 import { CommonService } from '@/services/CommonService'
-import { ImagePickers } from '@/views/components/ImagePickers'
-import { requestFailed } from '@/views/components/requestFailed'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { ImagePickers } from '@/views/helpers/ImagePickers'
+import { requestFailed } from '@/views/helpers/requestFailed'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** "投诉建议": a title, a text and any number of pictures sent to the backend. */
 export class SuggestController extends GlobalController {

@@ -9,7 +9,7 @@ import { CountryModel } from '@/models/CountryModel'
 import { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
-import { BaseDialog } from '@/views/components/BaseDialog'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { ZelAddressInfoLogic } from './ZelAddressInfoLogic'
 
 const bed = signedInBed()

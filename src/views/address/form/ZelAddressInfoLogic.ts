@@ -12,8 +12,8 @@ import { isMap, numericIdOf } from '@/models/json'
 import { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
 import { AddressService } from '@/services/AddressService'
-import { requestFailed } from '@/views/components/requestFailed'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { requestFailed } from '@/views/helpers/requestFailed'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** 1 delivery to the door, 2 collection at a self-pickup station. */
 export type AddressType = 1 | 2
@@ -161,7 +161,7 @@ export class ZelAddressInfoLogic extends GlobalController {
   /** Asks "确认要删除地址吗" first. */
   async onDelete(): Promise<void> {
     if (!this.hasRecord || this.busy.value) return
-    const { BaseDialog } = await import('@/views/components/BaseDialog')
+    const { BaseDialog } = await import('@/views/helpers/BaseDialog')
     if ((await BaseDialog.androidDialog(inte('确认要删除地址吗'))) === true) await this.onDeleteAddress()
   }
 

@@ -7,7 +7,7 @@ import { ReceiverAddressRefreshEvent } from '@/events/ReceiverAddressRefreshEven
 import { isMap } from '@/models/json'
 import type { ReceiverAddressModel } from '@/models/ReceiverAddressModel'
 import { AddressService } from '@/services/AddressService'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 
 /**
  * The address book: the user's delivery addresses. Opened with {select: 1} it is the

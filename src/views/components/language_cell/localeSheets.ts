@@ -1,5 +1,5 @@
 import { h } from 'vue'
-import { openModal } from '@/views/components/BaseDialog'
+import { openModal } from '@/views/helpers/BaseDialog'
 import LocaleSheet from './LocaleSheet.vue'
 
 /** How a sheet closed: a row chosen, the back arrow, the close icon; null for a tap outside or the back action. */

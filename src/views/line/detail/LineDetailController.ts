@@ -6,7 +6,7 @@ import { isMap, numericIdOf } from '@/models/json'
 import { ShipLineModel } from '@/models/ShipLineModel'
 import type { ShipLineServiceModel } from '@/models/ShipLineServiceModel'
 import { ShipLineService } from '@/services/ShipLineService'
-import { BaseDialog } from '@/views/components/BaseDialog'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
 
 /** The tabs of the line detail. */
 export const lineDetailTabs = ['报价标准', '注意事项', '可寄物品'] as const

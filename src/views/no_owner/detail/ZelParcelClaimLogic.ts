@@ -5,8 +5,8 @@ import { Loading } from '@/common/Loading'
 import { isMap } from '@/models/json'
 import { ParcelModel } from '@/models/ParcelModel'
 import { ParcelService } from '@/services/ParcelService'
-import { requestFailed } from '@/views/components/requestFailed'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { requestFailed } from '@/views/helpers/requestFailed'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /**
  * The visible parts of a masked express number: the text before the first run of

@@ -5,7 +5,7 @@ import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { ParcelModel } from '@/models/ParcelModel'
 import { ParcelService } from '@/services/ParcelService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** "异常件认领": the parcels without owner, searched by express number, page by page. */
 export class AbnomalParcelLogic extends GlobalController {

@@ -1,5 +1,5 @@
 import type { Binding } from '@/config/RouteScope'
-import { type CountTab, CountTabsLogic } from '@/views/components/countTabs'
+import { type CountTab, CountTabsLogic } from '@/views/helpers/countTabs'
 
 /** A tab of the centre: its label, the status its list shows, and its badge's count. */
 export interface OrderTab extends CountTab {

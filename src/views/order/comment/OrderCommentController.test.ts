@@ -9,7 +9,7 @@ import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
-import { ImagePickers } from '@/views/components/ImagePickers'
+import { ImagePickers } from '@/views/helpers/ImagePickers'
 import { OrderCommentController } from './OrderCommentController'
 
 const bed = screenBed()

@@ -6,9 +6,9 @@ import { isMap } from '@/models/json'
 import { OrderModel } from '@/models/OrderModel'
 import { CommentService } from '@/services/CommentService'
 import { CommonService } from '@/services/CommonService'
-import { ImagePickers, type ImageSourceSheet } from '@/views/components/ImagePickers'
+import { ImagePickers, type ImageSourceSheet } from '@/views/helpers/ImagePickers'
 import { refreshLists } from '@/views/order/widget/orderActions'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** The order of the route argument {order}: the record, or a map that reads as one; null otherwise. */
 export function commentOrderOf(args: unknown): OrderModel | null {

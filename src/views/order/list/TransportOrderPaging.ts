@@ -3,7 +3,7 @@ import type { OrderModel } from '@/models/OrderModel'
 import type { PagedMap } from '@/services/conventions'
 import { OrderService } from '@/services/OrderService'
 import { AppStore } from '@/state/AppStore'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /**
  * The paging of a list of shipping orders of one status (the service asks for 34 in

@@ -16,10 +16,10 @@ import type { ValueAddedServiceModel } from '@/models/ValueAddedServiceModel'
 import { OrderService } from '@/services/OrderService'
 import { ShipLineService } from '@/services/ShipLineService'
 import { AppStore } from '@/state/AppStore'
-import { BaseDialog } from '@/views/components/BaseDialog'
-import { requestFailed } from '@/views/components/requestFailed'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
+import { requestFailed } from '@/views/helpers/requestFailed'
 import { insuranceFee, lineQueryData, lineServiceLabel, tariffFee, totalValueOf } from './packingFees'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** One row of the services card: its tick, name, price text and explanation. */
 export interface ServiceRow {

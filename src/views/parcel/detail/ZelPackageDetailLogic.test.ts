@@ -7,7 +7,7 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { expectErrorLogged } from '@/testing/errorLog'
 import { sent } from '@/testing/sent'
 import { signedInBed } from '@/testing/signedInBed'
-import { BaseDialog } from '@/views/components/BaseDialog'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { openedWith } from '@/testing/navigation'
 import { ZelPackageDetailLogic } from './ZelPackageDetailLogic'
 

@@ -10,8 +10,8 @@ import { isMap, numericIdOf } from '@/models/json'
 import type { ParcelModel } from '@/models/ParcelModel'
 import { ParcelService } from '@/services/ParcelService'
 import { AppStore } from '@/state/AppStore'
-import { BaseDialog } from '@/views/components/BaseDialog'
-import { requestFailed } from '@/views/components/requestFailed'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
+import { requestFailed } from '@/views/helpers/requestFailed'
 
 /** The parcel id of the route arguments: a whole number, else null. */
 export function parcelIdOf(args: unknown): number | null {

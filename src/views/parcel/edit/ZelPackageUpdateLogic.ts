@@ -19,7 +19,7 @@ import { ExpressCompanyService } from '@/services/ExpressCompanyService'
 import { GoodsService } from '@/services/GoodsService'
 import { ParcelService } from '@/services/ParcelService'
 import { WarehouseService } from '@/services/WarehouseService'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 import { parcelIdOf } from '@/views/parcel/detail/ZelPackageDetailLogic'
 import { openPropSheet } from '@/views/parcel/widget/propSheet'
 

@@ -16,12 +16,12 @@ import { ParcelService } from '@/services/ParcelService'
 import { WarehouseService } from '@/services/WarehouseService'
 import { AppStore } from '@/state/AppStore'
 import { CommonStorage } from '@/storage/CommonStorage'
-import { BaseDialog } from '@/views/components/BaseDialog'
-import { requestFailed } from '@/views/components/requestFailed'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
+import { requestFailed } from '@/views/helpers/requestFailed'
 import { openPropSheet } from '@/views/parcel/widget/propSheet'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
 import { editorOf, ParcelEditingController } from './ParcelEditingController'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /**
  * "包裹预报": parcel cards that shops send to the warehouse, the destination country and

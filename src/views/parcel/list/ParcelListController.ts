@@ -5,7 +5,7 @@ import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { ParcelService } from '@/services/ParcelService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 import { tabPageBinding } from '@/views/tabbar/shellScope'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
 

@@ -1,7 +1,7 @@
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { ParcelService } from '@/services/ParcelService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** The forecast parcels that have not reached the warehouse yet, page by page. */
 export class WaitStorageParcelListController extends GlobalController {

@@ -2,8 +2,8 @@ import { h } from 'vue'
 import { GlobalPages } from '@/config/GlobalPages'
 import { inte } from '@/extension/StringTranslation'
 import type { ParcelModel } from '@/models/ParcelModel'
-import { BaseDialog } from '@/views/components/BaseDialog'
-import { copyText } from '@/views/components/copyText'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
+import { copyText } from '@/views/helpers/copyText'
 
 /** The exception remark on one line, cut with an ellipsis. */
 function showException(parcel: ParcelModel): void {

@@ -2,7 +2,7 @@ import { Popup } from 'vant'
 import 'vant/es/popup/style'
 import { h } from 'vue'
 import type { ParcelPropsModel } from '@/models/ParcelPropsModel'
-import { openModal } from '@/views/components/BaseDialog'
+import { openModal } from '@/views/helpers/BaseDialog'
 import PropSheetCell from './PropSheetCell.vue'
 
 /**

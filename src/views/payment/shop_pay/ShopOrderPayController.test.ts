@@ -14,7 +14,7 @@ import { pagesLoaded } from '@/testing/navigation'
 import { requestsAnswered } from '@/testing/network'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
-import { BaseDialog } from '@/views/components/BaseDialog'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { ShopOrderPayController } from './ShopOrderPayController'
 
 const opened = vi.hoisted(() => [] as string[])

@@ -9,7 +9,7 @@ import { CommonStorage } from '@/storage/CommonStorage'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
-import { ImagePickers } from '@/views/components/ImagePickers'
+import { ImagePickers } from '@/views/helpers/ImagePickers'
 import { placeScreenshot, removeScreenshot, TransferPaymentController, transferArgs } from './TransferPaymentController'
 
 const bed = screenBed()

@@ -15,8 +15,8 @@ import {
   orderTransferBody, problemOrderTransferBody, rechargeTransferBody, shopOrderTransferBody, type TransferProof,
 } from '@/services/walletRequests'
 import { AppStore } from '@/state/AppStore'
-import { ImagePickers } from '@/views/components/ImagePickers'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { ImagePickers } from '@/views/helpers/ImagePickers'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** The most screenshots a proof carries. */
 export const MAX_SCREENSHOTS = 3

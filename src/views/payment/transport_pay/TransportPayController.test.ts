@@ -13,7 +13,7 @@ import { CommonStorage } from '@/storage/CommonStorage'
 import { pagesLoaded } from '@/testing/navigation'
 import { screenBed } from '@/testing/screenBed'
 import { signInDemoUser } from '@/testing/session'
-import { BaseDialog } from '@/views/components/BaseDialog'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { TransportPayController } from './TransportPayController'
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: async () => undefined } }))

@@ -19,8 +19,8 @@ import { OrderService, type ReadyPayBody } from '@/services/OrderService'
 import { UserService } from '@/services/UserService'
 import { orderAliBody, orderBalanceBody, orderWeChatBody, paypalOrderBody, type OrderPoints } from '@/services/walletRequests'
 import { AppStore } from '@/state/AppStore'
-import { BaseDialog } from '@/views/components/BaseDialog'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 import { PaySession } from '@/views/payment/widget/PaySession'
 
 /** The order id of the arguments: a positive integer, else null (nothing is previewed or paid). */

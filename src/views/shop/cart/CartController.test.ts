@@ -8,7 +8,7 @@ import { CartSkuModel } from '@/models/shop/CartSkuModel'
 import { expectErrorLogged } from '@/testing/errorLog'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
-import { BaseDialog } from '@/views/components/BaseDialog'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { ZelShopOrderGoodsItemState as Item } from '@/views/components/goods/ZelShopOrderGoodsItemState'
 import { CartController } from './CartController'
 

@@ -11,7 +11,7 @@ import { ConsultContentModel } from '@/models/shop/ConsultContentModel'
 import { ConsultModel } from '@/models/shop/ConsultModel'
 import { ShopService } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** The thread of the route arguments `{consult}`; null for anything else. */
 export function consultArgument(args: unknown): ConsultModel | null {

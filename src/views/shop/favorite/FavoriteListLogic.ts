@@ -6,8 +6,8 @@ import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { FavoriteGoodsModel } from '@/models/shop/FavoriteGoodsModel'
 import { ShopService, type CollectionPage } from '@/services/ShopService'
-import { BaseDialog } from '@/views/components/BaseDialog'
-import { pagedList } from '@/views/components/pagedList'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
+import { pagedList } from '@/views/helpers/pagedList'
 import { goodsDetailPage } from '@/views/shop/goodsPages'
 
 /** The user's favourite goods, fifty a page, and the deletion of some or all of them. */

@@ -3,7 +3,7 @@ import { GlobalPages } from '@/config/GlobalPages'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { pagesLoaded } from '@/testing/navigation'
 import { signedInBed } from '@/testing/signedInBed'
-import { BaseDialog } from '@/views/components/BaseDialog'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { GoodsSearchController } from './GoodsSearchController'
 
 const bed = signedInBed()

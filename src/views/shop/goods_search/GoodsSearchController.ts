@@ -3,7 +3,7 @@ import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { CommonStorage } from '@/storage/CommonStorage'
-import { BaseDialog } from '@/views/components/BaseDialog'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { platformGoodsListPage } from '@/views/shop/goodsPages'
 import { remembers, storedHistory } from './searchHistory'
 

@@ -10,8 +10,8 @@ import { customCartBody } from '@/services/shopBodies'
 import { ShopService } from '@/services/ShopService'
 import { WarehouseService } from '@/services/WarehouseService'
 import { AppStore } from '@/state/AppStore'
-import { ImagePickers } from '@/views/components/ImagePickers'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { ImagePickers } from '@/views/helpers/ImagePickers'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** An amount as typed: digits with an optional decimal part, no sign. */
 const MONEY = /^\d+(\.\d+)?$/

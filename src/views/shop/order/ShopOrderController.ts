@@ -2,7 +2,7 @@ import { container } from '@/config/container'
 import type { Binding } from '@/config/RouteScope'
 import { isMap } from '@/models/json'
 import { AppStore } from '@/state/AppStore'
-import { type CountTab, CountTabsLogic } from '@/views/components/countTabs'
+import { type CountTab, CountTabsLogic } from '@/views/helpers/countTabs'
 import { ParcelListBinding } from '@/views/parcel/list/ParcelListController'
 
 /** The tabs in order: label and the count of its badge. */

@@ -6,8 +6,8 @@ import type { PagedMap } from '@/services/conventions'
 import type { ShopOrderModel } from '@/models/shop/ShopOrderModel'
 import { ShopService } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
-import { BaseDialog } from '@/views/components/BaseDialog'
-import { pagedList } from '@/views/components/pagedList'
+import { BaseDialog } from '@/views/helpers/BaseDialog'
+import { pagedList } from '@/views/helpers/pagedList'
 
 const refreshLists = (): void => appBus().fire(new ListRefreshEvent('refresh'))
 

@@ -3,7 +3,7 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import type { ConsultModel } from '@/models/shop/ConsultModel'
 import { ShopService } from '@/services/ShopService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** The user's consult threads, ten a page; a thread opens as a conversation. */
 export class ShopOrderChatController extends GlobalController {

@@ -7,7 +7,7 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import { isMap, numericIdOf } from '@/models/json'
 import type { ShopOrderModel } from '@/models/shop/ShopOrderModel'
 import { ShopService } from '@/services/ShopService'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 
 /** The order id of the route arguments; null unless it is an integer. */
 export function orderId(args: unknown): number | null {

@@ -20,8 +20,8 @@ import { ParcelService } from '@/services/ParcelService'
 import { cartOrderBody, customOrderBody, orderAmount, selfOrderBody, type ChosenAddress } from '@/services/shopBodies'
 import { ShopService, type OrderCreateResult } from '@/services/ShopService'
 import { AppStore } from '@/state/AppStore'
-import { requestFailed } from '@/views/components/requestFailed'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { requestFailed } from '@/views/helpers/requestFailed'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** How the preview was entered. */
 export type PreviewFrom = 'cart' | 'platformGoods' | 'selfGoods'

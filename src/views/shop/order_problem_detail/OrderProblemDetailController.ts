@@ -4,7 +4,7 @@ import type { Binding } from '@/config/RouteScope'
 import { isMap, numericIdOf } from '@/models/json'
 import type { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import { ShopService } from '@/services/ShopService'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 import { openProblemChat, payAdditionalFee } from '@/views/shop/problem_order/problemActions'
 import { detailMarks } from '@/views/shop/problem_order/problemMarks'
 

@@ -4,7 +4,7 @@ import { ListRefreshEvent } from '@/events/ListRefreshEvent'
 import type { PagedMap } from '@/models/PagedMap'
 import type { ProblemOrderModel } from '@/models/shop/ProblemOrderModel'
 import { ShopService } from '@/services/ShopService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 import { problemQuery } from './problemMarks'
 
 /** The paging and segment of one page of problem orders: `type` 0 all, 1 refunds, 2 supplements. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
-import type { PageTabsLogic } from '@/views/components/countTabs'
+import type { PageTabsLogic } from '@/views/helpers/countTabs'
 import { problemTabs } from './problemMarks'
 
 /** The problem orders by kind: three pages, each with its own segments. The route takes no arguments. */

@@ -1,7 +1,7 @@
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { StationService } from '@/services/StationService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** Every self-pickup station of the service, page by page. */
 export class StationController extends GlobalController {

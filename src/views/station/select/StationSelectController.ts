@@ -5,7 +5,7 @@ import type { Binding } from '@/config/RouteScope'
 import { isMap } from '@/models/json'
 import type { SelfPickupStationModel } from '@/models/SelfPickupStationModel'
 import { StationService } from '@/services/StationService'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 
 /** An id argument as the query sends it: a number or a text as given, else "". */
 const idArg = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')

@@ -134,7 +134,7 @@ export class ZelCenterLogic extends GlobalController {
     this.asking.value = true
     try {
       // the dialog's code loads with the first question, not with the tab shell
-      const { BaseDialog } = await import('@/views/components/BaseDialog')
+      const { BaseDialog } = await import('@/views/helpers/BaseDialog')
       if ((await BaseDialog.androidDialog(inte('确认退出登录吗'))) !== true) return
       this.store.clear()
       appBus().fire(new ChangePageIndexEvent('home'))

@@ -3,7 +3,7 @@ import { container } from '@/config/container'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { I10N } from '@/state/I10N'
-import type { PageTabsLogic } from '@/views/components/countTabs'
+import type { PageTabsLogic } from '@/views/helpers/countTabs'
 
 /** The tabs in order: shop orders signed into the warehouse, cancelled ones, shipping orders signed for. */
 export const historyTabs = [

@@ -5,8 +5,8 @@ import type { Binding } from '@/config/RouteScope'
 import { CountryModel } from '@/models/CountryModel'
 import { isMap, type JsonMap } from '@/models/json'
 import { UserService } from '@/services/UserService'
-import { requestFailed } from '@/views/components/requestFailed'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { requestFailed } from '@/views/helpers/requestFailed'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** The first and the last day the birthday picker offers. */
 export const BIRTH_FIRST = new Date(1900, 0, 1)

@@ -6,8 +6,8 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import { UserService } from '@/services/UserService'
 import { AppStore } from '@/state/AppStore'
-import { requestFailed } from '@/views/components/requestFailed'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { requestFailed } from '@/views/helpers/requestFailed'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /**
  * The new password, typed twice. The backend checks both texts; after a change the user

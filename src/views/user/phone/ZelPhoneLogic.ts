@@ -9,10 +9,10 @@ import { UserModel } from '@/models/UserModel'
 import { UserService } from '@/services/UserService'
 import { AppStore } from '@/state/AppStore'
 import { CommonStorage } from '@/storage/CommonStorage'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 import { codeSent } from '@/views/user/widget/AccountLogic'
 import { CODE_WAIT, CodeCountdown } from '@/views/user/widget/CodeCountdown'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** What the screen changes: 1 the phone number, 2 the e-mail address. */
 export type ChangeType = 1 | 2

@@ -3,7 +3,7 @@ import { GlobalController } from '@/config/GlobalController'
 import { GlobalPages } from '@/config/GlobalPages'
 import { reportError } from '@/exceptions/reportError'
 import { UserService } from '@/services/UserService'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 import { AccountType } from './AccountType'
 import { CodeCountdown } from './CodeCountdown'
 

@@ -1,5 +1,5 @@
 import { CouponService, couponListQuery } from '@/services/CouponService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** The coupons of one tab (1 usable, 2 used or expired), for a shipping order when one is given. */
 export class CouponsListState {

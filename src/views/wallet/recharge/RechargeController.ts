@@ -14,8 +14,8 @@ import { payStep } from '@/mixin/payMethods'
 import { BalanceService } from '@/services/BalanceService'
 import { UserService } from '@/services/UserService'
 import { aliRechargeBody, paypalRechargeBody, weChatRechargeBody } from '@/services/walletRequests'
-import { requestFailed } from '@/views/components/requestFailed'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { requestFailed } from '@/views/helpers/requestFailed'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 import { PaySession } from '@/views/payment/widget/PaySession'
 
 /**

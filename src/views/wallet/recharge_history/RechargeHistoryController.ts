@@ -1,7 +1,7 @@
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { BalanceService } from '@/services/BalanceService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** The user's recharge applications, page by page in the backend's order. */
 export class RechargeHistoryController extends GlobalController {

@@ -3,7 +3,7 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import type { OrderTransactionModel } from '@/models/OrderTransactionModel'
 import { BalanceService } from '@/services/BalanceService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 const typeTexts: Record<number, string> = { 1: '消费', 2: '充值', 3: '退款', 4: '提现', 6: '充值赠送' }
 

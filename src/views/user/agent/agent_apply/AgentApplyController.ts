@@ -4,7 +4,7 @@ import type { Binding } from '@/config/RouteScope'
 import { appBus } from '@/events/ApplicationEvent'
 import { ProfileUpdateEvent } from '@/events/ProfileUpdateEvent'
 import { agentApplyBody, AgentService } from '@/services/AgentService'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** The agent application form: name, phone and e-mail, sent as typed. */
 export class AgentApplyController extends GlobalController {

@@ -6,7 +6,7 @@ import type { Binding } from '@/config/RouteScope'
 import type { PagedMap } from '@/models/PagedMap'
 import type { WithdrawalModel } from '@/models/WithdrawalModel'
 import { AgentService } from '@/services/AgentService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /**
  * The commissions not yet withdrawn, 20 a page, of which the settled ones are ticked for

@@ -3,7 +3,7 @@ import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { isMap, numericIdOf } from '@/models/json'
 import { AgentService, withdrawBody, type WithdrawType } from '@/services/AgentService'
-import { SubmitGuard } from '@/views/components/SubmitGuard'
+import { SubmitGuard } from '@/views/helpers/SubmitGuard'
 
 /** The receiving methods in the order the sheet offers them. */
 export const withdrawTypes: readonly { value: WithdrawType; name: string }[] = [

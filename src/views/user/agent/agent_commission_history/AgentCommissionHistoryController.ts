@@ -3,7 +3,7 @@ import { GlobalPages } from '@/config/GlobalPages'
 import type { Binding } from '@/config/RouteScope'
 import type { WithdrawalItemModel } from '@/models/WithdrawalItemModel'
 import { AgentService } from '@/services/AgentService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** The colour of an application's status in the list: under review in the brand colour, refused in red. */
 export function statusColor(status: number): string {

@@ -1,7 +1,7 @@
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { AgentService, friendsQuery } from '@/services/AgentService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** The friends the agent invited: 1 every registered friend, 2 those who have ordered. */
 export class AgentMemberController extends GlobalController {

@@ -5,7 +5,7 @@ import type { Binding } from '@/config/RouteScope'
 import { isMap, numericIdOf } from '@/models/json'
 import type { WithdrawalItemModel } from '@/models/WithdrawalItemModel'
 import { AgentService } from '@/services/AgentService'
-import { requestFailed } from '@/views/components/requestFailed'
+import { requestFailed } from '@/views/helpers/requestFailed'
 
 /** The application id of the route argument {"id": int}; null when there is no integer id. */
 function withdrawalIdOf(args: unknown): number | null {

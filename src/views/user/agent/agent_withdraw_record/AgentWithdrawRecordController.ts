@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { GlobalController } from '@/config/GlobalController'
 import type { Binding } from '@/config/RouteScope'
 import { AgentService } from '@/services/AgentService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** The time part of a "date time" text; a text without a blank is shown whole. */
 export function timePart(text: string): string {

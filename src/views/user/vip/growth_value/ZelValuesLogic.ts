@@ -4,7 +4,7 @@ import type { Binding } from '@/config/RouteScope'
 import type { UserVipModel } from '@/models/UserVipModel'
 import { PointService } from '@/services/PointService'
 import { UserService } from '@/services/UserService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** The growth-value records, 20 a page, under the card of the member's level and growth value. */
 export class ZelValuesLogic extends GlobalController {

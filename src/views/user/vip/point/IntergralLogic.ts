@@ -8,7 +8,7 @@ import { priceConvert } from '@/extension/RateConvert'
 import { inte } from '@/extension/StringTranslation'
 import type { UserPointModel } from '@/models/UserPointModel'
 import { PointService } from '@/services/PointService'
-import { pagedList } from '@/views/components/pagedList'
+import { pagedList } from '@/views/helpers/pagedList'
 
 /** `config_amount` as a decimal number of whole base units; a text that is not one counts as 0. */
 function amountOf(text: string): Decimal {

@@ -7,7 +7,7 @@ export async function cropImage(photo: PickedPhoto): Promise<File | null> {
   const result = await GlobalPages.pushUnnamed(
     {
       name: 'ImageCropper',
-      load: async () => ({ page: (await import('./ImageCropper.vue')).default, binding: noBinding }),
+      load: async () => ({ page: (await import('../components/ImageCropper.vue')).default, binding: noBinding }),
     },
     { src: photo.url, name: photo.name },
     'slide',

@@ -6,7 +6,7 @@ export function openGallery(images: readonly string[], index = 0): Promise<unkno
   return GlobalPages.pushUnnamed(
     {
       name: 'PhotoViewGalleryScreen',
-      load: async () => ({ page: (await import('./PhotoViewGalleryScreen.vue')).default, binding: noBinding }),
+      load: async () => ({ page: (await import('../components/PhotoViewGalleryScreen.vue')).default, binding: noBinding }),
     },
     { images: [...images], index },
   )

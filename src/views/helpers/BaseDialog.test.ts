@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import type { I10N } from '@/state/I10N'
 import { freshStores } from '@/testing/stores'
-import ActionSheet from './ActionSheet.vue'
+import ActionSheet from '../components/ActionSheet.vue'
 import { BaseDialog } from './BaseDialog'
 
 // The test page's DOM does not parse like a browser, so the sanitiser itself is checked in the browser tests.

@@ -5,7 +5,7 @@ import { createApp, h, ref, type Component, type Ref, type VNodeChild } from 'vu
 import { interceptBack } from '@/config/backInterceptors'
 import { inte } from '@/extension/StringTranslation'
 import { AppGaps } from './AppGaps'
-import './BaseDialog.css'
+import '../styles/BaseDialog.css'
 import { dp } from '@/utils/designSize'
 
 /** A choice of the bottom action sheet: `name` is a Chinese source text, `id` what is answered. */
@@ -51,7 +51,7 @@ const isHtml = (content: DialogContent): content is { html: string } =>
   typeof content === 'object' && content !== null && 'html' in content && typeof content.html === 'string'
 
 /** The content box of backend HTML; it loads, with its sanitiser, with the first dialog that needs it. */
-const htmlContent = async (): Promise<Component> => (await import('./HtmlContent.vue')).default
+const htmlContent = async (): Promise<Component> => (await import('../components/HtmlContent.vue')).default
 
 const renderContent = (content: DialogContent, html: Component | null): VNodeChild => {
   if (typeof content === 'string') return h('div', { class: 'normal-dialog__text' }, content)
