@@ -75,6 +75,18 @@ describe('loading', () => {
     logic.dispose()
   })
 
+  it('an unknown link answered after the page closed tells nothing and opens no manual order', async () => {
+    signIn()
+    const logic = new GoodsDetailController({ url: 'https://item.taobao.com/item.htm?id=1', tag: 't' })
+    logic.onInit()
+    logic.dispose()
+    await vi.waitFor(() => expect(bed.requests.some((r) => r.url.includes('purchase/product-info'))).toBe(true))
+    await requestsAnswered()
+    await pagesLoaded()
+    expect(bed.overlays.filter((o) => o.includes('没能及时找到'))).toEqual([])
+    expect(top().name).toBe('/')
+  })
+
   it.each([
     ['offline', () => void (bed.store.offline.value = true), 'toast:网络连接失败，请检查网络设置'],
     ['a lost connection', () => setTestRules([{ path: 'purchase/product-info', refused: true }]), 'error:Network Error'],

@@ -103,6 +103,8 @@ export class GoodsDetailController extends GlobalController {
 
   /** Goods the backend could not find: the not-found message and the manual-order screen, where the user describes them. */
   private onNotFound(): void {
+    // an answer that lands after the user left the goods opens nothing over the page they went to
+    if (this.closed) return
     this.showError(GOODS_NOT_FOUND)
     void GlobalPages.push('/manualOrder')
   }
