@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import RowImage from './RowImage.vue'
+import WindowedRows from './WindowedRows.vue'
 
 const web = 'https://img.kestrova.invalid/demo/3.png'
 const idle = () => new Promise((r) => setTimeout(r, 350))
@@ -30,12 +32,27 @@ describe('RowImage', () => {
   })
 })
 
-describe('RowImage that fails', () => {
+type Props = { url: string; placeholder?: string }
+
+/** The picture in the one row of a list, which hears of its pictures' failures. */
+const InList = defineComponent({
+  props: { url: { type: String, required: true }, placeholder: { type: String, default: undefined } },
+  setup: (props) => () =>
+    h(WindowedRows, { count: 1, rowKey: () => 0, estimate: 60, windowed: false }, { default: () => h(RowImage, { ...props, width: 60, height: 60 }) }),
+})
+const mounts = [
+  ['alone', (props: Props) => mount(RowImage, { props: { width: 60, height: 60, ...props } })],
+  ['in a list', (props: Props) => mount(InList, { props })],
+] as const
+
+afterEach(() => vi.restoreAllMocks())
+
+describe.each(mounts)('RowImage %s that fails', (where, mountOf) => {
   it.each([
     ['the still broken-picture mark, no spinner', undefined, true],
     ['the placeholder asset alone', 'shop/goods_none', false],
   ])('shows %s', async (_, placeholder, broken) => {
-    const w = mount(RowImage, { props: { url: 'shop/missing', width: 60, height: 60, placeholder } })
+    const w = mountOf({ url: 'shop/missing', placeholder })
     await w.find('img').trigger('error')
     expect(w.find('[data-testid="broken-image"]').exists()).toBe(broken)
     expect(w.find('.van-loading').exists()).toBe(false)
@@ -43,11 +60,17 @@ describe('RowImage that fails', () => {
   })
 
   it('tries a new picture afresh, under the spinner', async () => {
-    const w = mount(RowImage, { props: { url: 'shop/missing', width: 60, height: 60 } })
+    const w = mountOf({ url: 'shop/missing' })
     await w.find('img').trigger('error')
     await w.setProps({ url: 'shop/goods_none' })
     expect(w.find('[data-testid="broken-image"]').exists()).toBe(false)
     expect(w.find('.van-loading').exists()).toBe(true)
     expect(w.find('img').attributes('src')).toBe('assets/images/shop/goods_none.png')
+  })
+
+  it(`listens for its failure itself only outside a list (${where})`, () => {
+    const listen = vi.spyOn(HTMLImageElement.prototype, 'addEventListener')
+    mountOf({ url: 'shop/missing' })
+    expect(listen.mock.calls.map(([type]) => type)).toEqual(where === 'alone' ? ['error'] : [])
   })
 })
