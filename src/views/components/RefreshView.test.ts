@@ -176,6 +176,19 @@ describe('RefreshView failures', () => {
     expect(rows(wrapper)).toHaveLength(20)
   })
 
+  it('the header holds "刷新失败" while the list goes on to the next page', async () => {
+    const { wrapper, load } = mountRows({ size: 20 })
+    await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(20))
+    setTestRules([{ path: 'demo/rows', times: 1, body: { ret: 0, msg: '服务繁忙', data: null } }])
+    await pullDown(wrapper)
+    await vi.waitFor(() => expect(text(wrapper)).toContain('刷新失败'))
+    reachEnd(wrapper)
+    await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(40))
+    expect(asked(load)).toEqual([1, 1, 2])
+    expect(text(wrapper)).toContain('刷新失败')
+    expect(text(wrapper)).not.toContain('刷新完成')
+  })
+
   it.each([
     ['a refused answer', { body: { ret: 0, msg: '服务繁忙', data: null } }],
     ['a server error', { status: 500 }],
