@@ -29,6 +29,21 @@ describe('ListPaging', () => {
     expect(list.rows).toEqual(['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b'])
   })
 
+  it('a first page that fails again over rows at their end keeps the end: nothing past the last page is asked for', async () => {
+    const fetch = pages()
+    const list = new ListPaging(fetch)
+    await list.reload()
+    await list.more()
+    await list.more()
+    fetch.mockRejectedValueOnce(new Error('lost'))
+    expect(await list.reload()).toBe(false)
+    expect([list.state, list.failedPage, list.hasMore, list.rows.length]).toEqual(['failed', 1, false, 6])
+    expect(await list.more()).toBe(false)
+    expect(await list.reload()).toBe(true)
+    expect([list.state, list.hasMore]).toEqual(['content', true])
+    expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2, 3, 1, 1])
+  })
+
   it.each([
     ['thrown', async () => Promise.reject(new Error('lost'))],
     ['no answer', async () => null],

@@ -37,6 +37,8 @@ export class ListPaging<R> {
   refusal: string | null = null
   /** Counts the reloads and resets; an answer of an earlier round is dropped. */
   private round = 0
+  /** The rows held reach the list's last page (kept when a first page again fails). */
+  private rowsEnd = false
   /** The load on its way, if any. */
   private inFlight: Promise<boolean> | null = null
 
@@ -51,7 +53,9 @@ export class ListPaging<R> {
     private readonly rowsPerTask = Infinity,
   ) {}
 
+  /** Another page may follow: not at the end, nor holding, after a failed first page, rows that reached it. */
   get hasMore(): boolean {
+    if (this.state === 'failed' && this.failedPage === 1 && this.rowsEnd) return false
     return this.state !== 'end'
   }
 
@@ -63,7 +67,7 @@ export class ListPaging<R> {
 
   /** The page after the last that arrived; nothing while a page is on its way or at the end. */
   more(): Promise<boolean> {
-    if (this.state === 'end' || this.state === 'empty') return Promise.resolve(false)
+    if (!this.hasMore || this.state === 'empty') return Promise.resolve(false)
     return this.next()
   }
 
@@ -88,6 +92,7 @@ export class ListPaging<R> {
     this.page = 0
     this.failedPage = 1
     this.refusal = null
+    this.rowsEnd = false
     this.state = 'content'
   }
 
@@ -135,6 +140,7 @@ export class ListPaging<R> {
     if (page === 1) this.refusal = refusalOf(answer)
     const ended = (answer.total ?? 0) - (answer.pageIndex ?? 0) === 0
     this.state = page === 1 && list.length === 0 ? 'empty' : ended ? 'end' : 'content'
+    this.rowsEnd = this.state === 'end'
     return true
   }
 }
