@@ -109,7 +109,7 @@ const routeLines = {
   '/probleShopOrder': route('signed-in'),
   '/shopOrderChat': route('signed-in'),
   '/shopOrderChatDetail': route('signed-in'),
-  '/notice': route('signed-in'),
+  '/notice': route('signed-in', { first: async () => (await import('@/views/notice/noticesRequest')).noticesFirstPage }),
   '/rechargePage': route('signed-in'),
   '/rechargeHistory': route('signed-in'),
   '/paymentTransfer': route('signed-in'),
