@@ -70,7 +70,7 @@ const routeLines = {
   '/orderCenter': route('signed-in'),
   '/share': route('signed-in'),
   '/historyOrder': route('signed-in'),
-  '/forecast': route('signed-in'),
+  '/forecast': route('signed-in', { first: async () => (await import('@/views/parcel/forecast/forecastRequest')).forecastCountries }),
   '/parcel/detail': route('signed-in'),
   '/goodsSearch': route('open'),
   '/user/info': route('signed-in'),
