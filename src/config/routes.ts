@@ -131,7 +131,7 @@ const routeLines = {
   '/transportPay': route<'succeed'>('signed-in'),
   '/imageSearch': route('signed-in'),
   '/manualOrder': route('signed-in'),
-  '/cart': route('signed-in'),
+  '/cart': route('signed-in', { first: async () => (await import('@/views/shop/cart/cartRequest')).cartLines }),
 }
 
 /** The route table, in order. */
