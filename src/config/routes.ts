@@ -104,7 +104,7 @@ const routeLines = {
   '/lineQueryResult': route<ShipLineModel>('open'),
   '/lineDetail': route('open'),
   '/shopOrderPay': route<'success' | 'succeed'>('signed-in'),
-  '/shopOrderList': route('signed-in'),
+  '/shopOrderList': route('signed-in', { first: async () => (await import('@/views/shop/order/shopOrdersRequest')).shopOrdersFirstPage }),
   '/shopOrderDetail': route('signed-in'),
   '/probleShopOrder': route('signed-in'),
   '/shopOrderChat': route('signed-in'),
