@@ -70,7 +70,7 @@ const routeLines = {
   '/orderCenter': route('signed-in'),
   '/share': route('signed-in'),
   '/historyOrder': route('signed-in'),
-  '/forecast': route('signed-in'),
+  '/forecast': route('signed-in', { first: async () => (await import('@/views/parcel/forecast/forecastRequest')).forecastCountries }),
   '/parcel/detail': route('signed-in'),
   '/goodsSearch': route('open'),
   '/user/info': route('signed-in'),
@@ -104,12 +104,12 @@ const routeLines = {
   '/lineQueryResult': route<ShipLineModel>('open'),
   '/lineDetail': route('open'),
   '/shopOrderPay': route<'success' | 'succeed'>('signed-in'),
-  '/shopOrderList': route('signed-in'),
+  '/shopOrderList': route('signed-in', { first: async () => (await import('@/views/shop/order/shopOrdersRequest')).shopOrdersFirstPage }),
   '/shopOrderDetail': route('signed-in'),
   '/probleShopOrder': route('signed-in'),
   '/shopOrderChat': route('signed-in'),
   '/shopOrderChatDetail': route('signed-in'),
-  '/notice': route('signed-in'),
+  '/notice': route('signed-in', { first: async () => (await import('@/views/notice/noticesRequest')).noticesFirstPage }),
   '/rechargePage': route('signed-in'),
   '/rechargeHistory': route('signed-in'),
   '/paymentTransfer': route('signed-in'),
@@ -131,7 +131,7 @@ const routeLines = {
   '/transportPay': route<'succeed'>('signed-in'),
   '/imageSearch': route('signed-in'),
   '/manualOrder': route('signed-in'),
-  '/cart': route('signed-in'),
+  '/cart': route('signed-in', { first: async () => (await import('@/views/shop/cart/cartRequest')).cartLines }),
 }
 
 /** The route table, in order. */

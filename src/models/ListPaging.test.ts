@@ -117,4 +117,37 @@ describe('ListPaging', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(list.state).toBe('end')
   })
+
+  describe('a first page already on its way', () => {
+    it('is used once for page 1; the next pages and a later reload ask', async () => {
+      const fetch = pages()
+      const first = vi.fn(async () => page(['early'], 3, 1))
+      const list = new ListPaging(fetch)
+      list.startWith(first)
+      list.reset()
+      await list.reload()
+      expect(list.rows).toEqual(['early'])
+      await list.more()
+      await list.reload()
+      expect(first).toHaveBeenCalledTimes(1)
+      expect(fetch.mock.calls.map(([n]) => n)).toEqual([2, 1])
+      expect(list.rows).toEqual(['p1a', 'p1b'])
+    })
+
+    it.each([
+      ['thrown', () => Promise.reject(new Error('lost'))],
+      ['no answer', async () => null],
+    ])('that fails (%s) leaves the list failed, and retry asks for page 1', async (_name, failing) => {
+      const report = vi.fn()
+      const fetch = pages()
+      const list = new ListPaging(fetch, report)
+      list.startWith(failing)
+      expect(await list.reload()).toBe(false)
+      expect(list.state).toBe('failed')
+      expect(report).toHaveBeenCalledTimes(_name === 'thrown' ? 1 : 0)
+      await list.retry()
+      expect(fetch.mock.calls.map(([n]) => n)).toEqual([1])
+      expect(list.rows).toEqual(['p1a', 'p1b'])
+    })
+  })
 })

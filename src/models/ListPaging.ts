@@ -18,6 +18,9 @@ export type ListState = 'loading' | 'content' | 'empty' | 'failed' | 'end'
 /** Asks for one page, counted from 1. */
 export type PageFetch<R> = (page: number) => Promise<ListPage<R> | null>
 
+/** The answer of a first page already asked for (the page's first request), handed over when page 1 is loaded. */
+export type FirstPageAnswer<R> = () => Promise<ListPage<R> | null>
+
 /**
  * The paging of one list: its rows, its state and the number of the last page that
  * arrived, filled through the one page function the screen hands it. A page that could
@@ -41,6 +44,8 @@ export class ListPaging<R> {
   private rowsEnd = false
   /** The load on its way, if any. */
   private inFlight: Promise<boolean> | null = null
+  /** The first page already on its way, used once by the first load of page 1. */
+  private firstPage: FirstPageAnswer<R> | null = null
 
   constructor(
     private readonly fetchPage: PageFetch<R>,
@@ -57,6 +62,14 @@ export class ListPaging<R> {
   get hasMore(): boolean {
     if (this.state === 'failed' && this.failedPage === 1 && this.rowsEnd) return false
     return this.state !== 'end'
+  }
+
+  /**
+   * The next load of page 1 takes its answer from `answer` instead of asking: the list's
+   * first page, sent before the list was shown. Used once; a later reload asks anew.
+   */
+  startWith(answer: FirstPageAnswer<R>): void {
+    this.firstPage = answer
   }
 
   /** The first page again; the rows stay until it arrives. Resolves with whether it arrived. */
@@ -113,12 +126,18 @@ export class ListPaging<R> {
     return load
   }
 
+  private fetch(page: number): Promise<ListPage<R> | null> {
+    const first = page === 1 ? this.firstPage : null
+    this.firstPage = null
+    return first ? first() : this.fetchPage(page)
+  }
+
   private async load(page: number): Promise<boolean> {
     const round = this.round
     this.state = 'loading'
     let answer: ListPage<R> | null = null
     try {
-      answer = await this.fetchPage(page)
+      answer = await this.fetch(page)
     } catch (failure) {
       this.report(failure)
     }

@@ -10,6 +10,7 @@ import { CommonService } from '@/services/CommonService'
 import { AppStore } from '@/state/AppStore'
 import { pagedList } from '@/views/helpers/pagedList'
 import { requestFailed } from '@/views/helpers/requestFailed'
+import { noticePage, noticesFirstPage } from './noticesRequest'
 
 /** A whole number in a text ("12"), else null: every target, announcements too, is a record named by its id. */
 const wholeNumber = (text: string): number | null => (/^\s*-?\d+\s*$/.test(text) ? Number(text) : null)
@@ -36,16 +37,10 @@ export function noticeTarget(notice: NoticeModel): { route: RouteName | ''; args
 
 /** "我的消息": the user's notices page by page; opening one leads to its screen and marks it read. */
 export class InformationLogic extends GlobalController {
-  /** Extra query keys of every page: the notice types of the arguments as "type_list[i]". */
-  readonly filterParams: Record<string, unknown> = {}
   /** One page of the notices, counted from 1. */
-  readonly loadMoreList = (page: number) => CommonService.getNoticeList({ page, ...this.filterParams })
-  readonly list = pagedList(this.loadMoreList, 'InformationLogic.loadMoreList')
-
-  constructor(args: unknown = null) {
-    super(args)
-    if (Array.isArray(args)) args.forEach((type, i) => (this.filterParams[`type_list[${i}]`] = type))
-  }
+  readonly loadMoreList = (page: number) => noticePage(this.args, page)
+  /** Page 1 comes first from the request the route sent as it opened. */
+  readonly list = pagedList(this.loadMoreList, 'InformationLogic.loadMoreList', () => this.firstAnswer(noticesFirstPage))
 
   /** Opens the notice's screen (and waits until it closes), then marks the notice read. */
   async onDetail(notice: NoticeModel, index: number): Promise<void> {

@@ -18,6 +18,7 @@ import { AppStore } from '@/state/AppStore'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { requestFailed } from '@/views/helpers/requestFailed'
+import { forecastCountries } from './forecastRequest'
 import { openPropSheet } from '@/views/parcel/widget/propSheet'
 import { parcelListHook } from '@/views/user/center/parcelListHook'
 import { editorOf, ParcelEditingController } from './ParcelEditingController'
@@ -76,7 +77,7 @@ export class ZelParcelCreateLogic extends GlobalController {
     let countries: CountryModel[]
     let services: ValueAddedServiceModel[] = []
     try {
-      countries = await CommonService.getCountryList()
+      countries = await this.firstAnswer(forecastCountries)
     } catch (error) {
       requestFailed(error, 'ZelParcelCreateLogic.countries')
       return

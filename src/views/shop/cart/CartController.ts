@@ -18,6 +18,7 @@ import { requestFailed } from '@/views/helpers/requestFailed'
 import { tabPageBinding } from '@/views/tabbar/shellScope'
 import { inte } from '@/extension/StringTranslation'
 import { LanguageCellController } from '@/views/components/language_cell/LanguageCellController'
+import { cartLines } from './cartRequest'
 
 /**
  * The cart, grouped by shop: checks, quantities, deletion and the way on to the order
@@ -56,7 +57,7 @@ export class CartController extends GlobalController {
     this.loading.value = true
     this.failed.value = false
     try {
-      const carts = await ShopService.getCartList()
+      const carts = await this.firstAnswer(cartLines)
       if (carts === null) {
         this.failed.value = true
         return

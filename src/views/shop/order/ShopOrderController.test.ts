@@ -11,6 +11,7 @@ import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { ShopOrderController } from './ShopOrderController'
 import { ShopOrderListState } from './ShopOrderListState'
 import { firstOpenProblem, orderMark, showsPayButtons } from './shopOrderMarks'
+import { shopOrdersFirstPage } from './shopOrdersRequest'
 
 const bed = screenBed()
 
@@ -69,6 +70,20 @@ describe('the shop-order screen', () => {
     ['being bought', { status: 1 }, false],
   ])('pay buttons: %s', (_name, fields, shown) => {
     expect(showsPayButtons(order(fields))).toBe(shown)
+  })
+})
+
+describe('the first page sent as the screen opens', () => {
+  it.each([
+    ['tab 0', { index: 0 }, [{ 'status[0]': '0' }]],
+    ['tab 1', { index: 1 }, [{ 'status[0]': '1', 'status[1]': '2', 'status[2]': '3', 'status[3]': '4' }]],
+    ['the parcels tab', { index: 2 }, []],
+    ['a wrong index (tab 0)', { index: 'x' }, [{ 'status[0]': '0' }]],
+  ])('%s asks for page 1 of its list', async (_name, args, statuses) => {
+    signInDemoUser()
+    await shopOrdersFirstPage(args)
+    const asked = bed.requests.filter((r) => new URL(r.url).pathname.endsWith('/daigou-orders')).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+    expect(asked).toEqual(statuses.map((s) => ({ page: '1', size: '10', sort: 'desc', ...s })))
   })
 })
 

@@ -1,9 +1,9 @@
 import { container } from '@/config/container'
 import type { Binding } from '@/config/RouteScope'
-import { isMap } from '@/models/json'
 import { AppStore } from '@/state/AppStore'
 import { type CountTab, CountTabsLogic } from '@/views/helpers/countTabs'
 import { ParcelListBinding } from '@/views/parcel/list/ParcelListController'
+import { shopOrdersFirstPage, startIndex } from './shopOrdersRequest'
 
 /** The tabs in order: label and the count of its badge. */
 export const shopOrderTabs: readonly CountTab[] = [
@@ -12,21 +12,17 @@ export const shopOrderTabs: readonly CountTab[] = [
   { label: '可转运', count: (c) => c.alreadyStorage ?? 0 },
 ]
 
-/** The statuses the list of tab 0 and of tab 1 asks for. */
-export const shopOrderStatuses: readonly (readonly number[])[] = [[0], [1, 2, 3, 4]]
-
-/** The start tab from `{index}`; anything else opens tab 0. */
-export function startIndex(args: unknown): number {
-  const index = isMap(args) ? args.index : null
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < shopOrderTabs.length ? index : 0
-}
 
 /** The shop orders: to pay, being bought, and the parcels ready to ship on, with the counters as badges. */
 export class ShopOrderController extends CountTabsLogic {
   readonly tabs = shopOrderTabs
+  /** The tab the page opens on, whose list takes the first page the route sent. */
+  readonly startTab = startIndex(this.args)
+  /** The start tab's first page, as the route sent it when the page opened. */
+  readonly firstPage = () => this.firstAnswer(shopOrdersFirstPage)
 
   override onInit(): void {
-    this.currentIndex.value = startIndex(this.args)
+    this.currentIndex.value = this.startTab
   }
 
   /** A tab was chosen or the pages settled on it: the badges follow. */

@@ -2,9 +2,11 @@ import { container } from '@/config/container'
 import { GlobalPages } from '@/config/GlobalPages'
 import { appBus } from '@/events/ApplicationEvent'
 import { ListRefreshEvent } from '@/events/ListRefreshEvent'
+import type { FirstPageAnswer, ListPaging } from '@/models/ListPaging'
 import type { PagedMap } from '@/services/conventions'
 import type { ShopOrderModel } from '@/models/shop/ShopOrderModel'
 import { ShopService } from '@/services/ShopService'
+import { shopOrderPage } from './shopOrdersRequest'
 import { AppStore } from '@/state/AppStore'
 import { BaseDialog } from '@/views/helpers/BaseDialog'
 import { pagedList } from '@/views/helpers/pagedList'
@@ -13,15 +15,18 @@ const refreshLists = (): void => appBus().fire(new ListRefreshEvent('refresh'))
 
 /** The paging and row actions of one shop-order list of the given statuses. */
 export class ShopOrderListState {
-  constructor(readonly status: readonly number[]) {}
+  readonly list: ListPaging<ShopOrderModel>
+
+  /** `firstPage`: the list's first page already on its way, when the page sent it as it opened. */
+  constructor(
+    readonly status: readonly number[],
+    firstPage?: FirstPageAnswer<ShopOrderModel>,
+  ) {
+    this.list = pagedList(this.loadMoreData, 'ShopOrderListState.loadMoreData', firstPage)
+  }
 
   /** One page of the orders, counted from 1. */
-  readonly loadMoreData = (page: number): Promise<PagedMap<ShopOrderModel>> => {
-    const query: Record<string, unknown> = { page, size: 10, sort: 'desc' }
-    this.status.forEach((s, i) => (query[`status[${i}]`] = s))
-    return ShopService.getOrderList(query)
-  }
-  readonly list = pagedList(this.loadMoreData, 'ShopOrderListState.loadMoreData')
+  readonly loadMoreData = (page: number): Promise<PagedMap<ShopOrderModel>> => shopOrderPage(this.status, page)
 
   /** Pays one order; any result from the payment screen reloads every list. */
   async orderPay(orderSn: string): Promise<void> {
