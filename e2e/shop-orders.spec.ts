@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { screen, signedIn } from './goods'
-import { expect, test } from './fixtures'
+import { animationsDone, expect, test } from './fixtures'
 import { setTestRules } from './harness/fixtures'
 
 const LIST = '/shopOrderList'
@@ -120,5 +120,9 @@ test('a refused list ends on the retry box, not a spinner nor the empty text, an
   await expect(retry).toHaveCount(0)
   await screen(page, LIST).getByTestId('shop-order-tab-1').tap()
   await expect(card(page, 3009).getByTestId('order-mark')).toHaveText('استرداد')
+  await animationsDone(page)
+  // the second tab's page sits in view, not shifted sideways and cut at one edge
+  const box = await card(page, 3009).boundingBox()
+  expect(box && box.x >= 0 && box.x + box.width <= 375).toBe(true)
   await page.screenshot({ path: test.info().outputPath('ar-list.png') })
 })
