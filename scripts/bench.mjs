@@ -18,7 +18,7 @@
 //   npm run bench [-- --quick] [-- --soak <minutes>]
 // --quick: 2 runs and the 4x profile only. --soak: the walk over the screens again and
 // again for that long (4x CPU), the heap after each loop.
-// BENCH_RUNS (7), BENCH_ROWS (300), BENCH_PORT (first of five ports, 4281), BENCH_APP_ROOT
+// BENCH_RUNS (7), BENCH_ROWS (300), BENCH_SCREENS (the screens' names, comma-separated; all), BENCH_PORT (first of five ports, 4281), BENCH_APP_ROOT
 // (the app to build; another checkout to compare with; the demo backend is always this one's),
 // BENCH_OUT (where the builds and results.json go, scripts/bench/out).
 import { execFileSync } from 'node:child_process'
@@ -31,7 +31,7 @@ import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { BENCH_TOKEN, startDemoApi } from './bench/demo-api.mjs'
 import { fling, frameFigures, probe, tap } from './bench/probe.mjs'
-import { HOME_CONTENT, screens, shellTabs } from './bench/screens.mjs'
+import { HOME_CONTENT, screens as allScreens, shellTabs } from './bench/screens.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const ownRoot = resolve(join(here, '..'))
@@ -40,6 +40,8 @@ const out = resolve(process.env.BENCH_OUT ?? join(here, 'bench', 'out'))
 const args = process.argv.slice(2)
 const quick = args.includes('--quick')
 const soakMinutes = args.includes('--soak') ? Number(args[args.indexOf('--soak') + 1] ?? 10) : 0
+/** BENCH_SCREENS: the names of the screens to walk (comma-separated), else all. */
+const screens = process.env.BENCH_SCREENS ? allScreens.filter((s) => process.env.BENCH_SCREENS.split(',').includes(s.name)) : allScreens
 const RUNS = Number(process.env.BENCH_RUNS ?? (quick ? 2 : 7))
 const ROWS = Number(process.env.BENCH_ROWS ?? 300)
 const PORT = Number(process.env.BENCH_PORT ?? 4281)
