@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { withUser } from '../auth'
 import { api, metaPage, ok, refuse } from '../envelope'
 import { OWN_SHOP } from '../seed/shop'
+import { orderNameIn } from './shopOrderNames'
 import { notePending } from './shopPayments'
 import { debitBalance } from './wallet'
 import { groups, lineProblem, ownLine, ownSku, platformLine, shopOf, userCart } from './shopCart'
@@ -60,11 +61,18 @@ function currentProblem(product: LineProblem | null | undefined): LineProblem | 
 }
 
 /** An order as the client reads it. */
-export const orderWire = (o: ShopOrder) => {
+export const orderWire = (o: ShopOrder, language: string | null = null) => {
   const { user_id: _user, ...wire } = o
   const skus = (o.skus as { problem_product?: LineProblem | null }[]).map((l) => ({ ...l, problem_product: currentProblem(l.problem_product) }))
-  return { ...wire, skus }
+  return {
+    ...wire,
+    status_name: orderNameIn(o.status_name as string | null, language),
+    payment_type_name: orderNameIn(o.payment_type_name as string | null, language),
+    skus,
+  }
 }
+/** The order as the client reads it, its names in the language `request` asks in. */
+const wireFor = (request: Request) => (o: ShopOrder) => orderWire(o, request.headers.get('language'))
 
 function payable(userId: number, ids: unknown): ShopOrder[] | string {
   if (!Array.isArray(ids) || ids.length === 0) return '请选择要支付的订单'
@@ -155,7 +163,7 @@ export const shopOrderHandlers = [
   http.get(api('daigou-orders/confirm'), ({ request }) =>
     withUser(request, (user) => {
       const sns = queryArray(new URL(request.url), 'order_sns')
-      return ok(userOrders(user.id).filter((o) => sns.includes(o.order_sn)).map(orderWire))
+      return ok(userOrders(user.id).filter((o) => sns.includes(o.order_sn)).map(wireFor(request)))
     }),
   ),
   http.post(api('daigou-orders'), ({ request }) =>
@@ -180,7 +188,7 @@ export const shopOrderHandlers = [
         ),
       )
       shop.cart = shop.cart.filter((l) => !lines.includes(l))
-      return ok(orders.map(orderWire), { msg: '下单成功' })
+      return ok(orders.map((o) => orderWire(o)), { msg: '下单成功' })
     }),
   ),
   http.get(api('daigou-orders'), ({ request }) =>
@@ -189,13 +197,13 @@ export const shopOrderHandlers = [
       const statuses = queryArray(url, 'status').map(Number)
       const list = userOrders(user.id).filter((o) => statuses.length === 0 || statuses.includes(o.status))
       list.sort((a, b) => (url.searchParams.get('sort') === 'asc' ? a.id - b.id : b.id - a.id))
-      return metaPage(list, url, orderWire)
+      return metaPage(list, url, wireFor(request))
     }),
   ),
   http.get(api('daigou-orders/:id'), ({ request, params }) =>
     withUser(request, (user) => {
       const order = userOrders(user.id).find((o) => o.id === Number(params.id))
-      return order ? ok(orderWire(order)) : refuse('订单不存在')
+      return order ? ok(wireFor(request)(order)) : refuse('订单不存在')
     }),
   ),
   http.put(api('daigou-orders/:id/cancel'), ({ request, params }) =>

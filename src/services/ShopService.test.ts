@@ -160,6 +160,17 @@ describe('results of accepted answers', () => {
     expect((await ShopService.getProbleOrderDetail(58))?.consult).toMatchObject({ id: null, problemOrderId: 58, orderSn: 'DG2026111500012' })
   })
 
+  it.each([
+    ['zh_CN', '采购中', '余额支付'],
+    ['en_US', 'Purchasing', 'Balance'],
+    ['ar', 'قيد الشراء', 'الرصيد'],
+  ])('answers an order\'s status and payment names in %s, the language asked in', async (language, status, payment) => {
+    await start(language)
+    const [order] = (await ShopService.getOrderList({ page: 1, size: 10, sort: 'desc', 'status[0]': 2 })).dataList ?? []
+    expect([order?.statusName, order?.paymentTypeName]).toEqual([status, payment])
+    expect((await ShopService.getOrderDetail(order!.id))?.statusName).toBe(status)
+  })
+
   it('reports the total number of favourites whatever the page, and null numbers without meta', async () => {
     setTestRules([{ path: 'daigou-goods-collection', body: { ret: 1, data: [], meta: { total: 120, last_page: 3, current_page: 2 } }, times: 1 }])
     expect(await ShopService.getCollections({ page: 2, size: 50 })).toEqual({ dataList: [], total: 3, pageIndex: 2, totalSize: 120 })
