@@ -3,6 +3,7 @@ import { createApp, nextTick, watch } from 'vue'
 // component resolver, so their CSS is imported by hand.
 import 'vant/es/toast/style'
 import App from './App.vue'
+import { loadToastCode } from './common/Loading'
 import { startImageCacheWhenIdle } from './common/networkImages'
 import { holdRequests, releaseRequests } from './common/requestGate'
 import { BaseUrls } from './config/BaseUrls'
@@ -38,7 +39,8 @@ function firstPageShown(limitMs: number): Promise<void> {
  * wait has started. The wait is put to work: while it runs, the preferences load, the
  * stores register and the root renders the tab shell under the splash, with every
  * backend request held. When the wait ends the splash goes; after that frame the stores'
- * first refreshes start, the held requests leave and push messaging is initialised.
+ * first refreshes start, the held requests leave, the toast code loads and push
+ * messaging is initialised.
  */
 export async function startApp(wait: Promise<void>): Promise<void> {
   holdRequests()
@@ -52,6 +54,7 @@ export async function startApp(wait: Promise<void>): Promise<void> {
   await firstPageShown(FIRST_PAGE_LIMIT_MS)
   await hideSplash()
   await afterPaint()
+  void loadToastCode()
   void initPushAfterPaint()
   GlobalInject.startRefresh()
   releaseRequests()
