@@ -57,4 +57,15 @@ describe('overlays asked for before the toast code arrived', () => {
     Loading.toast('c')
     expect(shown.at(-1)).toBe('toast:c')
   })
+
+  it('are waited for by `shown`, which settles at once when nothing waits', async () => {
+    const { Loading, loadToastCode } = await freshLoading()
+    Loading.success('已保存')
+    // true when the success had been shown by the time `shown` settled
+    let settled = false
+    void Loading.shown().then(() => (settled = shown.includes('success:已保存')))
+    await loadToastCode()
+    await vi.waitFor(() => expect(settled).toBe(true))
+    await expect(Loading.shown()).resolves.toBeUndefined()
+  })
 })

@@ -8,6 +8,8 @@ let toasts: Toasts | null = null
 let arriving: Promise<void> | null = null
 /** Overlays asked for before the code arrived (or while those are still being shown), in order. */
 const waiting: ((t: Toasts) => void)[] = []
+/** Those waiting for the queue above to be shown. */
+let whenShown: (() => void)[] = []
 
 /**
  * Shows the overlays that waited for the code, one a frame: each is painted before the
@@ -16,7 +18,12 @@ const waiting: ((t: Toasts) => void)[] = []
  */
 function showWaiting(t: Toasts): void {
   waiting.shift()?.(t)
-  if (waiting.length > 0) requestAnimationFrame(() => showWaiting(t))
+  if (waiting.length > 0) {
+    requestAnimationFrame(() => showWaiting(t))
+    return
+  }
+  for (const done of whenShown) done()
+  whenShown = []
 }
 
 /**
@@ -65,6 +72,12 @@ export class Loading {
   private static successUntil = 0
   /** Until when the message on screen (success, error or toast) stands. */
   private static messageUntil = 0
+
+  /** Settles once every overlay asked for so far has been shown: at once, unless some wait for the toast code. */
+  static shown(): Promise<void> {
+    if (waiting.length === 0) return Promise.resolve()
+    return new Promise((resolve) => whenShown.push(resolve))
+  }
 
   /** Milliseconds until the message on screen goes (0 when none stands). */
   static messageLeft(): number {
