@@ -152,7 +152,8 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@/': `${root}src/`, '@mock/': `${root}mock/` } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
-    vue(),
+    // Every component is written with `setup`; without the Options API the first screen carries less of Vue.
+    vue({ features: { optionsAPI: false } }),
     // <van-button> etc. in templates are imported (with their CSS) on demand.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     vantDirectImports(vantEs),

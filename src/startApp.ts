@@ -3,13 +3,14 @@ import { createApp, nextTick, watch } from 'vue'
 // component resolver, so their CSS is imported by hand.
 import 'vant/es/toast/style'
 import App from './App.vue'
+import { loadToastCode } from './common/Loading'
 import { startImageCacheWhenIdle } from './common/networkImages'
 import { holdRequests, releaseRequests } from './common/requestGate'
 import { BaseUrls } from './config/BaseUrls'
 import { GlobalInject } from './config/GlobalInject'
 import { GlobalPages } from './config/GlobalPages'
 import { prefetchWhenIdle } from './config/prefetch'
-import { initPush } from './firebase/initPush'
+import { initPushAfterPaint } from './firebase/pushStart'
 import { hideSplash } from './platform/splash'
 
 /** The longest the splash waits, after the network wait, for the first page's code. */
@@ -38,14 +39,14 @@ function firstPageShown(limitMs: number): Promise<void> {
  * wait has started. The wait is put to work: while it runs, the preferences load, the
  * stores register and the root renders the tab shell under the splash, with every
  * backend request held. When the wait ends the splash goes; after that frame the stores'
- * first refreshes start and the held requests leave.
+ * first refreshes start, the held requests leave, the toast code loads and push
+ * messaging is initialised.
  */
 export async function startApp(wait: Promise<void>): Promise<void> {
   holdRequests()
   // The demo backend's code loads only when no backend is configured.
   const demo = BaseUrls.isDev() ? import('../mock/browser').then((m) => m.startDemoBackend()) : Promise.resolve()
   await GlobalInject.init(undefined, { refresh: false })
-  await initPush()
   // The demo backend answers pictures too: it must be in place before the first page renders.
   await demo
   createApp(App).mount('#app')
@@ -53,6 +54,8 @@ export async function startApp(wait: Promise<void>): Promise<void> {
   await firstPageShown(FIRST_PAGE_LIMIT_MS)
   await hideSplash()
   await afterPaint()
+  void loadToastCode()
+  void initPushAfterPaint()
   GlobalInject.startRefresh()
   releaseRequests()
   startImageCacheWhenIdle()

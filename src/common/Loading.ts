@@ -1,5 +1,59 @@
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { reportError } from '@/exceptions/reportError'
 import { inte } from '@/extension/StringTranslation'
+
+type Toasts = typeof import('vant/es/toast/function-call')
+
+/** Vant's toast code, once loaded. */
+let toasts: Toasts | null = null
+let arriving: Promise<void> | null = null
+/** Overlays asked for before the code arrived (or while those are still being shown), in order. */
+const waiting: ((t: Toasts) => void)[] = []
+/** Those waiting for the queue above to be shown. */
+let whenShown: (() => void)[] = []
+
+/**
+ * Shows the overlays that waited for the code, one a frame: each is painted before the
+ * next replaces it, as when they were asked for one after the other (a busy overlay, a
+ * refusal's message, the page's own dismiss).
+ */
+function showWaiting(t: Toasts): void {
+  waiting.shift()?.(t)
+  if (waiting.length > 0) {
+    requestAnimationFrame(() => showWaiting(t))
+    return
+  }
+  for (const done of whenShown) done()
+  whenShown = []
+}
+
+/**
+ * Loads the toast code: start-up asks for it once the first screen is painted, so the
+ * first screen comes without it and a message finds it there; an overlay asked for before
+ * that loads it too.
+ */
+export function loadToastCode(): Promise<void> {
+  arriving ??= import('vant/es/toast/function-call').then(
+    (t) => {
+      toasts = t
+      showWaiting(t)
+    },
+    (error: unknown) => {
+      arriving = null
+      reportError(error, 'Loading')
+    },
+  )
+  return arriving
+}
+
+/** Runs `use` with the toast code: at once when it is here and nothing waits, else in turn once it is. */
+function withToasts(use: (t: Toasts) => void): void {
+  if (toasts && waiting.length === 0) {
+    use(toasts)
+    return
+  }
+  waiting.push(use)
+  void loadToastCode()
+}
 
 /** A message wraps between words (a long word alone is cut), never inside one. */
 const BETWEEN_WORDS = 'break-word' as const
@@ -19,6 +73,12 @@ export class Loading {
   /** Until when the message on screen (success, error or toast) stands. */
   private static messageUntil = 0
 
+  /** Settles once every overlay asked for so far has been shown: at once, unless some wait for the toast code. */
+  static shown(): Promise<void> {
+    if (waiting.length === 0) return Promise.resolve()
+    return new Promise((resolve) => whenShown.push(resolve))
+  }
+
   /** Milliseconds until the message on screen goes (0 when none stands). */
   static messageLeft(): number {
     return Math.max(0, Loading.messageUntil - Date.now())
@@ -33,14 +93,15 @@ export class Loading {
     Loading.busy = true
     Loading.successUntil = 0
     Loading.messageUntil = 0
-    showLoadingToast({ message: text ? inte(text) : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
+    const message = text ? inte(text) : ''
+    withToasts((t) => t.showLoadingToast({ message, forbidClick: true, duration: 0, loadingType: 'spinner' }))
   }
 
   static dismiss(): void {
     Loading.busy = false
     Loading.successUntil = 0
     Loading.messageUntil = 0
-    closeToast()
+    withToasts((t) => t.closeToast())
   }
 
   /** Dismisses the busy overlay, but leaves a message that has replaced it. */
@@ -50,7 +111,8 @@ export class Loading {
 
   static success(text: string): void {
     Loading.busy = false
-    showSuccessToast({ message: inte(text), duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS })
+    const message = inte(text)
+    withToasts((t) => t.showSuccessToast({ message, duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS }))
     Loading.noteSuccess()
     Loading.noteMessage(MESSAGE_DURATION)
   }
@@ -63,7 +125,8 @@ export class Loading {
   static error(text: string): void {
     Loading.busy = false
     Loading.successUntil = 0
-    showFailToast({ message: inte(text), duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS })
+    const message = inte(text)
+    withToasts((t) => t.showFailToast({ message, duration: MESSAGE_DURATION, wordBreak: BETWEEN_WORDS }))
     Loading.noteMessage(MESSAGE_DURATION)
   }
 
@@ -78,7 +141,8 @@ export class Loading {
   static toast(text: string, duration = MESSAGE_DURATION): void {
     Loading.busy = false
     Loading.successUntil = 0
-    showToast({ message: inte(text), duration, position: 'middle', wordBreak: BETWEEN_WORDS })
+    const message = inte(text)
+    withToasts((t) => t.showToast({ message, duration, position: 'middle', wordBreak: BETWEEN_WORDS }))
     Loading.noteMessage(duration)
   }
 }

@@ -43,6 +43,7 @@ export class GlobalController extends Controller {
   /** Completes once the success overlay is on screen, so a page can close after it. */
   async showSuccess(text: string): Promise<void> {
     Loading.success(text)
+    await Loading.shown()
     await nextTick()
   }
 

@@ -7,6 +7,7 @@ import { appBus } from '@/events/ApplicationEvent'
 import { ChangePageIndexEvent, type TabName } from '@/events/ChangePageIndexEvent'
 import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
 import { Notifications } from '@/firebase/Notifications'
+import { initPushAfterPaint } from '@/firebase/pushStart'
 import type { AppStore } from '@/state/AppStore'
 import { CommonStorage } from '@/storage/CommonStorage'
 import { freshNavigator, pagesLoaded } from '@/testing/navigation'
@@ -48,10 +49,11 @@ const signIn = () => {
 const counterLoads = async () => (await Promise.all(requests.map(sent))).filter((r) => r.path === 'index').length
 
 describe('start', () => {
-  it('is registered by the shell route, starts the push set-up and shows home', () => {
+  it('is registered by the shell route, starts the push set-up once start-up has initialised push, and shows home', async () => {
     const manager = shell()
-    expect(Notifications.initialized).toHaveBeenCalledOnce()
     expect([manager.currentIndex.value, manager.pageController.page.value]).toEqual([0, 0])
+    await initPushAfterPaint()
+    await vi.waitFor(() => expect(Notifications.initialized).toHaveBeenCalledOnce())
   })
 
   it('starts on the tab its argument names, without the sign-in gate', () => {

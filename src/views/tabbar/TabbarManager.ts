@@ -6,7 +6,7 @@ import type { Binding } from '@/config/RouteScope'
 import { ChangePageIndexEvent } from '@/events/ChangePageIndexEvent'
 import { UnAuthenticateEvent } from '@/events/UnAuthenticateEvent'
 import { isMap } from '@/models/json'
-import { Notifications } from '@/firebase/Notifications'
+import { setUpPushMessages } from '@/firebase/pushStart'
 import { AppStore } from '@/state/AppStore'
 // The tab pictures are files beside the code (on the device they are local files), not part of the shell's JavaScript.
 import cartOff from './icons/c-1.png?no-inline'
@@ -80,7 +80,7 @@ export class TabbarManager extends GlobalController {
   }
 
   override onInit(): void {
-    Notifications.initialized()
+    setUpPushMessages()
     const start = isMap(this.args) && typeof this.args.index === 'number' ? this.args.index : null
     if (start !== null) this.currentIndex.value = start
     this.pageController = new PageController(start ?? 0)
