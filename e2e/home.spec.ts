@@ -51,7 +51,7 @@ test('signed out, home shows carousel, ticker, shortcuts and goods; scrolling lo
   // the ticker's title opens its announcement: the title shown when the ticker is tapped
   // (the ticker turns every 3 s, so its first title may be out of sight)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await home(page).locator('.index-page__ticker-swipe').tap()
+  await home(page).locator('.notice-ticker__swipe').tap()
   const article = screen(page, '/webview')
   await expect(article.getByTestId('webview-title')).toHaveText(/.+/)
   await expect(article.getByTestId('webview-time')).toHaveText(/2026-11-\d\d 09:00:00/)

@@ -11,13 +11,11 @@ import { GlobalInject } from './config/GlobalInject'
 import { GlobalPages } from './config/GlobalPages'
 import { prefetchWhenIdle } from './config/prefetch'
 import { initPushAfterPaint } from './firebase/pushStart'
+import { afterPaint } from './models/browserMoments'
 import { hideSplash } from './platform/splash'
 
 /** The longest the splash waits, after the network wait, for the first page's code. */
 const FIRST_PAGE_LIMIT_MS = 5000
-
-/** Settles once the next frame has been painted (a task after its animation frame). */
-const afterPaint = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 /** Settles once the first page of the stack is rendered (or after `limitMs`). */
 function firstPageShown(limitMs: number): Promise<void> {

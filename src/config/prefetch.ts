@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import links from 'virtual:route-links'
+import { whenIdle } from '@/models/browserMoments'
 import { GlobalPages } from './GlobalPages'
 import { routeTable } from './routes'
 
@@ -9,20 +10,13 @@ const fetched = new Set<string>()
 const pending: (() => Promise<unknown>)[] = []
 let started = false
 
-/** Settles when the browser is idle (at the latest after `timeout` ms). */
-const idle = (timeout: number): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout })
-    else setTimeout(resolve, 200)
-  })
-
 /** Loads the code of the pages that the page `name` can open, one per idle moment. */
 export async function prefetchLinks(name: string, table: Readonly<Record<string, readonly string[]>> = links): Promise<void> {
   for (const next of table[name] ?? []) {
     const route = byName.get(next)
     if (!route || fetched.has(next)) continue
     fetched.add(next)
-    await idle(5000)
+    await whenIdle(5000)
     // A failed fetch is tried again when the page is opened.
     await route.load().catch(() => fetched.delete(next))
   }
@@ -31,7 +25,7 @@ export async function prefetchLinks(name: string, table: Readonly<Record<string,
 /** Loads each piece of code in an idle moment of its own; a failure is left to the piece's own use. */
 async function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
   for (const load of loads) {
-    await idle(5000)
+    await whenIdle(5000)
     await load().catch(() => undefined)
   }
 }

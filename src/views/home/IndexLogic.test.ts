@@ -134,7 +134,7 @@ describe('banners and their cache', () => {
     const logic = home()
     await logic.getCachedBanner()
     expect(logic.banners.value.map((b) => [b.id, b.fullPath.startsWith('https://')])).toEqual([[1, true], [2, true], [3, true], [6, true]])
-    await vi.waitFor(() => expect(logic.banners.value[0]?.fullPath.startsWith('http')).toBe(false))
+    await vi.waitFor(() => expect(ImageStorage.getBannerImage()).toHaveLength(4))
     const cached = decodeCachedBanners(ImageStorage.getBannerImage())
     expect(cached.map((b) => b.id)).toEqual([1, 2, 3, 6])
     expect(logic.banners.value).toEqual(cached)

@@ -14,6 +14,7 @@ import type { AnnouncementModel } from '@/models/AnnouncementModel'
 import { BannerModel } from '@/models/BannerModel'
 import { ListLoadingModel } from '@/models/ListLoadingModel'
 import type { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
+import { yieldToBrowser } from '@/models/yieldToBrowser'
 import { openExternal } from '@/platform/externalBrowser'
 import { AdsService } from '@/services/AdsService'
 import { AnnouncementService } from '@/services/AnnouncementService'
@@ -159,6 +160,8 @@ export class IndexLogic extends GlobalController {
   /**
    * Downloads every banner's picture and makes the carousel and its cache of those that
    * gave picture bytes. A download that fails in transport leaves both as they were.
+   * The carousel takes the pictures one by one, each in a task of its own (a picture
+   * given as data is read as it is shown), and the cache is written in a task after them.
    */
   async fetchImage(list: readonly BannerModel[]): Promise<void> {
     let pictures: (Uint8Array | null)[]
@@ -168,13 +171,19 @@ export class IndexLogic extends GlobalController {
       reportError(error, 'IndexLogic')
       return
     }
-    const cached = list.flatMap((b, i) => {
+    const cached: BannerModel[] = []
+    for (const [i, b] of list.entries()) {
       const bytes = pictures[i]
       const data = bytes && bytes.length > 0 ? bytesToBase64(bytes) : ''
       // only bytes of a picture format are kept: the cache is shown without a check later
-      return data && bannerPicture(data) ? [new BannerModel(b.id, b.linkType, data, b.linkPath)] : []
-    })
+      if (!data || !bannerPicture(data)) continue
+      const own = new BannerModel(b.id, b.linkType, data, b.linkPath)
+      cached.push(own)
+      this.banners.value = this.banners.value.map((shown) => (shown.id === own.id ? own : shown))
+      await yieldToBrowser()
+    }
     this.banners.value = cached
+    await yieldToBrowser()
     ImageStorage.setBannerImage(encodeCachedBanners(cached))
   }
 
