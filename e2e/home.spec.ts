@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { animationsDone, expect, SHOWN_NOTICE, storedPreferences, test } from './fixtures'
+import { setTestRules } from './harness/fixtures'
 
 const home = (page: Page) => page.getByTestId('home-page')
 const screen = (page: Page, route: string) => page.locator(`.stack__page:not(.stack__page--covered)[data-route="${route}"]`)
@@ -25,6 +26,26 @@ function watch(page: Page): Request[] {
 /** Leaves a placeholder page by its back arrow. */
 const leave = (page: Page, route: string) => screen(page, route).locator('.van-nav-bar__left').tap()
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+
+test('the carousel and the ticker keep their places while their first answers are on their way: the shortcuts do not move under a finger when they arrive', async ({ page }) => {
+  await page.addInitScript(storedPreferences({ language: 'zh_CN' }))
+  await page.goto('./')
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await setTestRules(page, [
+    { path: 'ads-picture', delayMs: 1500 },
+    { path: 'announcement', delayMs: 1500 },
+  ])
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.banner-image'))
+  await page.reload()
+  const shortcut = home(page).getByTestId('shortcut-zy')
+  await expect(home(page).getByTestId('ads-cell-pending')).toBeVisible()
+  await expect(home(page).getByTestId('ticker')).toBeVisible()
+  const before = await shortcut.boundingBox()
+  await expect(home(page).getByTestId('banner').first()).toBeVisible()
+  await expect(home(page).getByTestId('ticker-title').first()).toBeVisible()
+  expect((await shortcut.boundingBox())?.y).toBe(before?.y)
+  await setTestRules(page, [])
+})
 
 test('signed out, home shows carousel, ticker, shortcuts and goods; scrolling loads goods to the end; "转运" opens the sign-in page', async ({ page }) => {
   await page.addInitScript(storedPreferences({ language: 'zh_CN' }))

@@ -60,6 +60,13 @@ export class IndexLogic extends GlobalController {
   readonly announcements = shallowRef<readonly AnnouncementModel[]>([])
   readonly recommend = this.part(() => new ListLoadingModel<PlatformGoodsModel>())
   readonly banners = shallowRef<readonly BannerModel[]>([])
+  /**
+   * The first adverts and announcements are on their way: the carousel and the ticker
+   * keep their places meanwhile, so what lies below them (the shortcuts, the goods) does
+   * not move under a finger when they arrive.
+   */
+  readonly bannersPending = ref(true)
+  readonly announcementsPending = ref(true)
   readonly platforms = ref(['1688', 'taobao'])
   readonly popups = new HomePopups()
   readonly shortcuts = shortcuts
@@ -90,6 +97,7 @@ export class IndexLogic extends GlobalController {
 
   async getAnnoucementList(): Promise<void> {
     const page = await AnnouncementService.getList().catch((e: unknown) => reportError(e, 'IndexLogic'))
+    this.announcementsPending.value = false
     if (page?.dataList) this.announcements.value = page.dataList
   }
 
@@ -137,6 +145,7 @@ export class IndexLogic extends GlobalController {
    */
   async getBanners(): Promise<void> {
     const adverts = await AdsService.getAnswered({ source: 4 })
+    this.bannersPending.value = false
     if (adverts === null) return
     const carousel = adverts.filter((a) => a.type === 1)
     const popups = adverts.filter((a) => a.type === 4)
