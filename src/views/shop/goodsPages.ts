@@ -15,6 +15,7 @@ export const goodsDetailPage: PageRef = {
 /** The platform goods list of a keyword, opened directly under "/PlatformGoodsListView" with the keyword as tag. */
 export const platformGoodsListPage: PageRef = {
   name: 'PlatformGoodsListView',
+  first: async () => (await import('./platform_goods/platformGoodsRequest')).platformGoodsFirstPage,
   load: async () => {
     const page = (await import('./platform_goods/PlatformGoodsListView.vue')).default
     return { page, binding: page.binding ?? noBinding }
