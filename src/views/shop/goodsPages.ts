@@ -1,4 +1,5 @@
 import { GlobalPages, type PageRef } from '@/config/GlobalPages'
+import { prefetchCode } from '@/config/prefetch'
 import { noBinding } from '@/config/RouteScope'
 import type { OpenGoods, OpenImageSearch, OpenNothing, OpenPlatformList } from '@/mixin/goodsTargets'
 
@@ -21,6 +22,11 @@ export const platformGoodsListPage: PageRef = {
     return { page, binding: page.binding ?? noBinding }
   },
 }
+
+// The home's goods open the detail and the categories the list: both are fetched while
+// the app is idle, so that they slide in with their page.
+prefetchCode(goodsDetailPage.load)
+prefetchCode(platformGoodsListPage.load)
 
 /** The goods that look like an uploaded photo, opened directly under "/GoodsImageSearchResultPage". */
 export const goodsImageSearchResultPage: PageRef = {
