@@ -31,3 +31,11 @@ it("stops fetching a page's links once another page's are asked for, and takes t
   await prefetchLinks('/under', table)
   expect([country, station, stations].map((load) => load?.mock.calls.length)).toEqual([1, 1, 1])
 })
+
+it("fetches a linked page's first request with its code", async () => {
+  const notice = routeTable.find((r) => r.name === '/notice') ?? routeTable[0]!
+  const load = vi.spyOn(notice, 'load').mockResolvedValue({} as never)
+  const first = vi.spyOn(notice, 'first').mockResolvedValue((async () => null) as never)
+  await prefetchLinks('/notices-opener', { '/notices-opener': ['/notice'] })
+  expect([load.mock.calls.length, first.mock.calls.length]).toEqual([1, 1])
+})

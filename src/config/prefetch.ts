@@ -32,8 +32,9 @@ export async function prefetchLinks(name: string, table: Readonly<Record<string,
     if (mine !== turn) return
     if (fetched.has(next)) continue
     fetched.add(next)
+    // The page's code and its first request's, so the request too leaves with the tap.
     // A failed fetch is tried again when the page is opened.
-    await route.load().catch(() => fetched.delete(next))
+    await Promise.all([route.load(), route.first?.()]).catch(() => fetched.delete(next))
   }
 }
 

@@ -23,10 +23,9 @@ export const platformGoodsListPage: PageRef = {
   },
 }
 
-// The home's goods open the detail and the categories the list: both are fetched while
-// the app is idle, so that they slide in with their page.
-prefetchCode(goodsDetailPage.load)
-prefetchCode(platformGoodsListPage.load)
+// The home's goods open the detail and the categories the list: both, with their first
+// requests' code, are fetched while the app is idle, so that they slide in with their page.
+for (const page of [goodsDetailPage, platformGoodsListPage]) prefetchCode(() => Promise.all([page.load(), page.first?.()]))
 
 /** The goods that look like an uploaded photo, opened directly under "/GoodsImageSearchResultPage". */
 export const goodsImageSearchResultPage: PageRef = {
