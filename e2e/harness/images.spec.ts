@@ -7,9 +7,11 @@ const cachedPicture = 'https://img.kestrova.invalid/demo/1.png'
 
 test('a cached picture is downloaded once; its row is in SQLite, and both outlive a reload', async ({ page }) => {
   const requests: string[] = []
+  const workers: string[] = []
   page.on('request', (r) => {
     if (r.url() === cachedPicture) requests.push(r.url())
   })
+  page.on('worker', (worker) => workers.push(worker.url()))
   await openHarness(page, 'images')
   await expect(page.getByTestId('cache-state')).toHaveText('ready')
 
@@ -21,6 +23,9 @@ test('a cached picture is downloaded once; its row is in SQLite, and both outliv
   const second = page.getByTestId('cached-2').locator('img')
   await expect(second).toHaveAttribute('src', /^blob:/)
   await expect(second).toHaveJSProperty('complete', true)
+  // the copy the picture worker made shows (a broken picture is complete too)
+  expect(await second.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  expect(workers.filter((url) => /imageFilesWorker/.test(url))).toHaveLength(1)
   expect(requests).toHaveLength(1)
 
   await page.getByTestId('read-row').tap()

@@ -56,7 +56,8 @@ export async function startDemoApi({ appRoot, apiPort, imagePort, rows }) {
   const localise = (text) =>
     text
       .replaceAll(`https://${demo.image.host}/`, local.image)
-      .replaceAll(`//${demo.image.host}/`, `//127.0.0.1:${imagePort}/`)
+      // protocol-relative pictures would be read as https, which the local port does not speak
+      .replaceAll(`//${demo.image.host}/`, local.image)
       .replaceAll(`https://${demo.api.host}/`, local.api)
 
   const serve = (base) => async (req, res) => {

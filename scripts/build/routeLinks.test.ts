@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { mentionedRoutes, pageRoutes, routeLinks, routeNames } from './routeLinks'
+import { mentionedRoutes, pageRoutes, routeLinks, routeNames, screenFolders } from './routeLinks'
 
 const src = fileURLToPath(new URL('../../src/', import.meta.url))
 
@@ -17,9 +17,14 @@ describe('the routes a page can open', () => {
     expect(mentionedRoutes("push('/login'); push(\"/x\"); push('/nowhere'); a / b; push('/login')", names)).toEqual(['/login', '/x'])
   })
 
-  it('the tab shell opens the sign-in, and the sign-in its registration and reset', () => {
+  it('reads the screens a page shows, not the shared components it uses', () => {
+    const code = "import IndexPage from '@/views/home/IndexPage.vue'\nconst Cart = tabPage(() => import('@/views/shop/cart/CartView.vue'))\nimport BaseSearch from '@/views/components/BaseSearch.vue'"
+    expect(screenFolders(code, '/app/src/')).toEqual(['/app/src/views/home', '/app/src/views/shop/cart'])
+  })
+
+  it('the tab shell opens the sign-in and what its tabs open, and the sign-in its registration and reset', () => {
     const links = routeLinks(src)
-    expect(links['/']).toContain('/login')
+    expect(links['/']).toEqual(expect.arrayContaining(['/login', '/forecast', '/notice', '/shopOrderList']))
     expect(links['/login']).toEqual(expect.arrayContaining(['/registerBind', '/forgetPassword']))
   })
 })

@@ -33,13 +33,20 @@ const sources = (folder: string): string[] =>
     .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
     .map((f) => join(folder, f))
 
-/** For each page route, the other routes that the files of its page's folder open. */
+/** The folders of the screens (not the shared components) whose pages `code` imports: the tabs of the tab shell. */
+export const screenFolders = (code: string, src: string): string[] => [
+  ...new Set([...code.matchAll(/['"]@\/(views\/(?!components\/)[^'"]+)\.vue['"]/g)].map((m) => join(src, dirname(m[1] as string)))),
+]
+
+/** For each page route, the other routes that the files of its page's folder, and of the screens it shows, open. */
 export function routeLinks(src: string): Record<string, string[]> {
   const table = ['config/routes.ts', 'config/routePages.ts'].map((f) => readFileSync(join(src, f), 'utf8')).join('\n')
   const names = routeNames(table)
   const links: Record<string, string[]> = {}
+  const read = (folder: string): string => sources(folder).map((f) => readFileSync(f, 'utf8')).join('\n')
   for (const { name, folder } of pageRoutes(table, src)) {
-    const code = sources(folder).map((f) => readFileSync(f, 'utf8')).join('\n')
+    const own = read(folder)
+    const code = [own, ...screenFolders(own, src).filter((f) => f !== folder).map(read)].join('\n')
     const opens = mentionedRoutes(code, names).filter((n) => n !== name)
     if (opens.length > 0) links[name] = opens
   }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserImageFiles, type ImageFileStore } from '@/platform/imageFiles'
+import { browserImageFiles } from '@/platform/browserImageFiles'
+import type { ImageFileStore } from '@/platform/imageFiles'
 import type { SqlDatabase } from '@/platform/sqlite'
 import { memoryCacheStorage } from '@/testing/cacheStorage'
 import { recordRequests } from '@/testing/network'
 import { memorySqlDatabase } from '@/testing/sqlite'
 import { ImageCacheIndex } from './ImageCacheIndex'
-import { NetworkImageCache, type ImageCacheLimits } from './NetworkImageCache'
+import { DEFAULT_IMAGE_CACHE_LIMITS, NetworkImageCache, type ImageCacheLimits } from './NetworkImageCache'
 
 const picture = (n: number | string): string => `https://img.kestrova.invalid/demo/${n}.png`
 const DAY = 24 * 60 * 60 * 1000
@@ -25,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllGlobals())
 
 const open = (limits?: Partial<ImageCacheLimits>) =>
-  NetworkImageCache.open(new ImageCacheIndex(db), files, { maxAgeMs: 30 * DAY, maxBytes: 100 * 1024 * 1024, ...limits }, () => clock)
+  NetworkImageCache.open(new ImageCacheIndex(db), files, { ...DEFAULT_IMAGE_CACHE_LIMITS, ...limits }, () => clock)
 const rows = () => db.query<{ url: string; byte_size: number; content_type: string }>('SELECT url, byte_size, content_type FROM network_images ORDER BY url')
 const picturesSeen = (requests: Request[]) => requests.filter((r) => r.url.startsWith('https://img.')).map((r) => r.url)
 const storedBytes = () => storage.entries.get('test-images')?.size ?? 0
@@ -105,5 +106,29 @@ describe('NetworkImageCache', () => {
     expect(await (await open()).src(picture(4))).toMatch(/^blob:/)
     expect(picturesSeen(requests)).toHaveLength(2)
     expect(await rows()).toHaveLength(1)
+  })
+
+  it('keeps at most its bound of sources at hand, letting go of the one shown longest ago', async () => {
+    const released: string[] = []
+    let reads = 0
+    files = {
+      download: async () => ({ size: 10, type: 'image/png' }),
+      read: async () => `blob:copy-${++reads}`,
+      remove: async () => {},
+      release: (src) => released.push(src),
+    }
+    const downloads = vi.spyOn(files, 'download')
+    const cache = await open({ atHand: 3 })
+    const [one, two, three] = [await cache.src(picture(1)), await cache.src(picture(2)), await cache.src(picture(3))]
+    expect(cache.peek(picture(1))).toBe(one) // shown again: now the most recent
+    await cache.src(picture(4))
+    expect(released).toEqual([two])
+    expect(cache.peek(picture(2))).toBeNull()
+    await cache.src(picture(5))
+    expect(released).toEqual([two, three])
+    expect([cache.peek(picture(1)), cache.peek(picture(3))]).toEqual([one, null])
+    // a picture let go of is read from the store again, not downloaded again
+    expect(await cache.src(picture(2))).toBe(`blob:copy-${reads}`)
+    expect(downloads).toHaveBeenCalledTimes(5)
   })
 })

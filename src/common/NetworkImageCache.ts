@@ -2,19 +2,18 @@ import { reportError } from '@/exceptions/reportError'
 import type { ImageFileStore } from '@/platform/imageFiles'
 import type { CachedImage, ImageCacheIndex } from './ImageCacheIndex'
 
-/** How long a download is kept, and how many bytes the cache may hold in all. */
+/** How long a download is kept, how many bytes the cache may hold in all, and how many sources it keeps at hand in memory. */
 export interface ImageCacheLimits {
   maxAgeMs: number
   maxBytes: number
+  atHand: number
 }
 
 export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = {
   maxAgeMs: 30 * 24 * 60 * 60 * 1000,
   maxBytes: 100 * 1024 * 1024,
+  atHand: 150,
 }
-
-/** Sources handed out this session that stay at hand, most recent last. */
-const SHOWN_AT_HAND = 150
 
 /** A picture shown again within this time does not rewrite its row. */
 const TOUCH_INTERVAL_MS = 60_000
@@ -32,6 +31,7 @@ async function keyOf(url: string): Promise<string> {
  * Whatever fails, the picture's own address is the answer, so it loads directly.
  */
 export class NetworkImageCache {
+  /** The sources handed out this session that stay at hand (at most `atHand`), shown longest ago first. */
   private readonly shown = new Map<string, string>()
   private readonly pending = new Map<string, Promise<string>>()
   private total = 0
@@ -115,7 +115,7 @@ export class NetworkImageCache {
   private remember(url: string, src: string): string {
     this.shown.set(url, src)
     for (const [old, oldSrc] of this.shown) {
-      if (this.shown.size <= SHOWN_AT_HAND) break
+      if (this.shown.size <= this.limits.atHand) break
       this.shown.delete(old)
       this.files.release(oldSrc)
     }

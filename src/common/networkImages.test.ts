@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { nextTick, ref, watch } from 'vue'
 import type { NetworkImageCache } from './NetworkImageCache'
-import { imageCacheEnabled, networkImageCache, setNetworkImageCache, startImageCache, useNetworkImage } from './networkImages'
+import { imageCacheEnabled, networkImageCache, setNetworkImageCache, startImageCache, useNetworkImage, useNetworkImages } from './networkImages'
 
 /** A cache whose downloads finish when the test says so. */
 function pendingCache(hits: Record<string, string> = {}) {
@@ -14,7 +14,22 @@ function pendingCache(hits: Record<string, string> = {}) {
   return { cache, finish: (url: string, src: string) => waiting.get(url)?.(src) }
 }
 
-afterEach(() => setNetworkImageCache(null))
+/** Animation frames that run only when the test says so. */
+function manualFrames() {
+  const due: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => due.push(callback))
+  return {
+    get waiting() {
+      return due.length
+    },
+    run: () => due.splice(0).forEach((callback) => callback(performance.now())),
+  }
+}
+
+afterEach(() => {
+  setNetworkImageCache(null)
+  vi.unstubAllGlobals()
+})
 
 describe('imageCacheEnabled', () => {
   it.each([
@@ -52,7 +67,8 @@ describe('useNetworkImage', () => {
     expect(useNetworkImage(() => 'shop/goods_none').value).toBe('shop/goods_none')
   })
 
-  it('shows a source at hand at once, else nothing until the cache answers', async () => {
+  it('shows a source at hand at once, else nothing until the cache answers, then in the next frame', async () => {
+    const frames = manualFrames()
     const { cache, finish } = pendingCache({ [b]: 'blob:b' })
     setNetworkImageCache(cache)
     expect(useNetworkImage(() => b).value).toBe('blob:b')
@@ -60,7 +76,27 @@ describe('useNetworkImage', () => {
     expect(src.value).toBe('')
     finish(a, 'blob:a')
     await flushPromises()
+    expect(src.value).toBe('')
+    frames.run()
     expect(src.value).toBe('blob:a')
+  })
+
+  it('answers that arrive one by one are shown together, in one frame and one change', async () => {
+    const frames = manualFrames()
+    const urls = [1, 2, 3].map((n) => `https://img.kestrova.invalid/demo/${n}.png`)
+    const { cache, finish } = pendingCache()
+    setNetworkImageCache(cache)
+    const srcs = useNetworkImages(() => urls)
+    let changes = 0
+    watch(srcs, () => changes++, { deep: true })
+    for (const [i, url] of urls.entries()) {
+      finish(url, `blob:${i}`)
+      await new Promise((resolve) => setTimeout(resolve, 0)) // each in a task of its own
+    }
+    expect([srcs.value, frames.waiting]).toEqual([['', '', ''], 1])
+    frames.run()
+    await nextTick()
+    expect([srcs.value, changes, frames.waiting]).toEqual([['blob:0', 'blob:1', 'blob:2'], 1, 0])
   })
 
   it('ignores a late answer for an address it no longer shows', async () => {
@@ -68,11 +104,13 @@ describe('useNetworkImage', () => {
     setNetworkImageCache(cache)
     const url = ref(a)
     const src = useNetworkImage(() => url.value)
+    const frames = manualFrames()
     url.value = b
     await flushPromises()
     finish(b, 'blob:b')
     finish(a, 'blob:a')
     await flushPromises()
+    frames.run()
     expect(src.value).toBe('blob:b')
   })
 })

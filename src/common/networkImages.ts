@@ -82,10 +82,29 @@ export function startImageCacheWhenIdle(): void {
   if (imageCacheEnabled()) void whenIdle().then(() => startImageCache())
 }
 
+/** Sources that arrived since the last frame, waiting to be shown in the next one. */
+const arrived: (() => void)[] = []
+
+/**
+ * Runs `show` in the next animation frame, together with every other source that
+ * arrives before it: the cache's answers come one by one, in tasks of their own, and
+ * each would otherwise redraw its picture in a render of its own.
+ */
+export function showInNextFrame(show: () => void): void {
+  arrived.push(show)
+  if (arrived.length > 1) return
+  const run = (): void => {
+    for (const each of arrived.splice(0)) each()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run)
+  else setTimeout(run, 16)
+}
+
 /**
  * The sources to show for picture addresses: through the cache when it is open (""
- * while a cached copy is being found or downloaded), otherwise the addresses
- * themselves. Texts that are not network pictures pass unchanged.
+ * while a cached copy is being found or downloaded, shown with the next frame once it
+ * arrives), otherwise the addresses themselves. Texts that are not network pictures
+ * pass unchanged.
  */
 export function useNetworkImages(urls: WatchSource<readonly string[]>): Readonly<Ref<readonly string[]>> {
   const srcs = ref<string[]>([])
@@ -99,9 +118,11 @@ export function useNetworkImages(urls: WatchSource<readonly string[]>): Readonly
       if (!current) return
       addresses.forEach((address, i) => {
         if (srcs.value[i] !== '' || !isNetworkImage(address)) return
-        void current.src(address).then((found) => {
-          if (mine === turn) srcs.value[i] = found
-        })
+        void current.src(address).then((found) =>
+          showInNextFrame(() => {
+            if (mine === turn) srcs.value[i] = found
+          }),
+        )
       })
     },
     { immediate: true },

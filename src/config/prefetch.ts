@@ -10,15 +10,25 @@ const fetched = new Set<string>()
 const pending: (() => Promise<unknown>)[] = []
 let started = false
 
-/** Loads the code of the pages that the page `name` can open, one per idle moment. */
+/** The latest page whose links are being fetched. */
+let turn = 0
+
+/**
+ * Loads the code of the pages that the page `name` can open, one per idle moment. Once
+ * another page's links are asked for (it came on top), this page's stop.
+ */
 export async function prefetchLinks(name: string, table: Readonly<Record<string, readonly string[]>> = links): Promise<void> {
+  const mine = ++turn
   for (const next of table[name] ?? []) {
     const route = byName.get(next)
     if (!route || fetched.has(next)) continue
-    fetched.add(next)
     await whenIdle(5000)
+    if (mine !== turn) return
+    if (fetched.has(next)) continue
+    fetched.add(next)
+    // The page's code and its first request's, so the request too leaves with the tap.
     // A failed fetch is tried again when the page is opened.
-    await route.load().catch(() => fetched.delete(next))
+    await Promise.all([route.load(), route.first?.()]).catch(() => fetched.delete(next))
   }
 }
 

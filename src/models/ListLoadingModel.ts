@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { ListPaging, type ListPage } from './ListPaging'
+import { ListPaging, type FirstPageAnswer, type ListPage } from './ListPaging'
 import type { PagedMap } from './PagedMap'
 
 /** Rows a page hands to its list in one task: a long page is shown in slices, each rendered in a task of its own. */
@@ -118,6 +118,11 @@ export class ListLoadingModel<T> {
       if (scroll.atEnd && this.hasMore) void loader()
       if (recordPosition) this.offset = scroll.offset
     })
+  }
+
+  /** The answer of a first page already asked for, taken by the first load of page 1 (once; later loads ask). */
+  startWith(answer: FirstPageAnswer<T>): void {
+    this.paging.startWith(answer)
   }
 
   /** Back to the initial state, before the list is loaded again from the start. */

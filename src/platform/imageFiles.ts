@@ -1,6 +1,8 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { reportError } from '@/exceptions/reportError'
+import { IMAGE_FOLDER, notPicture } from './browserImageFiles'
+import { workerImageFiles } from './workerImageFiles'
 
 /** What a download stored. */
 export interface StoredImage {
@@ -19,40 +21,9 @@ export interface ImageFileStore {
   release(src: string): void
 }
 
-const FOLDER = 'network-images'
-
-/** Answers that are certainly not pictures (error pages, JSON) are not stored. */
-const notPicture = (type: string): boolean => /^(text\/|application\/json)/i.test(type)
-
-/** Browser: the bytes in Cache Storage, under addresses of our own origin; shown through object URLs. */
-export function browserImageFiles(cacheName = FOLDER): ImageFileStore {
-  const address = (key: string): string => new URL(`${FOLDER}/${key}`, document.baseURI).href
-  const open = (): Promise<Cache> => caches.open(cacheName)
-  return {
-    async download(url, key) {
-      const res = await fetch(url, { credentials: 'omit' })
-      const type = res.headers.get('content-type') ?? ''
-      if (res.status !== 200 || notPicture(type)) throw new Error(`No picture at ${url} (${res.status})`)
-      const blob = await res.blob()
-      await (await open()).put(address(key), new Response(blob, { headers: { 'content-type': type } }))
-      return { size: blob.size, type }
-    },
-    async read(key) {
-      const res = await (await open()).match(address(key))
-      return res ? URL.createObjectURL(await res.blob()) : null
-    },
-    async remove(key) {
-      await (await open()).delete(address(key))
-    },
-    release(src) {
-      if (src.startsWith('blob:')) URL.revokeObjectURL(src)
-    },
-  }
-}
-
 /** Android: downloaded natively (no CORS), kept as files in the app's cache folder, shown through the WebView's file address. */
 export function deviceImageFiles(): ImageFileStore {
-  const path = (key: string): string => `${FOLDER}/${key}`
+  const path = (key: string): string => `${IMAGE_FOLDER}/${key}`
   return {
     async download(url, key) {
       const res = await CapacitorHttp.get({ url, responseType: 'blob', connectTimeout: 20_000, readTimeout: 20_000 })
@@ -78,4 +49,4 @@ export function deviceImageFiles(): ImageFileStore {
   }
 }
 
-export const imageFileStore = (): ImageFileStore => (Capacitor.isNativePlatform() ? deviceImageFiles() : browserImageFiles())
+export const imageFileStore = (): ImageFileStore => (Capacitor.isNativePlatform() ? deviceImageFiles() : workerImageFiles())

@@ -5,15 +5,13 @@
 import initSqlJs, { type SqlJs } from 'sql.js/dist/sql-wasm-browser.js'
 import { sqlJsDatabase } from './sqlJsDatabase'
 import type { SqlDatabase, SqlValue } from './sqlite'
+import { answerRequests, type Numbered } from './workerChannel'
 
 /** What the page asks: first `open`, then statements. */
-export type WorkerRequest =
-  | { id: number; op: 'open'; name: string; wasmUrl: string }
-  | { id: number; op: 'execute'; statement: string }
-  | { id: number; op: 'run' | 'query'; statement: string; values: SqlValue[] }
-
-/** The answer to request `id`: its result, or the failure's message. */
-export type WorkerAnswer = { id: number; ok: true; result?: unknown } | { id: number; ok: false; message: string }
+export type SqlRequest =
+  | { op: 'open'; name: string; wasmUrl: string }
+  | { op: 'execute'; statement: string }
+  | { op: 'run' | 'query'; statement: string; values: SqlValue[] }
 
 /** The IndexedDB database and store that keep the browser's SQLite files. */
 const IDB_NAME = 'kestrova-sqlite'
@@ -86,7 +84,7 @@ async function open(name: string, wasmUrl: string): Promise<SqlDatabase> {
 
 let database: Promise<SqlDatabase> | null = null
 
-async function answer(req: WorkerRequest): Promise<unknown> {
+async function answer(req: Numbered<SqlRequest>): Promise<unknown> {
   if (req.op === 'open') {
     database ??= open(req.name, req.wasmUrl)
     await database
@@ -99,17 +97,4 @@ async function answer(req: WorkerRequest): Promise<unknown> {
   return db.query(req.statement, req.values)
 }
 
-const worker = self as unknown as Worker
-let queue: Promise<void> = Promise.resolve()
-worker.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
-  const req = event.data
-  queue = queue.then(async () => {
-    let reply: WorkerAnswer
-    try {
-      reply = { id: req.id, ok: true, result: await answer(req) }
-    } catch (error) {
-      reply = { id: req.id, ok: false, message: error instanceof Error ? error.message : String(error) }
-    }
-    worker.postMessage(reply)
-  })
-})
+answerRequests(answer, { inOrder: true })

@@ -23,3 +23,19 @@ export function designPx(value: number | string | undefined): string | undefined
   if (value === undefined) return undefined
   return typeof value === 'string' ? value : dp(value)
 }
+
+let viewport: number | null = null
+
+/**
+ * The viewport's width in CSS px: read once, and again after the window is resized.
+ * Reading it from the window can force a layout, which a page being built would pay
+ * for on every field.
+ */
+export function viewportWidth(): number {
+  if (typeof window === 'undefined') return DESIGN_WIDTH
+  if (viewport === null) {
+    viewport = window.innerWidth
+    window.addEventListener('resize', () => (viewport = null), { once: true, passive: true })
+  }
+  return viewport
+}

@@ -48,6 +48,9 @@ describe('ImgItem', () => {
     expect(w.find('.van-image__img').exists()).toBe(false)
     answer('blob:copy')
     await flushPromises()
+    // the copy is shown with the next frame
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await flushPromises()
     expect(w.find('.van-image__img').attributes('src')).toBe('blob:copy')
   })
 })

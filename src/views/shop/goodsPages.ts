@@ -1,4 +1,5 @@
 import { GlobalPages, type PageRef } from '@/config/GlobalPages'
+import { prefetchCode } from '@/config/prefetch'
 import { noBinding } from '@/config/RouteScope'
 import type { OpenGoods, OpenImageSearch, OpenNothing, OpenPlatformList } from '@/mixin/goodsTargets'
 
@@ -15,11 +16,16 @@ export const goodsDetailPage: PageRef = {
 /** The platform goods list of a keyword, opened directly under "/PlatformGoodsListView" with the keyword as tag. */
 export const platformGoodsListPage: PageRef = {
   name: 'PlatformGoodsListView',
+  first: async () => (await import('./platform_goods/platformGoodsRequest')).platformGoodsFirstPage,
   load: async () => {
     const page = (await import('./platform_goods/PlatformGoodsListView.vue')).default
     return { page, binding: page.binding ?? noBinding }
   },
 }
+
+// The home's goods open the detail and the categories the list: both, with their first
+// requests' code, are fetched while the app is idle, so that they slide in with their page.
+for (const page of [goodsDetailPage, platformGoodsListPage]) prefetchCode(() => Promise.all([page.load(), page.first?.()]))
 
 /** The goods that look like an uploaded photo, opened directly under "/GoodsImageSearchResultPage". */
 export const goodsImageSearchResultPage: PageRef = {

@@ -5,7 +5,10 @@ import { CommonStorage } from '@/storage/CommonStorage'
 import { requestsAnswered } from '@/testing/network'
 import { signedInBed } from '@/testing/signedInBed'
 import { sent } from '@/testing/sent'
+import { SentFirstRequest } from '@/config/firstRequest'
+import { RouteScope } from '@/config/RouteScope'
 import { PlatformGoodsController } from './PlatformGoodsController'
+import { platformGoodsFirstPage } from './platformGoodsRequest'
 
 const bed = signedInBed()
 
@@ -140,6 +143,31 @@ describe('the arguments', () => {
     const logic = await list(args)
     expect((await searches())[0]).toMatchObject(query)
     expect([logic.platforms.length, logic.hideSearch]).toEqual([tabs, hideSearch])
+    logic.dispose()
+  })
+})
+
+describe('the first page sent as the screen opens', () => {
+  it.each([
+    ['a keyword', { keyword: SEARCH_KEYWORD, origin: SEARCH_KEYWORD }],
+    ['a fixed platform', { keyword: SEARCH_KEYWORD, platform: 'taobao' }],
+    ['no arguments', null],
+  ])('%s: asks what the list itself would ask for its first page', async (_name, args) => {
+    await platformGoodsFirstPage(args)
+    const sentFirst = await searches()
+    bed.requests.length = 0
+    ;(await list(args)).dispose()
+    expect(sentFirst).toEqual(await searches())
+  })
+
+  it('the list takes the page already on its way, then asks for the next itself', async () => {
+    const route = new RouteScope(SEARCH_KEYWORD, { keyword: SEARCH_KEYWORD }, new SentFirstRequest(async () => platformGoodsFirstPage as never, { keyword: SEARCH_KEYWORD }))
+    const logic = route.run(() => new PlatformGoodsController({ keyword: SEARCH_KEYWORD }))
+    logic.onInit()
+    await requestsAnswered()
+    expect([(await searches()).map((q) => q.page), logic.listModel.items.length]).toEqual([['1'], 10])
+    await logic.loadMoreList()
+    expect((await searches()).map((q) => q.page)).toEqual(['1', '2'])
     logic.dispose()
   })
 })

@@ -4,8 +4,8 @@ import type { Binding } from '@/config/RouteScope'
 import { isMap } from '@/models/json'
 import { ListLoadingModel } from '@/models/ListLoadingModel'
 import type { PlatformGoodsModel } from '@/models/shop/PlatformGoodsModel'
-import { ShopService } from '@/services/ShopService'
 import { rememberSearch } from '@/views/shop/goods_search/searchHistory'
+import { DEFAULT_PLATFORM, openingQuery, platformGoodsFirstPage, platformGoodsPage, type GoodsSort } from './platformGoodsRequest'
 
 /** A platform tab: `name` is shown (translated), `value` is sent. */
 export interface PlatformTab {
@@ -13,11 +13,8 @@ export interface PlatformTab {
   value: string
 }
 
-/** The sort orders sent to the backend: none, by sales, by price rising or falling. */
-export type GoodsSort = '' | 'sale' | 'bid2' | '_bid2'
-
 const PLATFORMS: readonly PlatformTab[] = [
-  { name: '1688', value: '1688' },
+  { name: '1688', value: DEFAULT_PLATFORM },
   { name: '淘宝', value: 'taobao' },
 ]
 
@@ -26,30 +23,29 @@ export class PlatformGoodsController extends GlobalController {
   keyword = ''
   readonly listModel = this.part(() => new ListLoadingModel<PlatformGoodsModel>())
   readonly sort = ref<GoodsSort>('')
-  readonly platform = ref('1688')
+  readonly platform = ref(DEFAULT_PLATFORM)
   origin = ''
   hideSearch = false
   platforms: readonly PlatformTab[] = PLATFORMS
 
   override onInit(): void {
     const args = isMap(this.args) ? this.args : {}
-    if (typeof args.keyword === 'string') this.keyword = args.keyword
+    const opening = openingQuery(args)
+    this.keyword = opening.keyword
+    this.platform.value = opening.platform
     // a platform fixed by the opener hides the tabs
-    if (typeof args.platform === 'string') {
-      this.platforms = []
-      this.platform.value = args.platform
-    }
+    if (typeof args.platform === 'string') this.platforms = []
     this.hideSearch = args.hideSearch === true
     this.origin = typeof args.origin === 'string' ? args.origin : ''
+    // page 1 of the opening query left as the page opened
+    this.listModel.startWith(() => this.firstAnswer(platformGoodsFirstPage))
     this.listModel.initListener(() => this.loadMoreList(), { recordPosition: true })
     this.whenClosed(() => this.listModel.dispose())
   }
 
   /** The next page; nothing while one is loading. */
   loadMoreList(): Promise<void> {
-    return this.listModel.load((page) =>
-      ShopService.getDaigouGoods({ page, keyword: this.keyword, sort: this.sort.value, page_size: 10, platform: this.platform.value }),
-    )
+    return this.listModel.load((page) => platformGoodsPage({ keyword: this.keyword, platform: this.platform.value, sort: this.sort.value }, page))
   }
 
   /** Starts again from the first page; an answer still on its way for the old list is dropped. */
