@@ -73,6 +73,18 @@ test('"申请集包" asks for a choice and hands the chosen parcels to the packi
   await expect(count).toHaveText('选中0项')
 })
 
+test.describe('copying', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('a card\'s copy icon copies its parcel number and opens nothing else', async ({ page }) => {
+    await openWarehouse(page)
+    await row(page, 8).getByRole('button', { name: '复制' }).tap()
+    await expect(page.locator('.van-toast')).toContainText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('YT8000000008')
+    await expect(page.locator('.stack__page[data-route="/parcel/detail"]')).toHaveCount(0)
+  })
+})
+
 test('the edit mark of a stored parcel at rate 0.5: the value goes out in hundredths, the quantity as a text, and the list reloads quietly', async ({ page }) => {
   await page.addInitScript(storedPreferences({ currency: JSON.stringify({ code: 'USD', symbol: '$' }) }))
   await page.addInitScript(() =>

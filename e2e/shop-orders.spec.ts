@@ -95,6 +95,22 @@ test('"采购中" lists statuses 1 to 4; a refund on a second line shows "退款
   await expect(page.locator('.stack__page[data-route="/shopOrderProblemDetail"]')).toHaveCount(1)
 })
 
+test.describe('copying', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('a card\'s copy icons copy its order number and its express number, and open nothing else', async ({ page }) => {
+    await openList(page)
+    await screen(page, LIST).getByTestId('shop-order-tab-1').tap()
+    const copies = card(page, 3011).getByRole('button', { name: '复制' })
+    await copies.first().tap()
+    await expect(page.locator('.van-toast')).toContainText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('DG2026120300048')
+    await copies.last().tap()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ZT5566778899001')
+    await expect(page.locator('.stack__page[data-route="/shopOrderDetail"]')).toHaveCount(0)
+  })
+})
+
 test('tab "可转运" shows the parcels in the warehouse without the search box', async ({ page }) => {
   await openList(page)
   await screen(page, LIST).getByTestId('shop-order-tab-2').tap()

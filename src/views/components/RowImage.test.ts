@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import RowImage from './RowImage.vue'
@@ -6,6 +6,7 @@ import WindowedRows from './WindowedRows.vue'
 
 const web = 'https://img.kestrova.invalid/demo/3.png'
 const idle = () => new Promise((r) => setTimeout(r, 350))
+const spinner = (w: VueWrapper) => w.find('.row-image').classes('row-image--spinner')
 
 describe('RowImage', () => {
   it.each([
@@ -25,9 +26,9 @@ describe('RowImage', () => {
   it.each([
     ['the grey box with the spinner', undefined, true, undefined],
     ['the placeholder asset', 'shop/goods_none', false, 'assets/images/shop/goods_none.png'],
-  ])('behind the picture stands %s', (_, placeholder, spinner, asset) => {
+  ])('behind the picture stands %s', (_, placeholder, shows, asset) => {
     const w = mount(RowImage, { props: { url: web, width: 60, height: 60, placeholder } })
-    expect(w.find('.van-loading').exists()).toBe(spinner)
+    expect(spinner(w)).toBe(shows)
     expect(w.find('.row-image').attributes('style') ?? '').toContain(asset ?? 'width')
   })
 })
@@ -55,7 +56,7 @@ describe.each(mounts)('RowImage %s that fails', (where, mountOf) => {
     const w = mountOf({ url: 'shop/missing', placeholder })
     await w.find('img').trigger('error')
     expect(w.find('[data-testid="broken-image"]').exists()).toBe(broken)
-    expect(w.find('.van-loading').exists()).toBe(false)
+    expect(spinner(w)).toBe(false)
     expect(w.find('img').exists()).toBe(false)
   })
 
@@ -64,7 +65,7 @@ describe.each(mounts)('RowImage %s that fails', (where, mountOf) => {
     await w.find('img').trigger('error')
     await w.setProps({ url: 'shop/goods_none' })
     expect(w.find('[data-testid="broken-image"]').exists()).toBe(false)
-    expect(w.find('.van-loading').exists()).toBe(true)
+    expect(spinner(w)).toBe(true)
     expect(w.find('img').attributes('src')).toBe('assets/images/shop/goods_none.png')
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ParcelModel } from '@/models/ParcelModel'
-import { freeStorageText, ownRow } from './parcelCell'
+import { cardRows, freeStorageText, ownRow } from './parcelCell'
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0)
 const DAY = 86_400_000
@@ -46,5 +46,19 @@ describe('own goods row', () => {
     [null, 2, 0],
   ])('a parcel declared at %j with qty %j shows %i per piece', (value, qty, price) => {
     expect(ownRow(new ParcelModel({ packageValue: value, qty }), null).price).toBe(price)
+  })
+})
+
+describe('card rows', () => {
+  const pic = 'https://img.kestrova.invalid/p/1.png'
+  it.each([
+    ['its goods lines, each with its first picture', { status: 2, details: [{ name: 'Mug', qty: 3, unit_price: 1400, images: [pic] }, { name: 'Bag', unit_price: 2900 }] }, [
+      { image: pic, name: 'Mug', price: 1400, qty: 3 },
+      { image: null, name: 'Bag', price: 2900, qty: 1 },
+    ]],
+    ['a stored parcel without lines: its own row with its first picture', { status: 2, package_name: 'Lamp', package_value: 5000, qty: 1, package_pictures: [pic] }, [{ image: pic, name: 'Lamp', price: 5000, qty: 1 }]],
+    ['a parcel not yet stored: its own row without a picture', { status: 1, package_name: 'Lamp', package_value: 5000, qty: 1, package_pictures: [pic] }, [{ image: null, name: 'Lamp', price: 5000, qty: 1 }]],
+  ])('are %s', (_, json, rows) => {
+    expect(cardRows(ParcelModel.fromJson({ id: 1, ...json }))).toEqual(rows)
   })
 })

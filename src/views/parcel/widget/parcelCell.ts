@@ -33,3 +33,10 @@ export function ownRow(parcel: ParcelModel, image: string | null): GoodsRow {
   const qty = parcel.qty ?? 1
   return { image, name: parcel.packageName ?? '', price: (parcel.packageValue ?? 0) / (qty === 0 ? 1 : qty), qty }
 }
+
+/** The goods rows of a parcel card: its goods lines, else the parcel's own row (with its first picture once stored). */
+export function cardRows(parcel: ParcelModel): GoodsRow[] {
+  const details = parcel.details
+  if (details && details.length > 0) return details.map((d) => ({ image: d.images?.[0] ?? null, name: d.name ?? '', price: d.unitPrice ?? 0, qty: d.qty ?? 1 }))
+  return [ownRow(parcel, parcel.status === 2 ? (parcel.packagePictures?.[0] ?? null) : null)]
+}
