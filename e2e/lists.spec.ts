@@ -128,19 +128,25 @@ for (const language of ['zh_CN', 'ar']) {
   }
 }
 
-test('a parcel far down a list of 500 is reached by scrolling, and opens its detail', async ({ page }) => {
-  const list = lists[0]!
-  await signedIn(page)
-  await page.goto('./')
-  await page.getByTestId('tab-shell').waitFor()
-  await setTestRules(page, [{ path: list.path, method: 'GET', body: await amplified(page, list, 500) }])
-  await list.open(page)
-  const box = list.list(page)
-  const target = box.locator('[data-testid="parcel-item"][data-id="10420"]')
-  await expect(box.getByTestId('parcel-item').first()).toBeVisible()
-  await expect(target).toHaveCount(0)
-  for (let i = 0; i < 100 && (await target.count()) === 0; i++) await box.evaluate((el) => el.scrollBy(0, 2000))
-  await target.scrollIntoViewIfNeeded()
-  await target.getByTestId('parcel-num').tap()
-  await expect(screen(page, '/parcel/detail')).toBeVisible()
-})
+for (const language of ['zh_CN', 'ar']) {
+  test(`a parcel far down a list of 500 is reached by scrolling, and opens its detail (${language})`, async ({ page }) => {
+    const list = lists[0]!
+    await signedIn(page, language)
+    await page.goto('./')
+    await page.getByTestId('tab-shell').waitFor()
+    await setTestRules(page, [{ path: list.path, method: 'GET', body: await amplified(page, list, 500) }])
+    await list.open(page)
+    const box = list.list(page)
+    const target = box.locator('[data-testid="parcel-item"][data-id="10420"]')
+    await expect(box.getByTestId('parcel-item').first()).toBeVisible()
+    // the row is not drawn until the list is scrolled near it
+    await expect(target).toHaveCount(0)
+    for (let i = 0; i < 100 && (await target.count()) === 0; i++) await box.evaluate((el) => el.scrollBy(0, 2000))
+    await target.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: `/tmp/shots-lists/parcel-420-${language}.png` })
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/10420'))
+    await target.getByTestId('parcel-num').tap()
+    await expect(screen(page, '/parcel/detail')).toBeVisible()
+    await asked
+  })
+}

@@ -112,3 +112,13 @@ test('the Arabic lists read in Arabic', async ({ page }) => {
   await expect(row(page, 0, 57).getByTestId('problem-chat')).toHaveText('استفسار')
   await page.screenshot({ path: test.info().outputPath('ar-problems.png') })
 })
+
+test('in the list, a picture opens the gallery at itself; the card itself opens nothing', async ({ page }) => {
+  await openProblems(page)
+  await screen(page, LIST).getByTestId('problem-tab-2').tap()
+  const open = row(page, 2, 61)
+  await open.getByTestId('problem-order-sn').tap()
+  await expect(screen(page, LIST)).toBeVisible()
+  await open.getByTestId('problem-image').nth(1).tap()
+  await expect(page.getByTestId('gallery-counter')).toHaveText('2/2')
+})

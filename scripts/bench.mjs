@@ -20,7 +20,8 @@
 // again for that long (4x CPU), the heap after each loop.
 // BENCH_RUNS (7), BENCH_ROWS (300), BENCH_SCREENS (the screens' names, comma-separated; all), BENCH_PORT (first of five ports, 4281), BENCH_APP_ROOT
 // (the app to build; another checkout to compare with; the demo backend is always this one's),
-// BENCH_OUT (where the builds and results.json go, scripts/bench/out).
+// BENCH_OUT (where the builds and results.json go, scripts/bench/out), BENCH_FILL (1: each flung list is first
+// scrolled to its end, unthrottled, until it holds all BENCH_ROWS rows; the figures then count a list that long).
 import { execFileSync } from 'node:child_process'
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -44,6 +45,7 @@ const soakMinutes = args.includes('--soak') ? Number(args[args.indexOf('--soak')
 const screens = process.env.BENCH_SCREENS ? allScreens.filter((s) => process.env.BENCH_SCREENS.split(',').includes(s.name)) : allScreens
 const RUNS = Number(process.env.BENCH_RUNS ?? (quick ? 2 : 7))
 const ROWS = Number(process.env.BENCH_ROWS ?? 300)
+const FILL = process.env.BENCH_FILL === '1'
 const PORT = Number(process.env.BENCH_PORT ?? 4281)
 const ports = { app: PORT, floor: PORT + 1, list: PORT + 2, api: PORT + 3, image: PORT + 4 }
 const api = `http://127.0.0.1:${ports.api}/`
@@ -207,8 +209,45 @@ async function rowFigures(page, cdp, row) {
   const nodes = await page.evaluate((row) => window.__bench.visible(row).querySelectorAll('*').length + 1, row)
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId, depth: -1, pierce: true })
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup })
+  // The counters count every node not yet collected, rows long dropped from the view too.
+  await cdp.send('HeapProfiler.collectGarbage')
   const counters = await cdp.send('Memory.getDOMCounters')
   return { rows, nodesPerRow: nodes, listenersPerRow: listeners.length, domNodes: counters.nodes, domListeners: counters.jsEventListeners }
+}
+
+/**
+ * Scrolls the list of `row` to its end again and again, at full CPU, until its box says
+ * it holds `ROWS` rows (or it stops growing for 10 s), then back to its top. Answers the
+ * rows it holds.
+ */
+async function fillList(page, cdp, row, cpu) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  try {
+    return await page.evaluate(
+      async ({ row, rows }) => {
+        const first = window.__bench.visible(row)
+        let el = first
+        while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement
+        const box = first?.closest('[data-rows]')
+        if (!el || !box) return 0
+        const held = () => Number(box.getAttribute('data-rows'))
+        const pause = (ms) => new Promise((ok) => setTimeout(ok, ms))
+        let last = held()
+        let still = performance.now()
+        while (held() < rows && performance.now() - still < 10_000) {
+          el.scrollTop = el.scrollHeight
+          await pause(50)
+          if (held() !== last) [last, still] = [held(), performance.now()]
+        }
+        el.scrollTop = 0
+        await pause(1000)
+        return held()
+      },
+      { row, rows: ROWS },
+    )
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  }
 }
 
 /** Three flings over the list of `row`; refused unless touchmove and scroll events came and the list moved. */
@@ -235,7 +274,7 @@ async function flingFigures(page, cdp, row, label) {
   return { ...frameFigures(recorded), touchmoves: recorded.touchmoves, scrollEvents: recorded.scrolls, scrolled: recorded.top - box.top }
 }
 
-async function visit(page, cdp, s) {
+async function visit(page, cdp, s, cpu = 4) {
   for (const step of s.before ?? []) {
     const at = await centreOf(page, step)
     if (!at) throw new Error(`nothing to tap: ${step.sel}`)
@@ -251,6 +290,7 @@ async function visit(page, cdp, s) {
     if (s.route) Object.assign(figures, { tapToFirst: timed.skeleton, slideEnd: timed.slideEnd })
   }
   if (s.row) {
+    if (FILL) figures.filled = await fillList(page, cdp, s.row, cpu)
     Object.assign(figures, await rowFigures(page, cdp, s.row))
     Object.assign(figures, await flingFigures(page, cdp, s.row, s.name))
   }
@@ -272,7 +312,7 @@ async function runApp(browser, profile, demoFiles) {
     const start = await startFigures(opened)
     start.demoFiles = opened.loaded.filter((r) => demoFiles.has(new URL(r.url).pathname.split('/').pop())).length
     const perScreen = {}
-    for (const s of screens) perScreen[s.name] = await visit(opened.page, opened.cdp, s)
+    for (const s of screens) perScreen[s.name] = await visit(opened.page, opened.cdp, s, profile.cpu)
     return { start, screens: perScreen }
   } finally {
     await opened.context.close()
@@ -365,6 +405,7 @@ function report(profile, r) {
         ['touchmove events', [of('touchmoves'), list('touchmoves')]],
         ['scroll events', [of('scrollEvents'), list('scrollEvents')]],
         ['scrolled, px', [of('scrolled'), list('scrolled')]],
+        ...(FILL ? [['rows held by the list (filled)', [of('filled'), null]]] : []),
         ['rows in the DOM', [of('rows'), list('rows')]],
         ['DOM nodes per row', [of('nodesPerRow'), list('nodesPerRow')]],
         ['event listeners per row', [of('listenersPerRow'), list('listenersPerRow')]],

@@ -56,6 +56,11 @@ export class ListPaging<R> {
      * time, each in a task of its own, and the page stays on its way until all have.
      */
     private readonly rowsPerTask = Infinity,
+    /**
+     * How the list holds a row that arrived (or replaces one): as it is, or, for a list
+     * that is observed, as a plain record whose own fields are not observed (see `pagedList`).
+     */
+    private readonly hold: <T>(row: T) => T = (row) => row,
   ) {}
 
   /** Another page may follow: not at the end, nor holding, after a failed first page, rows that reached it. */
@@ -109,6 +114,11 @@ export class ListPaging<R> {
     this.state = 'content'
   }
 
+  /** Puts `row` in place of the row at `index` (nothing for an index out of range). */
+  replace(index: number, row: R): void {
+    if (index >= 0 && index < this.rows.length) this.rows[index] = this.hold(row)
+  }
+
   /** Removes the row at `index` (nothing for an index out of range). */
   remove(index: number): void {
     if (index >= 0 && index < this.rows.length) this.rows.splice(index, 1)
@@ -151,7 +161,7 @@ export class ListPaging<R> {
     for (let i = 0; i < Math.max(list.length, 1); i += this.rowsPerTask) {
       if (i > 0) await yieldToBrowser()
       if (round !== this.round) return false
-      const slice = list.slice(i, i + this.rowsPerTask)
+      const slice = list.slice(i, i + this.rowsPerTask).map((row) => this.hold(row))
       if (page === 1 && i === 0) this.rows = slice
       else this.rows.push(...slice)
     }

@@ -80,6 +80,20 @@ export class ZelShopOrderGoodsItemState {
     }
   }
 
+  /**
+   * Opens the goods detail of the read-only line that holds `target` (an element inside
+   * a line's `data-line`), among the lines of `groups`; a list that hears its rows' taps
+   * answers a "line-open" so. Nothing when no line of the groups holds it.
+   */
+  static openLineAt(groups: readonly CartModel[], target: Element): Promise<unknown> {
+    const id = Number(target.closest('[data-line]')?.getAttribute('data-line'))
+    for (const cart of groups) {
+      const line = cart.skus.find((l) => l.id === id)
+      if (line) return ZelShopOrderGoodsItemState.openDetail(cart, line)
+    }
+    return Promise.resolve(null)
+  }
+
   /** Every line id of the group, in order. */
   static ids(cart: CartModel): number[] {
     return cart.skus.map((l) => l.id)
