@@ -47,6 +47,16 @@ const mounts = [
 
 afterEach(() => vi.restoreAllMocks())
 
+describe('RowImage in a list', () => {
+  it('stops the spinner behind a picture that has come, and turns it again for a new picture', async () => {
+    const w = mount(InList, { props: { url: 'shop/goods_none' } })
+    await w.find('img').trigger('load')
+    expect(w.find('.van-loading').exists()).toBe(false)
+    await w.setProps({ url: 'shop/goods_bg' })
+    expect(w.find('.van-loading').exists()).toBe(true)
+  })
+})
+
 describe.each(mounts)('RowImage %s that fails', (where, mountOf) => {
   it.each([
     ['the still broken-picture mark, no spinner', undefined, true],
