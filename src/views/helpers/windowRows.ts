@@ -27,7 +27,7 @@ export function scrollParent(el: HTMLElement): HTMLElement | null {
  * window, and once it has been, it keeps its last size while hidden.
  *
  * Drawing a row is the costly part of a scroll, so the rows a scroll is about to reach
- * are drawn before it does: while the page is idle, one row at a time, up to `ahead`
+ * are drawn before it does: while the page is idle, one row at a time, up to `AHEAD_VIEWS`
  * views beyond each end of the view; rows further than one view more stay drawn until
  * the page is idle again, then go all at once. Only what the view itself (and `overscan`)
  * reaches and was not drawn yet is drawn within the scroll.
@@ -41,8 +41,6 @@ export function useWindowRows(options: {
   estimate: number
   /** Rows drawn at once beyond each end of the view. */
   overscan?: number
-  /** How far beyond each end of the view rows are drawn while the page is idle, in views. */
-  ahead?: number
   /** False: every row is drawn. */
   enabled?: () => boolean
 }) {
@@ -160,7 +158,6 @@ export function useWindowRows(options: {
   }
 
   // Drawing ahead, a row in each idle moment that has the time for one.
-  const ahead = options.ahead ?? AHEAD_VIEWS
   let idle = 0
   const schedule = (): void => {
     if (!idle && typeof requestIdleCallback === 'function') idle = requestIdleCallback(drawAhead)
@@ -182,12 +179,12 @@ export function useWindowRows(options: {
     const v = virtualizer.value
     const first = rows[0]!.index
     const last = rows.at(-1)!.index
-    const want = reach(v, ahead)
-    const keep = reach(v, ahead + 1)
-    let next = { start: first, end: last }
-    if (last < want.end) next = { start: first, end: last + 1 }
-    else if (first > want.start) next = { start: first - 1, end: last }
-    else next = { start: Math.max(first, keep.start), end: Math.min(last, keep.end) }
+    const want = reach(v, AHEAD_VIEWS)
+    const keep = reach(v, AHEAD_VIEWS + 1)
+    const next =
+      last < want.end ? { start: first, end: last + 1 }
+      : first > want.start ? { start: first - 1, end: last }
+      : { start: Math.max(first, keep.start), end: Math.min(last, keep.end) }
     // Rows the view reaches stay drawn whatever `drawn` says: a step that changes no row ends the run.
     const same = (a: { start: number; end: number } | null): boolean => a !== null && a.start === next.start && a.end === next.end
     if (same({ start: first, end: last }) || same(drawn.value)) return
