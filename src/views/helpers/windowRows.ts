@@ -201,7 +201,7 @@ export function useWindowRows(options: {
 }
 
 /** Rows drawn at once beyond each end of the view. */
-const OVERSCAN = 2
+const OVERSCAN = 6
 /** How far rows are drawn ahead while the page is idle, in views beyond each end. */
 const AHEAD_VIEWS = 3
 /** An idle moment shorter than this draws nothing, in ms. */
