@@ -48,6 +48,17 @@ const mounts = [
 
 afterEach(() => vi.restoreAllMocks())
 
+describe('RowImage in a list', () => {
+  it('stops the spinner behind a picture that has come, and turns it again for a new picture', async () => {
+    const w = mount(InList, { props: { url: 'shop/goods_none' } })
+    expect(spinner(w)).toBe(true)
+    await w.find('img').trigger('load')
+    expect(spinner(w)).toBe(false)
+    await w.setProps({ url: 'shop/goods_bg' })
+    expect(spinner(w)).toBe(true)
+  })
+})
+
 describe.each(mounts)('RowImage %s that fails', (where, mountOf) => {
   it.each([
     ['the still broken-picture mark, no spinner', undefined, true],

@@ -1,5 +1,5 @@
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
-import { computed, onBeforeUnmount, onMounted, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
+import { observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
 
 /** One row that stands in the DOM: its place in the list and its key. */
 export interface ShownRow {
@@ -25,6 +25,12 @@ export function scrollParent(el: HTMLElement): HTMLElement | null {
  *
  * A box that has never been laid out (a page not shown yet) is taken as tall as the
  * window, and once it has been, it keeps its last size while hidden.
+ *
+ * Drawing a row is the costly part of a scroll, so the rows a scroll is about to reach
+ * are drawn before it does: while the page is idle, one row at a time, up to `AHEAD_VIEWS`
+ * views beyond each end of the view; rows further than one view more stay drawn until
+ * the page is idle again, then go all at once. Only what the view itself (and `overscan`)
+ * reaches and was not drawn yet is drawn within the scroll.
  */
 export function useWindowRows(options: {
   rows: Ref<HTMLElement | null>
@@ -33,7 +39,7 @@ export function useWindowRows(options: {
   key: (index: number) => string | number
   /** The height a row is taken for before it is drawn, in pixels. */
   estimate: number
-  /** Rows drawn beyond each end of the view. */
+  /** Rows drawn at once beyond each end of the view. */
   overscan?: number
   /** False: every row is drawn. */
   enabled?: () => boolean
@@ -52,16 +58,19 @@ export function useWindowRows(options: {
       cb(rect.height > 0 ? rect : (lastRect ?? { width: rect.width, height: window.innerHeight }))
     })
 
+  /** The rows drawn ahead of the view, beside what it reaches: the first and the last. */
+  const drawn = shallowRef<{ start: number; end: number } | null>(null)
   const virtualizer = useVirtualizer(
     computed(() => ({
       count: options.count(),
       getScrollElement: () => scroller.value,
       estimateSize: () => options.estimate,
-      overscan: options.overscan ?? 6,
+      overscan: options.overscan ?? OVERSCAN,
       getItemKey: options.key,
       scrollMargin: margin.value,
       enabled: enabled(),
       observeElementRect: laidOutRect,
+      rangeExtractor: withDrawn(drawn.value),
     })),
   )
 
@@ -94,7 +103,7 @@ export function useWindowRows(options: {
   /** Before the scrolling box is known: a screenful, or every row where there is no window height. */
   const screenful = (): number => {
     const n = options.count()
-    return Math.min(n, Math.ceil(window.innerHeight / options.estimate) + (options.overscan ?? 6))
+    return Math.min(n, Math.ceil(window.innerHeight / options.estimate) + (options.overscan ?? OVERSCAN))
   }
 
   // The box tells of every scroll; the rows and the padding change only when another
@@ -123,6 +132,20 @@ export function useWindowRows(options: {
     return previous && previous.paddingTop === next.paddingTop && previous.paddingBottom === next.paddingBottom ? previous : next
   })
 
+  /**
+   * The list's end is within a view of the view's bottom (always so while nothing is
+   * windowed): whoever watches for the end need not look at the layout before then.
+   */
+  const nearEnd = computed(() => {
+    if (!windowed.value) return true
+    const v = virtualizer.value
+    const height = v.scrollRect?.height ?? window.innerHeight
+    return v.options.scrollMargin + v.getTotalSize() - ((v.scrollOffset ?? 0) + height) <= height
+  })
+
+  /** The scrolling box is being scrolled (until a moment after it stops). */
+  const scrolling = computed(() => windowed.value && virtualizer.value.isScrolling)
+
   /** Rows measured since drawn; later changes of their size reach the list through its resize observer. */
   const measured = new WeakSet<Element>()
 
@@ -134,5 +157,74 @@ export function useWindowRows(options: {
     virtualizer.value.measureElement(el)
   }
 
-  return { shown, spacer, measure }
+  // Drawing ahead, a row in each idle moment that has the time for one.
+  let idle = 0
+  const schedule = (): void => {
+    if (!idle && typeof requestIdleCallback === 'function') idle = requestIdleCallback(drawAhead)
+  }
+  /** The first and the last row that meet the view widened by `views` views each way. */
+  function reach(v: Virtualizer<HTMLElement, HTMLElement>, views: number): { start: number; end: number } {
+    const top = v.scrollOffset ?? 0
+    const height = v.scrollRect?.height ?? window.innerHeight
+    return {
+      start: v.getVirtualItemForOffset(Math.max(0, top - views * height))?.index ?? 0,
+      end: v.getVirtualItemForOffset(top + height + views * height)?.index ?? options.count() - 1,
+    }
+  }
+  function drawAhead(deadline: IdleDeadline): void {
+    idle = 0
+    const rows = shown.value
+    if (!windowed.value || rows.length === 0) return
+    if (deadline.timeRemaining() < IDLE_ROW_MS) return schedule()
+    const v = virtualizer.value
+    const first = rows[0]!.index
+    const last = rows.at(-1)!.index
+    const want = reach(v, AHEAD_VIEWS)
+    const keep = reach(v, AHEAD_VIEWS + 1)
+    const next =
+      last < want.end ? { start: first, end: last + 1 }
+      : first > want.start ? { start: first - 1, end: last }
+      : { start: Math.max(first, keep.start), end: Math.min(last, keep.end) }
+    // Rows the view reaches stay drawn whatever `drawn` says: a step that changes no row ends the run.
+    const same = (a: { start: number; end: number } | null): boolean => a !== null && a.start === next.start && a.end === next.end
+    if (same({ start: first, end: last }) || same(drawn.value)) return
+    drawn.value = next
+    schedule()
+  }
+  watch(shown, schedule)
+  onBeforeUnmount(() => {
+    if (idle) cancelIdleCallback(idle)
+    idle = 0
+  })
+
+  return { shown, spacer, measure, nearEnd, scrolling }
+}
+
+/** Rows drawn at once beyond each end of the view. */
+const OVERSCAN = 6
+/** How far rows are drawn ahead while the page is idle, in views beyond each end. */
+const AHEAD_VIEWS = 3
+/** An idle moment shorter than this draws nothing, in ms. */
+const IDLE_ROW_MS = 8
+
+/** Rows kept drawn beyond each end of the view until the page is idle, in views' worth of rows. */
+const KEPT_VIEWS = 5
+
+/**
+ * The rows the view reaches with its overscan, joined with the rows drawn ahead of it
+ * where the two meet, up to `KEPT_VIEWS` views' worth of rows each way (a long fling
+ * leaves no trail of rows behind it); a view that jumped away from them draws what it
+ * reaches alone.
+ */
+export function withDrawn(drawn: { start: number; end: number } | null): (range: Range) => number[] {
+  return ({ startIndex, endIndex, overscan, count }) => {
+    let start = Math.max(0, startIndex - overscan)
+    let end = Math.min(count - 1, endIndex + overscan)
+    if (drawn && drawn.start <= end + 1 && drawn.end >= start - 1) {
+      const kept = KEPT_VIEWS * (endIndex - startIndex + 1)
+      start = Math.max(0, startIndex - kept, Math.min(start, drawn.start))
+      end = Math.min(count - 1, endIndex + kept, Math.max(end, drawn.end))
+    }
+    return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i)
+  }
 }
