@@ -1,5 +1,9 @@
 import { computed, ref, watch, type Ref, type WatchSource } from 'vue'
+import { whenIdle } from '@/models/browserMoments'
 import type { NetworkImageCache } from './NetworkImageCache'
+
+/** The longest the cache's start waits for an idle moment, at each of its steps, in ms. */
+const IDLE_WAIT_MS = 3000
 
 /** The SQLite database that holds the cache's index. */
 export const IMAGE_CACHE_DATABASE = 'kestrova_images'
@@ -32,8 +36,8 @@ async function openAppCache(): Promise<NetworkImageCache> {
     import('./ImageCacheIndex'),
     import('./NetworkImageCache'),
   ])
-  const index = new ImageCacheIndex(await openSqlDatabase(IMAGE_CACHE_DATABASE, whenIdle))
-  await whenIdle()
+  const index = new ImageCacheIndex(await openSqlDatabase(IMAGE_CACHE_DATABASE, () => whenIdle(IDLE_WAIT_MS)))
+  await whenIdle(IDLE_WAIT_MS)
   return NetworkImageCache.open(index, imageFileStore())
 }
 
@@ -66,20 +70,13 @@ export function startImageCache(
   return starting
 }
 
-/** Settles when the browser is idle (the longest wait `timeout` ms). */
-export const whenIdle = (timeout = 3000): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout })
-    else setTimeout(resolve, 200)
-  })
-
 /**
  * Starts the cache once the app is idle (start-up calls this once, after the shell's
  * first frame), unless it is switched off. Its code and the database open in idle
  * steps of their own, so none of it holds the page up for long.
  */
 export function startImageCacheWhenIdle(): void {
-  if (imageCacheEnabled()) void whenIdle().then(() => startImageCache())
+  if (imageCacheEnabled()) void whenIdle(IDLE_WAIT_MS).then(() => startImageCache())
 }
 
 /** Sources that arrived since the last frame, waiting to be shown in the next one. */
