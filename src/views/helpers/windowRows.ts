@@ -162,13 +162,18 @@ export function useWindowRows(options: {
   const schedule = (): void => {
     if (!idle && typeof requestIdleCallback === 'function') idle = requestIdleCallback(drawAhead)
   }
-  /** The first and the last row that meet the view widened by `views` views each way. */
-  function reach(v: Virtualizer<HTMLElement, HTMLElement>, views: number): { start: number; end: number } {
+  /**
+   * The first and the last row that meet the view widened by `views` views each way, and
+   * no more than `rows` rows beyond each end of the view (a list of short rows stays short).
+   */
+  function reach(v: Virtualizer<HTMLElement, HTMLElement>, views: number, rows: number): { start: number; end: number } {
     const top = v.scrollOffset ?? 0
     const height = v.scrollRect?.height ?? window.innerHeight
+    const at = (offset: number, otherwise: number): number => v.getVirtualItemForOffset(offset)?.index ?? otherwise
+    const last = options.count() - 1
     return {
-      start: v.getVirtualItemForOffset(Math.max(0, top - views * height))?.index ?? 0,
-      end: v.getVirtualItemForOffset(top + height + views * height)?.index ?? options.count() - 1,
+      start: Math.max(at(Math.max(0, top - views * height), 0), at(top, 0) - rows),
+      end: Math.min(at(top + height + views * height, last), at(top + height, last) + rows),
     }
   }
   function drawAhead(deadline: IdleDeadline): void {
@@ -179,8 +184,8 @@ export function useWindowRows(options: {
     const v = virtualizer.value
     const first = rows[0]!.index
     const last = rows.at(-1)!.index
-    const want = reach(v, AHEAD_VIEWS)
-    const keep = reach(v, AHEAD_VIEWS + 1)
+    const want = reach(v, AHEAD_VIEWS, AHEAD_ROWS)
+    const keep = reach(v, AHEAD_VIEWS + 1, KEPT_ROWS)
     const next =
       last < want.end ? { start: first, end: last + 1 }
       : first > want.start ? { start: first - 1, end: last }
@@ -202,17 +207,19 @@ export function useWindowRows(options: {
 
 /** Rows drawn at once beyond each end of the view. */
 const OVERSCAN = 6
-/** How far rows are drawn ahead while the page is idle, in views beyond each end. */
+/** How far rows are drawn ahead while the page is idle, in views beyond each end, and at most in rows. */
 const AHEAD_VIEWS = 3
+const AHEAD_ROWS = 12
 /** An idle moment shorter than this draws nothing, in ms. */
 const IDLE_ROW_MS = 8
 
-/** Rows kept drawn beyond each end of the view until the page is idle, in views' worth of rows. */
+/** Rows kept drawn beyond each end of the view until the page is idle, in views' worth of rows, and at most. */
 const KEPT_VIEWS = 5
+const KEPT_ROWS = AHEAD_ROWS + OVERSCAN
 
 /**
  * The rows the view reaches with its overscan, joined with the rows drawn ahead of it
- * where the two meet, up to `KEPT_VIEWS` views' worth of rows each way (a long fling
+ * where the two meet, up to `KEPT_VIEWS` views' worth of rows (at most `KEPT_ROWS`) each way (a long fling
  * leaves no trail of rows behind it); a view that jumped away from them draws what it
  * reaches alone.
  */
@@ -221,7 +228,7 @@ export function withDrawn(drawn: { start: number; end: number } | null): (range:
     let start = Math.max(0, startIndex - overscan)
     let end = Math.min(count - 1, endIndex + overscan)
     if (drawn && drawn.start <= end + 1 && drawn.end >= start - 1) {
-      const kept = KEPT_VIEWS * (endIndex - startIndex + 1)
+      const kept = Math.min(KEPT_VIEWS * (endIndex - startIndex + 1), KEPT_ROWS)
       start = Math.max(0, startIndex - kept, Math.min(start, drawn.start))
       end = Math.min(count - 1, endIndex + kept, Math.max(end, drawn.end))
     }
