@@ -31,14 +31,17 @@ async function wasmResponse(url: string): Promise<Response> {
   return new Response(body, { headers: { 'content-type': 'application/wasm' } })
 }
 
+/** sql.js with its wasm; fails when the wasm cannot be fetched or compiled (offline, say), instead of waiting for ever. */
 function loadSqlJs(url: string): Promise<SqlJs> {
-  return initSqlJs({
-    instantiateWasm(imports, receive) {
-      void wasmResponse(url)
-        .then((res) => WebAssembly.instantiateStreaming(res, imports))
-        .then((r) => receive(r.instance, r.module))
-      return {}
-    },
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm(imports, receive) {
+        wasmResponse(url)
+          .then((res) => WebAssembly.instantiateStreaming(res, imports))
+          .then((r) => receive(r.instance, r.module), reject)
+        return {}
+      },
+    }).then(resolve, reject)
   })
 }
 
@@ -86,7 +89,11 @@ let database: Promise<SqlDatabase> | null = null
 
 async function answer(req: Numbered<SqlRequest>): Promise<unknown> {
   if (req.op === 'open') {
-    database ??= open(req.name, req.wasmUrl)
+    // a database that could not be opened is tried afresh by the next request to open it
+    database ??= open(req.name, req.wasmUrl).catch((error: unknown) => {
+      database = null
+      throw error
+    })
     await database
     return undefined
   }
